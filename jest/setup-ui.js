@@ -1,3 +1,4 @@
+/* global jest */
 // UI project: official mocks where the libraries ship one, small stubs for native-only SDKs.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -20,3 +21,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// Component tests run as iOS, which would load the keychain wrapper over a stubbed native module
+// that keeps nothing; the in-memory stand-in keeps secrets for the length of a test file.
+jest.mock('../src/platform/secure_storage', () => jest.requireActual('../src/platform/secure_storage.ts'));
+// FlashList measures nothing under jest; its own setup gives it a fixed window so that lists render their items.
+require('@shopify/flash-list/jestSetup');

@@ -1,12 +1,17 @@
-import { action, flow, makeObservable, observable, type IObservableValue } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 
 import { appGlobals } from '../app_globals';
-import { setStatusBarColor } from '../platform/status_bar';
+import { statusBar } from '../platform/status_bar';
 import { black, white } from '../utils/colors';
 
 /** A field whose every write notifies its observers, also when the value is unchanged. */
 function field<T>(initial: T, name: string): IObservableValue<T> {
   return observable.box(initial, { name, deep: false, equals: () => false });
+}
+
+/** A write outside any action (the review screen's plain field write) runs as an action of its own. */
+function write<T>(box: IObservableValue<T>, value: T): void {
+  runInAction(() => box.set(value));
 }
 
 /** The app-wide UI state: theme, language, cart badge, review flag and the loading flag. */
@@ -17,44 +22,81 @@ export class AppStoreBase {
   private readonly _mIsUserExistInReview = field(false, 'AppStoreBase.mIsUserExistInReview');
   private readonly _mIsLoading = field(false, 'AppStoreBase.mIsLoading');
 
-  get isDarkModeOn(): boolean { return this._isDarkModeOn.get(); }
-  set isDarkModeOn(value: boolean) { this._isDarkModeOn.set(value); }
-  get selectedLanguage(): string { return this._selectedLanguage.get(); }
-  set selectedLanguage(value: string) { this._selectedLanguage.set(value); }
-  get count(): number { return this._count.get(); }
-  set count(value: number) { this._count.set(value); }
-  get mIsUserExistInReview(): boolean { return this._mIsUserExistInReview.get(); }
-  set mIsUserExistInReview(value: boolean) { this._mIsUserExistInReview.set(value); }
-  get mIsLoading(): boolean { return this._mIsLoading.get(); }
-  set mIsLoading(value: boolean) { this._mIsLoading.set(value); }
+  /** The dark theme is on. */
+  get isDarkModeOn(): boolean {
+    return this._isDarkModeOn.get();
+  }
+  set isDarkModeOn(value: boolean) {
+    write(this._isDarkModeOn, value);
+  }
 
+  /** Language code of the string table and of the root frame's locale. */
+  get selectedLanguage(): string {
+    return this._selectedLanguage.get();
+  }
+  set selectedLanguage(value: string) {
+    write(this._selectedLanguage, value);
+  }
+
+  /** The number on the cart badge. */
+  get count(): number {
+    return this._count.get();
+  }
+  set count(value: number) {
+    write(this._count, value);
+  }
+
+  /** The signed-in shopper already has a review of the product on show. */
+  get mIsUserExistInReview(): boolean {
+    return this._mIsUserExistInReview.get();
+  }
+  set mIsUserExistInReview(value: boolean) {
+    write(this._mIsUserExistInReview, value);
+  }
+
+  /** A network operation is in progress: screens show their progress overlay. */
+  get mIsLoading(): boolean {
+    return this._mIsLoading.get();
+  }
+  set mIsLoading(value: boolean) {
+    write(this._mIsLoading, value);
+  }
+
+  /** Turns the app-wide loading flag on or off. */
   setLoading(value: boolean): void {
     this.mIsLoading = value;
   }
 
+  /** Sets the cart badge count. */
   setCount(value: number): void {
     this.count = value;
   }
 
+  /** Raises the cart badge count by one. */
   increment(): void {
     this.count = this.count + 1;
   }
 
-  /** No lower bound: a failed add after a count of 0 shows -1 until the cart is loaded again. */
+  /** Lowers the cart badge count by one; no lower bound, so a failed add at 0 shows -1 until the cart reloads. */
   decrement(): void {
     this.count = this.count - 1;
   }
 
+  /** Sets the language code (start-up only). */
   setLanguage(code: string): void {
     this.selectedLanguage = code;
   }
 
-  /** Sets the flag at once (before any yield), then paints the status bar. */
-  *toggleDarkMode(value: boolean): Generator<never, void, unknown> {
+  /**
+   * Switches the dark theme, then paints the status bar: black when dark, else the primary colour,
+   * white while that is not yet known. The flag holds its new value when the call returns.
+   */
+  async toggleDarkMode(value: boolean): Promise<void> {
     this.isDarkModeOn = value;
-    setStatusBarColor(value ? black : appGlobals.primaryColor ?? white);
+    statusBar.setColor(value ? black : (appGlobals.primaryColor ?? white));
   }
 
+  /** The five fields, one "name: value" line each. */
   toString(): string {
     return (
       `isDarkModeOn: ${this.isDarkModeOn},\nselectedLanguage: ${this.selectedLanguage},\ncount: ${this.count},\n` +
@@ -63,6 +105,7 @@ export class AppStoreBase {
   }
 }
 
+/** `AppStoreBase` with each action wrapped in a named action scope: observers hear once per action. */
 export class AppStore extends AppStoreBase {
   constructor() {
     super();
@@ -72,7 +115,7 @@ export class AppStore extends AppStoreBase {
       increment: action('AppStoreBase.increment'),
       decrement: action('AppStoreBase.decrement'),
       setLanguage: action('AppStoreBase.setLanguage'),
-      toggleDarkMode: flow,
+      toggleDarkMode: action('AppStoreBase.toggleDarkMode'),
     });
   }
 }

@@ -61,46 +61,102 @@ export const COPYRIGHT_TEXT = 'COPYRIGHT_TEXT';
 
 export type PrefValue = string | number | boolean | string[];
 
-/** Defaults that differ from the type's own ("" for texts, 0 for integers, false for booleans). */
-const KEY_DEFAULTS: Record<string, PrefValue> = {
+/**
+ * Every key the app uses with the value a read yields while the key is absent; these are the only
+ * defaults, wherever a key is read. Booleans, integers and texts as the key holds them.
+ */
+export const PREF_DEFAULTS: Readonly<Record<string, string | number | boolean>> = {
+  [PRIMARY_COLOR]: '',
+  [SECONDARY_COLOR]: '',
+  [TEXT_PRIMARY_COLOR]: '',
+  [TEXT_SECONDARY_COLOR]: '',
+  [BACKGROUND_COLOR]: '',
+  [APP_URL]: '',
   [LANGUAGE]: 'en',
+  [IS_DARK_THEME]: false,
+  [CARTCOUNT]: 0,
   [IS_FIRST_TIME]: true,
+  [IS_LOGGED_IN]: false,
+  [IS_SOCIAL_LOGIN]: false,
+  [TOKEN]: '',
+  [USER_ID]: 0,
+  [FIRST_NAME]: '',
+  [LAST_NAME]: '',
+  [USERNAME]: '',
+  [USER_EMAIL]: '',
+  [AVATAR]: '',
+  [PROFILE_IMAGE]: '',
+  [USER_DISPLAY_NAME]: '',
+  [BILLING]: '',
+  [SHIPPING]: '',
+  [COUNTRIES]: '',
+  [REMEMBER_PASSWORD]: false,
+  [EMAIL]: '',
+  [PASSWORD]: '',
+  [APPLE_EMAIL]: '',
+  [APPLE_GIVEN_NAME]: '',
+  [APPLE_FAMILY_NAME]: '',
+  [SLIDER_DATA]: '',
   [CROSS_AXIS_COUNT]: 2,
+  [THEME_COLOR]: '',
+  [DEFAULT_CURRENCY]: '',
+  [PAYMENTMETHOD]: '',
+  [ENABLECOUPON]: false,
+  [WHATSAPP]: '',
+  [FACEBOOK]: '',
+  [TWITTER]: '',
+  [INSTAGRAM]: '',
+  [CONTACT]: '',
+  [PRIVACY_POLICY]: '',
+  [TERMS_AND_CONDITIONS]: '',
+  [COPYRIGHT_TEXT]: '',
 };
 
 /** Keys whose values are secrets and live in secure storage. */
 export const SECURE_KEYS: readonly string[] = [PASSWORD, TOKEN];
 
+function tableDefault<T extends string | number | boolean>(key: string, type: string, otherwise: T): T {
+  const value = PREF_DEFAULTS[key];
+  return typeof value === type ? (value as T) : otherwise;
+}
+
 const memory = new Map<string, PrefValue>();
 let opening: Promise<SharedPref> | null = null;
+let isOpen = false;
 
 /** The opened preference store: synchronous reads from memory, writes that go through to disk. */
 export class SharedPref {
+  /** The text under `key`, else `defaultValue`, else the key's default. */
   getString(key: string, defaultValue?: string): string {
     const value = memory.get(key);
-    // Older replies of the store stored some settings as numbers; they read as their text.
+    // Settings from the store's dashboard reply are stored with the JSON type they arrived in,
+    // so a number or boolean under a text key reads as its text rather than failing.
     if (typeof value === 'string') return value;
     if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-    return defaultValue ?? (typeof KEY_DEFAULTS[key] === 'string' ? (KEY_DEFAULTS[key] as string) : '');
+    return defaultValue ?? tableDefault(key, 'string', '');
   }
 
+  /** The boolean under `key`, else `defaultValue`, else the key's default. */
   getBool(key: string, defaultValue?: boolean): boolean {
     const value = memory.get(key);
     if (typeof value === 'boolean') return value;
-    return defaultValue ?? (typeof KEY_DEFAULTS[key] === 'boolean' ? (KEY_DEFAULTS[key] as boolean) : false);
+    return defaultValue ?? tableDefault(key, 'boolean', false);
   }
 
+  /** The integer under `key`, else `defaultValue`, else the key's default. */
   getInt(key: string, defaultValue?: number): number {
     const value = memory.get(key);
     if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-    return defaultValue ?? (typeof KEY_DEFAULTS[key] === 'number' ? (KEY_DEFAULTS[key] as number) : 0);
+    return defaultValue ?? tableDefault(key, 'number', 0);
   }
 
+  /** The list of texts under `key`, else an empty list. */
   getStringList(key: string): string[] {
     const value = memory.get(key);
     return Array.isArray(value) ? [...value] : [];
   }
 
+  /** Whether `key` holds a value. */
   containsKey(key: string): boolean {
     return memory.has(key);
   }
@@ -117,6 +173,7 @@ export class SharedPref {
     return true;
   }
 
+  /** Removes `key` from memory at once and from disk. */
   async remove(key: string): Promise<boolean> {
     memory.delete(key);
     if (SECURE_KEYS.includes(key)) await secureStorage.deleteItem(key);
@@ -133,7 +190,19 @@ function toPrefValue(value: unknown): PrefValue {
   }
   if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return [...value];
   if (value !== null && typeof value === 'object' && !Array.isArray(value)) return JSON.stringify(value);
-  throw new Error(`A preference cannot hold ${value === undefined ? 'the absent value' : JSON.stringify(value)}`);
+  // The value itself stays out of the message: it may be a secret.
+  const kind = value === undefined ? 'the absent value' : value === null ? 'null' : Array.isArray(value) ? 'this list' : typeof value;
+  throw new Error(`A preference cannot hold ${kind}`);
+}
+
+/** A plain-store value as text: it was written as JSON by this app, or raw by an older build. */
+function plainText(raw: string): string {
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return typeof parsed === 'string' ? parsed : raw;
+  } catch {
+    return raw;
+  }
 }
 
 const sharedPref = new SharedPref();
@@ -149,21 +218,18 @@ async function load(): Promise<SharedPref> {
       memory.set(key, raw);
     }
   }
-  // A password that an older build left in the plain store moves to secure storage once.
-  const plainPassword = pairs.find(([key]) => key === PASSWORD)?.[1];
-  if (plainPassword != null) {
-    let text = plainPassword;
-    try {
-      const parsed: unknown = JSON.parse(plainPassword);
-      if (typeof parsed === 'string') text = parsed;
-    } catch {
-      // stored raw
-    }
-    await secureStorage.setItem(PASSWORD, text);
-    await AsyncStorage.removeItem(PASSWORD);
-  }
+  // A secret that an older build left in the plain store moves to secure storage once; a value
+  // already in secure storage is newer and wins.
   for (const key of SECURE_KEYS) {
-    const secret = await secureStorage.getItem(key);
+    let secret = await secureStorage.getItem(key);
+    const plain = pairs.find(([k]) => k === key)?.[1];
+    if (plain != null) {
+      if (secret == null) {
+        secret = plainText(plain);
+        await secureStorage.setItem(key, secret);
+      }
+      await AsyncStorage.removeItem(key);
+    }
     if (secret != null) memory.set(key, secret);
   }
   // A signed-in flag without its token is a session the app cannot use: count it as signed out.
@@ -176,10 +242,16 @@ async function load(): Promise<SharedPref> {
 /** Opens the store once (start-up awaits it); every later call yields the same opened store. */
 export function getSharedPref(): Promise<SharedPref> {
   if (!opening) {
-    opening = load().catch((error: unknown) => {
-      opening = null;
-      throw error;
-    });
+    opening = load().then(
+      (store) => {
+        isOpen = true;
+        return store;
+      },
+      (error: unknown) => {
+        opening = null;
+        throw error;
+      },
+    );
   }
   return opening;
 }
@@ -189,35 +261,60 @@ export function prefs(): SharedPref {
   return sharedPref;
 }
 
-export async function getBool(key: string): Promise<boolean> {
-  return (await getSharedPref()).getBool(key);
+/**
+ * Runs `run` on the opened store. Once the store is open this happens without a wait, so that a read
+ * right after an unawaited write through these helpers already sees the new value.
+ */
+function withStore<T>(run: (store: SharedPref) => T | Promise<T>): Promise<T> {
+  if (isOpen) {
+    try {
+      return Promise.resolve(run(sharedPref));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+  return getSharedPref().then(run);
 }
 
-export async function getString(key: string, defaultValue = ''): Promise<string> {
-  return (await getSharedPref()).getString(key, defaultValue);
+/** The stored boolean, else the key's default (false for every boolean key but "IsFirstTime"). */
+export function getBool(key: string): Promise<boolean> {
+  return withStore((store) => store.getBool(key));
 }
 
-export async function getInt(key: string, defaultValue: number): Promise<number> {
-  return (await getSharedPref()).getInt(key, defaultValue);
+/** The stored text, else `defaultValue`, else the key's default ("" for all texts but "LANGUAGE"). */
+export function getString(key: string, defaultValue?: string): Promise<string> {
+  return withStore((store) => store.getString(key, defaultValue));
 }
 
-export async function setString(key: string, value: string): Promise<boolean> {
-  return (await getSharedPref()).setValue(key, value);
+/** The stored integer, else `defaultValue`, else the key's default. */
+export function getInt(key: string, defaultValue?: number): Promise<number> {
+  return withStore((store) => store.getInt(key, defaultValue));
 }
 
-export async function setInt(key: string, value: number): Promise<boolean> {
-  return (await getSharedPref()).setValue(key, Math.trunc(value));
+/** Stores a text; true once it is stored. */
+export function setString(key: string, value: string): Promise<boolean> {
+  return withStore((store) => store.setValue(key, value));
 }
 
-/** Synchronous shortcuts over the opened store. */
+/** Stores an integer; true once it is stored. */
+export function setInt(key: string, value: number): Promise<boolean> {
+  return withStore((store) => store.setValue(key, Math.trunc(value)));
+}
+
+/** Synchronous read of a text from the opened store (stored numbers and booleans read as their text). */
 export const getStringPref = (key: string, defaultValue?: string): string => sharedPref.getString(key, defaultValue);
+/** Synchronous read of a boolean from the opened store. */
 export const getBoolPref = (key: string, defaultValue?: boolean): boolean => sharedPref.getBool(key, defaultValue);
+/** Synchronous read of an integer from the opened store. */
 export const getIntPref = (key: string, defaultValue?: number): number => sharedPref.getInt(key, defaultValue);
+/** Writes a value by its type; memory changes at once, the future settles when it is on disk. */
 export const setValue = (key: string, value: unknown): Promise<boolean> => sharedPref.setValue(key, value);
+/** Removes a key; reads yield its default at once. */
 export const removeKey = (key: string): Promise<boolean> => sharedPref.remove(key);
 
 /** Test support: forget the in-memory copy so the next `getSharedPref` reads the disk again. */
 export function resetSharedPrefForTests(): void {
   memory.clear();
   opening = null;
+  isOpen = false;
 }

@@ -1,0 +1,77 @@
+// The store's web checkout: "/checkout/order-pay/{id}/?pay_for_order=true&key=..." shows the order
+// with a pay button; paying redirects to "/checkout/order-received/{id}/?key=...".
+import { randomBytes } from 'node:crypto';
+import type { Db, Row } from './db';
+import { markPaid } from './orders';
+import { escapeHtml, pageFrame } from './html';
+import type { PageReply } from './pages';
+
+const page = (status: number, title: string, content: string): PageReply => ({
+  status,
+  body: pageFrame(title, content),
+  contentType: 'text/html; charset=UTF-8',
+});
+
+function summary(db: Db, o: Row): string {
+  const items = db.all<{ name: string; quantity: number; total: string }>('SELECT name, quantity, total FROM order_items WHERE order_id = ? ORDER BY id', [o.id]);
+  const rows = items
+    .map((i) => `<tr><td>${escapeHtml(i.name)} × ${i.quantity}</td><td class="r">$${escapeHtml(i.total)}</td></tr>`)
+    .join('');
+  return `<table>${rows}
+<tr><td>Discount</td><td class="r">−$${escapeHtml(String(o.discount_total))}</td></tr>
+<tr><td>Shipping</td><td class="r">$${escapeHtml(String(o.shipping_total))}</td></tr>
+<tr><td><strong>Total</strong></td><td class="r"><strong>$${escapeHtml(String(o.total))}</strong></td></tr></table>`;
+}
+
+/** Answers a checkout page request, or null for an unknown checkout path. */
+export function checkoutPage(db: Db, method: string, pathname: string, query: Map<string, string>, body: Buffer, origin: string): PageReply | null {
+  const pay = /^\/checkout\/order-pay\/(\d+)\/?$/.exec(pathname);
+  const received = /^\/checkout\/order-received\/(\d+)\/?$/.exec(pathname);
+  const match = pay ?? received;
+  if (!match) return null;
+  const o = db.get('SELECT * FROM orders WHERE id = ?', [Number(match[1])]);
+  const key = query.get('key') ?? '';
+  if (!o || o.status === 'trash' || key !== o.order_key) {
+    return page(403, 'Checkout', '<div class="card"><h1>Sorry, this order is invalid and cannot be paid for.</h1></div>');
+  }
+  const receivedUrl = `${origin}/checkout/order-received/${o.id}/?key=${encodeURIComponent(String(o.order_key))}`;
+  if (received) {
+    return page(
+      200,
+      'Order received',
+      `<div class="card" id="order-received"><h1>Thank you. Your order has been received.</h1>
+<p>Order number: <strong>${o.id}</strong></p><p>Status: ${escapeHtml(String(o.status))}</p>${summary(db, o)}</div>`,
+    );
+  }
+  if (method === 'POST') {
+    const form = new URLSearchParams(body.toString('utf8'));
+    if (form.get('outcome') === 'decline') {
+      return page(
+        402,
+        'Payment declined',
+        `<div class="card"><h1>Your card was declined.</h1><p>No money was taken.</p>
+<p><a class="button" href="${escapeHtml(`${origin}${pathname}?pay_for_order=true&key=${encodeURIComponent(key)}`)}">Try again</a></p></div>`,
+      );
+    }
+    if (o.status === 'pending' || o.status === 'failed') {
+      markPaid(db, Number(o.id), `web_${randomBytes(6).toString('hex')}`);
+    }
+    return { status: 302, body: '', contentType: 'text/html; charset=UTF-8', headers: { Location: receivedUrl }, mutated: true };
+  }
+  if (o.status !== 'pending' && o.status !== 'failed') {
+    return page(
+      200,
+      'Checkout',
+      `<div class="card"><h1>This order has already been paid.</h1><p><a class="button" href="${escapeHtml(receivedUrl)}">View order</a></p></div>`,
+    );
+  }
+  return page(
+    200,
+    'Pay for order',
+    `<div class="card"><h1>Pay for order #${o.id}</h1>${summary(db, o)}</div>
+<form class="card" method="post" action="${escapeHtml(`${pathname}?pay_for_order=true&key=${encodeURIComponent(key)}`)}">
+<label><input type="radio" name="outcome" value="pay" checked> Demo card (always approved)</label>
+<label><input type="radio" name="outcome" value="decline"> Demo card (declined)</label>
+<p><button type="submit" id="place-order">Pay now</button></p></form>`,
+  );
+}

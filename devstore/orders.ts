@@ -1,0 +1,376 @@
+// Orders: creation with totals from the store's own prices and coupons, and the two JSON forms
+// (WooCommerce's "wc/v3/orders" and the plugin's customer-order list with date objects).
+import { randomBytes } from 'node:crypto';
+import type { Db, Row } from './db';
+import { HttpError } from './http';
+import { dayFromToday, nowMs, phpDate, wcDate } from './clock';
+import { imageJson, pricing } from './records';
+
+export const ORDER_STATUSES = ['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed'];
+const BILLING_KEYS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state', 'email', 'phone'];
+const SHIPPING_KEYS = BILLING_KEYS.slice(0, 9);
+const PAYMENT_TITLES: Record<string, string> = {
+  cod: 'Cash on delivery',
+  stripe: 'Credit Card (Stripe)',
+  razorpay: 'Credit Card/Debit Card/NetBanking',
+  bacs: 'Direct bank transfer',
+  webview: 'Online payment',
+};
+
+/** Money in whole cents, so totals add up exactly. */
+const cents = (text: string | number): number => Math.round(Number(text) * 100);
+const money = (c: number): string => (c / 100).toFixed(2);
+
+function address(given: unknown, keys: string[], name: string): Record<string, string> {
+  const out = Object.fromEntries(keys.map((k) => [k, ''])) as Record<string, string>;
+  if (given === undefined || given === null) return out;
+  if (typeof given !== 'object' || Array.isArray(given)) throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
+  for (const [k, v] of Object.entries(given as Record<string, unknown>)) {
+    if (!keys.includes(k) || v === null || v === undefined) continue;
+    if (typeof v !== 'string') throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
+    out[k] = v.trim();
+  }
+  return out;
+}
+
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+interface Line {
+  productId: number;
+  variationId: number;
+  name: string;
+  quantity: number;
+  unitCents: number;
+  onSale: boolean;
+}
+
+function couponRow(db: Db, code: string): Row {
+  const c = db.get('SELECT * FROM coupons WHERE code = ?', [code.trim()]);
+  if (!c) throw new HttpError(400, 'woocommerce_rest_invalid_coupon', `Coupon "${code}" does not exist!`);
+  if (c.expires_days !== null && dayFromToday(Number(c.expires_days)) < dayFromToday(0)) {
+    throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'This coupon has expired.');
+  }
+  if (c.usage_limit !== null && Number(c.usage_count) >= Number(c.usage_limit)) {
+    throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'Coupon usage limit has been reached.');
+  }
+  return c;
+}
+
+/** The discount of one coupon on the given lines, in cents. */
+function couponDiscount(c: Row, lines: Line[], subtotal: number): number {
+  const min = cents(String(c.minimum_amount || '0'));
+  const max = cents(String(c.maximum_amount || '0'));
+  if (min > 0 && subtotal < min) {
+    throw new HttpError(400, 'woocommerce_rest_invalid_coupon', `The minimum spend for coupon "${c.code}" is ${money(min)}.`);
+  }
+  if (max > 0 && subtotal > max) {
+    throw new HttpError(400, 'woocommerce_rest_invalid_coupon', `The maximum spend for coupon "${c.code}" is ${money(max)}.`);
+  }
+  const eligible = Number(c.exclude_sale_items) === 1 ? lines.filter((l) => !l.onSale) : lines;
+  const base = eligible.reduce((s, l) => s + l.unitCents * l.quantity, 0);
+  const amount = cents(String(c.amount));
+  if (c.discount_type === 'percent') return Math.round((base * Number(c.amount)) / 100);
+  if (c.discount_type === 'fixed_product') {
+    const limit = c.limit_usage_to_x_items === null ? Infinity : Number(c.limit_usage_to_x_items);
+    let items = 0;
+    let total = 0;
+    for (const l of eligible) {
+      const n = Math.min(l.quantity, Math.max(0, limit - items));
+      items += n;
+      total += Math.min(amount, l.unitCents) * n;
+    }
+    return total;
+  }
+  return Math.min(amount, base);
+}
+
+/** Creates an order from a WooCommerce order body; returns its id. */
+export function createOrder(db: Db, body: Record<string, unknown>, userAgent: string): number {
+  if (!Array.isArray(body.line_items) || body.line_items.length === 0) {
+    throw new HttpError(400, 'woocommerce_rest_invalid_line_items', 'An order needs at least one line item.');
+  }
+  const lines: Line[] = body.line_items.map((raw) => {
+    const item = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+    const productId = wholeNumber(item.product_id);
+    const variationId = wholeNumber(item.variation_id) ?? 0;
+    const quantity = wholeNumber(item.quantity);
+    if (productId === null || productId <= 0) throw new HttpError(400, 'woocommerce_rest_invalid_product_id', 'Product ID is invalid.');
+    if (quantity === null || quantity <= 0) throw new HttpError(400, 'woocommerce_rest_invalid_product_quantity', 'Product quantity must be a positive float.');
+    // A variation id equal to the product id, or a product id that is itself a variation, both mean that one product.
+    const product = db.get('SELECT * FROM products WHERE id = ?', [variationId && variationId !== productId ? variationId : productId]);
+    if (!product) throw new HttpError(400, 'woocommerce_rest_invalid_product_id', 'Product is invalid.');
+    if (product.type === 'variable') throw new HttpError(400, 'woocommerce_rest_invalid_product_id', `Please choose a variation of "${product.name}".`);
+    if (product.type === 'grouped' || product.type === 'external') {
+      throw new HttpError(400, 'woocommerce_rest_invalid_product_id', `Sorry, "${product.name}" cannot be purchased.`);
+    }
+    if (variationId && variationId !== productId && Number(product.parent_id) !== productId) {
+      throw new HttpError(400, 'woocommerce_rest_invalid_product_id', 'The variation does not belong to this product.');
+    }
+    const p = pricing(db, product);
+    const isVariation = product.type === 'variation';
+    const line: Line = {
+      productId: isVariation ? Number(product.parent_id) : Number(product.id),
+      variationId: isVariation ? Number(product.id) : 0,
+      name: String(product.name),
+      quantity,
+      unitCents: cents(p.price || '0'),
+      onSale: p.on_sale,
+    };
+    return line;
+  });
+
+  let customerId = 0;
+  if (body.customer_id !== undefined && body.customer_id !== null && body.customer_id !== '') {
+    const id = wholeNumber(body.customer_id);
+    if (id === null || id < 0 || (id > 0 && !db.get('SELECT 1 AS x FROM customers WHERE id = ?', [id]))) {
+      throw new HttpError(400, 'woocommerce_rest_invalid_customer_id', 'Customer ID is invalid.');
+    }
+    customerId = id;
+  }
+  let status = typeof body.status === 'string' && body.status ? body.status : 'pending';
+  if (!ORDER_STATUSES.includes(status)) throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): status');
+  const setPaid = body.set_paid === true || body.set_paid === 'true' || body.set_paid === 1;
+
+  const billing = address(body.billing, BILLING_KEYS, 'billing');
+  const shipping = address(body.shipping, SHIPPING_KEYS, 'shipping');
+  const subtotal = lines.reduce((s, l) => s + l.unitCents * l.quantity, 0);
+
+  // coupon_lines may come as a list of {code} or as "" (no coupon), which PHP reads as an empty list.
+  const couponInput = Array.isArray(body.coupon_lines) ? body.coupon_lines : [];
+  const coupons = couponInput.map((c) => {
+    const code = c && typeof c === 'object' ? (c as Record<string, unknown>).code : c;
+    if (typeof code !== 'string' || !code.trim()) throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'Coupon code is required.');
+    return couponRow(db, code);
+  });
+  let discount = 0;
+  const couponLines: Record<string, unknown>[] = [];
+  for (const c of coupons) {
+    const d = Math.min(couponDiscount(c, lines, subtotal), subtotal - discount);
+    discount += d;
+    couponLines.push({ code: c.code, discount: money(d), discount_tax: '0.00' });
+  }
+
+  const shippingInput = Array.isArray(body.shipping_lines) ? body.shipping_lines : [];
+  const shippingLines = shippingInput.map((s) => {
+    const line = (s && typeof s === 'object' ? s : {}) as Record<string, unknown>;
+    const total = typeof line.total === 'string' && line.total.trim() !== '' ? Number(line.total) : typeof line.total === 'number' ? line.total : 0;
+    if (!Number.isFinite(total) || total < 0) throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): shipping_lines');
+    return {
+      method_id: typeof line.method_id === 'string' ? line.method_id : '',
+      method_title: typeof line.method_title === 'string' ? line.method_title : '',
+      total: money(cents(total)),
+    };
+  });
+  const shippingTotal = shippingLines.reduce((s, l) => s + cents(l.total), 0);
+  const paymentMethod = typeof body.payment_method === 'string' ? body.payment_method : '';
+  const paymentTitle = typeof body.payment_method_title === 'string' && body.payment_method_title ? body.payment_method_title : (PAYMENT_TITLES[paymentMethod] ?? paymentMethod);
+  const now = wcDate(nowMs());
+  if (setPaid && status === 'pending') status = 'processing';
+
+  const { lastId } = db.run(
+    `INSERT INTO orders (customer_id, status, currency, date_created, date_modified, discount_total, shipping_total, total,
+      order_key, billing, shipping, payment_method, payment_method_title, transaction_id, customer_ip_address,
+      customer_user_agent, created_via, customer_note, date_paid, date_completed, cart_hash, shipping_lines, coupon_lines)
+     VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+    [
+      customerId, status, 'USD', now, now, money(discount), money(shippingTotal), money(subtotal - discount + shippingTotal),
+      `wc_order_${randomBytes(7).toString('hex')}`, JSON.stringify(billing), JSON.stringify(shipping), paymentMethod, paymentTitle,
+      typeof body.transaction_id === 'string' ? body.transaction_id : '', '127.0.0.1', userAgent, 'rest-api',
+      typeof body.customer_note === 'string' ? body.customer_note : '', setPaid || status === 'processing' || status === 'completed' ? now : null,
+      status === 'completed' ? now : null, '', JSON.stringify(shippingLines), JSON.stringify(couponLines),
+    ],
+  );
+  for (const l of lines) {
+    const total = l.unitCents * l.quantity;
+    db.run('INSERT INTO order_items (order_id, product_id, variation_id, name, quantity, subtotal, total) VALUES (?,?,?,?,?,?,?)', [
+      lastId, l.productId, l.variationId, l.name, l.quantity, money(total), money(total),
+    ]);
+  }
+  for (const c of coupons) db.run('UPDATE coupons SET usage_count = usage_count + 1 WHERE id = ?', [c.id]);
+  // Line totals carry the discount in proportion, as WooCommerce spreads it.
+  if (discount > 0 && subtotal > 0) {
+    const items = db.all<{ id: number; subtotal: string }>('SELECT id, subtotal FROM order_items WHERE order_id = ? ORDER BY id', [lastId]);
+    let left = discount;
+    items.forEach((it, i) => {
+      const share = i === items.length - 1 ? left : Math.round((cents(it.subtotal) * discount) / subtotal);
+      left -= share;
+      db.run('UPDATE order_items SET total = ? WHERE id = ?', [money(cents(it.subtotal) - share), it.id]);
+    });
+  }
+  return lastId;
+}
+
+/** Marks an order paid through the web checkout. */
+export function markPaid(db: Db, orderId: number, transactionId: string): void {
+  const now = wcDate(nowMs());
+  db.run("UPDATE orders SET status = 'processing', date_paid = ?, date_modified = ?, transaction_id = ? WHERE id = ?", [now, now, transactionId, orderId]);
+  addNote(db, orderId, 'system', 'Order status changed from Pending payment to Processing.', false);
+}
+
+/** Adds an order note; returns its id. */
+export function addNote(db: Db, orderId: number, author: string, note: string, customerNote: boolean): number {
+  return db.run('INSERT INTO order_notes (order_id, author, date_created, note, customer_note) VALUES (?,?,?,?,?)', [
+    orderId, author, wcDate(nowMs()), note, customerNote ? 1 : 0,
+  ]).lastId;
+}
+
+function lineImage(db: Db, origin: string, productId: number): Record<string, unknown>[] {
+  const img = db.get<{ image_id: number }>('SELECT image_id FROM product_images WHERE product_id = ? ORDER BY position LIMIT 1', [productId]);
+  const json = img ? imageJson(db, origin, img.image_id, 0) : null;
+  return json ? [json] : [];
+}
+
+/** An order as "wc/v3/orders" sends it. */
+export function orderJson(db: Db, o: Row, origin: string): Record<string, unknown> {
+  const items = db.all('SELECT * FROM order_items WHERE order_id = ? ORDER BY id', [o.id]);
+  const shippingLines = JSON.parse(String(o.shipping_lines)) as Record<string, unknown>[];
+  const couponLines = JSON.parse(String(o.coupon_lines)) as Record<string, unknown>[];
+  const paid = o.date_paid === null ? null : String(o.date_paid);
+  const completed = o.date_completed === null ? null : String(o.date_completed);
+  return {
+    id: o.id,
+    parent_id: o.parent_id,
+    status: o.status,
+    currency: o.currency,
+    version: '8.9.3',
+    prices_include_tax: Number(o.prices_include_tax) === 1,
+    date_created: o.date_created,
+    date_modified: o.date_modified,
+    discount_total: o.discount_total,
+    discount_tax: '0.00',
+    shipping_total: o.shipping_total,
+    shipping_tax: '0.00',
+    cart_tax: '0.00',
+    total: o.total,
+    total_tax: '0.00',
+    customer_id: o.customer_id,
+    order_key: o.order_key,
+    billing: JSON.parse(String(o.billing)),
+    shipping: JSON.parse(String(o.shipping)),
+    payment_method: o.payment_method,
+    payment_method_title: o.payment_method_title,
+    transaction_id: o.transaction_id,
+    customer_ip_address: o.customer_ip_address,
+    customer_user_agent: o.customer_user_agent,
+    created_via: o.created_via,
+    customer_note: o.customer_note,
+    date_completed: completed,
+    date_paid: paid,
+    cart_hash: o.cart_hash,
+    number: String(o.id),
+    meta_data: [],
+    line_items: items.map((it) => {
+      const productRowId = Number(it.variation_id) || Number(it.product_id);
+      const image = lineImage(db, origin, productRowId)[0] ?? lineImage(db, origin, Number(it.product_id))[0];
+      return {
+        id: it.id,
+        name: it.name,
+        product_id: it.product_id,
+        variation_id: it.variation_id,
+        quantity: it.quantity,
+        tax_class: '',
+        subtotal: it.subtotal,
+        subtotal_tax: '0.00',
+        total: it.total,
+        total_tax: '0.00',
+        taxes: [],
+        meta_data: [],
+        sku: db.get<{ sku: string }>('SELECT sku FROM products WHERE id = ?', [productRowId])?.sku ?? '',
+        price: Number(it.subtotal) / Number(it.quantity),
+        image: image ? { id: image.id, src: image.src } : { id: '', src: '' },
+      };
+    }),
+    tax_lines: [],
+    shipping_lines: shippingLines.map((s, i) => ({ id: i + 1, ...s, instance_id: '', total_tax: '0.00', taxes: [], meta_data: [] })),
+    fee_lines: [],
+    coupon_lines: couponLines.map((c, i) => ({ id: i + 1, ...c, meta_data: [] })),
+    refunds: [],
+    payment_url: `${origin}/checkout/order-pay/${o.id}/?pay_for_order=true&key=${o.order_key}`,
+    currency_symbol: '$',
+    _links: {
+      self: [{ href: `${origin}/wp-json/wc/v3/orders/${o.id}` }],
+      collection: [{ href: `${origin}/wp-json/wc/v3/orders` }],
+      ...(Number(o.customer_id) ? { customer: [{ href: `${origin}/wp-json/wc/v3/customers/${o.customer_id}` }] } : {}),
+    },
+  };
+}
+
+/** A date as PHP serialises a WC_DateTime object. */
+function dateObject(text: string | null): Record<string, unknown> | null {
+  if (!text) return null;
+  return { date: phpDate(Date.parse(`${text}Z`)), timezone_type: 1, timezone: '+00:00' };
+}
+
+/** An order as the plugin's customer-order list sends it (dates as objects, lines with pictures). */
+export function customerOrderJson(db: Db, o: Row, origin: string): Record<string, unknown> {
+  const items = db.all('SELECT * FROM order_items WHERE order_id = ? ORDER BY id', [o.id]);
+  return {
+    id: o.id,
+    parent_id: o.parent_id,
+    status: o.status,
+    currency: o.currency,
+    version: '8.9.3',
+    prices_include_tax: Number(o.prices_include_tax) === 1,
+    date_created: dateObject(String(o.date_created)),
+    date_modified: dateObject(String(o.date_modified)),
+    discount_total: o.discount_total,
+    discount_tax: '0.00',
+    shipping_total: o.shipping_total,
+    shipping_tax: '0.00',
+    cart_tax: '0.00',
+    total: o.total,
+    total_tax: '0.00',
+    customer_id: o.customer_id,
+    order_key: o.order_key,
+    billing: JSON.parse(String(o.billing)),
+    shipping: JSON.parse(String(o.shipping)),
+    payment_method: o.payment_method,
+    payment_method_title: o.payment_method_title,
+    transaction_id: o.transaction_id,
+    customer_ip_address: o.customer_ip_address,
+    customer_user_agent: o.customer_user_agent,
+    created_via: o.created_via,
+    customer_note: o.customer_note,
+    date_completed: dateObject(o.date_completed === null ? null : String(o.date_completed)),
+    date_paid: dateObject(o.date_paid === null ? null : String(o.date_paid)),
+    cart_hash: o.cart_hash,
+    number: String(o.id),
+    line_items: items.map((it) => ({
+      id: it.id,
+      order_id: o.id,
+      name: it.name,
+      product_id: it.product_id,
+      variation_id: it.variation_id,
+      quantity: it.quantity,
+      tax_class: '',
+      subtotal: it.subtotal,
+      subtotal_tax: '0.00',
+      total: it.total,
+      total_tax: '0.00',
+      product_images: Number(it.variation_id)
+        ? lineImage(db, origin, Number(it.variation_id)).concat(lineImage(db, origin, Number(it.product_id))).slice(0, 1)
+        : lineImage(db, origin, Number(it.product_id)),
+    })),
+  };
+}
+
+/** An order note as "wc/v3/orders/{id}/notes" sends it. */
+export function noteJson(n: Row, origin: string): Record<string, unknown> {
+  return {
+    id: n.id,
+    author: n.author,
+    date_created: n.date_created,
+    date_created_gmt: n.date_created,
+    note: n.note,
+    customer_note: Number(n.customer_note) === 1,
+    _links: {
+      self: [{ href: `${origin}/wp-json/wc/v3/orders/${n.order_id}/notes/${n.id}` }],
+      collection: [{ href: `${origin}/wp-json/wc/v3/orders/${n.order_id}/notes` }],
+      up: [{ href: `${origin}/wp-json/wc/v3/orders/${n.order_id}` }],
+    },
+  };
+}

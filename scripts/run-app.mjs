@@ -1,0 +1,47 @@
+#!/usr/bin/env node
+// `npm start`: builds the web app and serves it from the simulated store with its demo catalogue.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PORT = 8787;
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n"${command} ${args.join(' ')}" failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+if (!fs.existsSync(path.join(root, 'node_modules'))) {
+  console.log('Installing dependencies (npm ci)…');
+  run(npm, ['ci', '--no-audit', '--no-fund']);
+}
+
+console.log('Building the web app into dist/…');
+run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+
+console.log(`Starting the simulated store on port ${PORT}…`);
+// tsx's own entry, run by this node: it hands Ctrl+C on to the store, which npx would not do.
+const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const store = spawn(process.execPath, [tsx, 'devstore/main.ts', '--port', String(PORT), '--web', 'dist'], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+let announced = false;
+store.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (!announced && /running at/i.test(String(chunk))) {
+    announced = true;
+    setTimeout(() => {
+      console.log(`\nOpen http://127.0.0.1:${PORT}/ in a browser (a phone-sized window suits it). Ctrl+C stops.`);
+    }, 200);
+  }
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => store.kill(signal));
+store.on('exit', (code, signal) => process.exit(signal ? 0 : (code ?? 0)));

@@ -1,0 +1,139 @@
+import packed from '../../assets/builder.json';
+import { parseHexColor } from '../utils/colors';
+import { BuilderResponse, checkRequiredMembers, missingRequiredMembers } from './BuilderResponse';
+
+/** The smallest configuration the app runs with; `patch` replaces or adds top-level parts. */
+function config(patch: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    dashboard: { sorting: ['slider'], layout: 'layout1' },
+    productdetailview: { layout: 'layout1' },
+    appsetup: {
+      primaryColor: '#FF9762',
+      secondaryColor: '#6B3B63',
+      backgroundColor: '#F3F5F9',
+      textPrimaryColor: '#212121',
+      textSecondaryColor: '#757575',
+      consumerKey: 'ck',
+      consumerSecret: 'cs',
+      appUrl: 'http://127.0.0.1:8787/wp-json/',
+    },
+    ...patch,
+  };
+}
+
+describe('decoding', () => {
+  test.each([
+    [{ dashboard: { sorting: ['a', 'b', 7] } }, 'dashboard.sorting[2]: expected a string, got 7'],
+    [{ dashboard: { layout: 'layout1' } }, 'dashboard.sorting: expected an array, got nothing'],
+    [{ dashboard: { sorting: null } }, 'dashboard.sorting: expected an array, got null'],
+    [{ dashboard: { sorting: 'slider' } }, 'dashboard.sorting: expected an array, got "slider"'],
+    [{ dashboard: [] }, 'dashboard: expected an object, got []'],
+    [{ dashboard: { sorting: [], layout: 1 } }, 'dashboard.layout: expected a string, got 1'],
+    [{ dashboard: { sorting: [], feature: { enable: 'true' } } }, 'dashboard.feature.enable: expected a boolean, got "true"'],
+    [{ dashboard: { sorting: [], vendor: { title: 5 } } }, 'dashboard.vendor.title: expected a string, got 5'],
+    [{ dashboard: { sorting: [], appBar: { appBarIcon: 'x' } } }, 'dashboard.appBar.appBarIcon: expected null, got "x"'],
+    [{ dashboard: { sorting: [], appBar: { appBarLayout: {} } } }, 'dashboard.appBar.appBarLayout: expected null, got {}'],
+    [{ dashboard: { sorting: [], category: { enable: 0 } } }, 'dashboard.category.enable: expected a boolean, got 0'],
+    [{ productdetailview: 'layout1' }, 'productdetailview: expected an object, got "layout1"'],
+    [{ dashboard: { sorting: [], newProduct: [] } }, 'dashboard.newProduct: expected an object, got []'],
+    [{ appsetup: { consumerKey: 42 } }, 'appsetup.consumerKey: expected a string, got 42'],
+  ])('%j fails: %s', (json, message) => {
+    expect(() => BuilderResponse.fromJson(json)).toThrow(message);
+  });
+
+  test('null and absent parts stay unset; unknown keys are ignored', () => {
+    const record = BuilderResponse.fromJson({ dashboard: { sorting: [], sliderView: null, extra: 1 }, appsetup: null });
+    expect(record.dashboard?.sliderView).toBeNull();
+    expect(record.dashboard?.layout).toBeNull();
+    expect(record.appsetup).toBeNull();
+    expect(record.productdetailview).toBeNull();
+  });
+});
+
+describe('required members', () => {
+  test('the packed configuration has them all, with hexadecimal colours', () => {
+    const record = BuilderResponse.fromJson(packed);
+    expect(missingRequiredMembers(record)).toEqual([]);
+    for (const key of ['primaryColor', 'secondaryColor', 'backgroundColor', 'textPrimaryColor', 'textSecondaryColor'] as const) {
+      expect(() => parseHexColor(record.appsetup![key], 0)).not.toThrow();
+    }
+  });
+
+  test.each([
+    [{ dashboard: null }, ['dashboard']],
+    [{ productdetailview: null }, ['productdetailview']],
+    [{ appsetup: null }, ['appsetup']],
+    [{ appsetup: { appName: 'only a name', primaryColor: '' } }, [
+      'appsetup.secondaryColor', 'appsetup.backgroundColor', 'appsetup.textPrimaryColor',
+      'appsetup.textSecondaryColor', 'appsetup.consumerKey', 'appsetup.consumerSecret', 'appsetup.appUrl',
+    ]],
+  ])('%j lacks %j', (patch, missing) => {
+    const record = BuilderResponse.fromJson(config(patch));
+    expect(missingRequiredMembers(record)).toEqual(missing);
+    expect(() => checkRequiredMembers(record)).toThrow(`The configuration lacks required members: ${missing.join(', ')}`);
+  });
+});
+
+describe('layout switch', () => {
+  test.each([
+    ['layout1', true],
+    ['Layout1', false],
+    ['layout2', false],
+    ['layout1 ', false],
+    [undefined, false],
+  ])('layout %j opens the first layout: %s', (layout, first) => {
+    const record = BuilderResponse.fromJson(
+      config({ dashboard: { sorting: [], layout }, productdetailview: { layout } }),
+    );
+    expect(record.isDashboardLayout1()).toBe(first);
+    expect(record.isProductDetailLayout1()).toBe(first);
+  });
+
+  test('without the parts neither first layout is chosen', () => {
+    const empty = new BuilderResponse();
+    expect(empty.isDashboardLayout1()).toBe(false);
+    expect(empty.isProductDetailLayout1()).toBe(false);
+  });
+});
+
+describe('encoding', () => {
+  test('keys come in their fixed order, with nulls where a value is unset', () => {
+    const record = BuilderResponse.fromJson({
+      appsetup: { appUrl: 'u', primaryColor: '#fff' },
+      productdetailview: {},
+      dashboard: {
+        youMayLikeProduct: { viewAll: 'All' },
+        appBar: {},
+        sorting: [],
+        category: { enable: false },
+      },
+    });
+    expect(JSON.stringify(record.toJson())).toBe(
+      JSON.stringify({
+        dashboard: {
+          sorting: [],
+          layout: null,
+          appBar: { title: null, appBarIcon: null, appBarLayout: null },
+          category: { enable: false },
+          youMayLikeProduct: { enable: null, title: null, viewAll: 'All' },
+        },
+        productdetailview: { layout: null },
+        appsetup: {
+          appName: null,
+          primaryColor: '#fff',
+          secondaryColor: null,
+          backgroundColor: null,
+          textPrimaryColor: null,
+          textSecondaryColor: null,
+          consumerKey: null,
+          consumerSecret: null,
+          appUrl: 'u',
+        },
+      }),
+    );
+  });
+
+  test('the packed configuration survives a round trip', () => {
+    expect(BuilderResponse.fromJson(packed).toJson()).toEqual(packed);
+  });
+});

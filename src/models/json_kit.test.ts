@@ -1,0 +1,207 @@
+import {
+  encodeJson,
+  intsOf,
+  JsonReader,
+  JsonReadError,
+  JsonRecord,
+  readList,
+  textsOf,
+  type JsonOut,
+} from './json_kit';
+
+/** A tiny record family to drive the kit: a page of items, each with pictures and a size. */
+class Pic extends JsonRecord {
+  constructor(public id: number | null) {
+    super();
+  }
+  static fromJson(json: unknown, path = ''): Pic {
+    return new Pic(JsonReader.of(json, path).int('id'));
+  }
+  toJson(): JsonOut {
+    return { id: this.id };
+  }
+}
+class Item {
+  constructor(
+    public images: Pic[] | null,
+    public size: Pic | null,
+  ) {}
+  static fromJson(json: unknown, path = ''): Item {
+    const r = JsonReader.of(json, path);
+    return new Item(r.list('images', Pic.fromJson), r.record('size', Pic.fromJson));
+  }
+}
+const readPage = (json: unknown) => JsonReader.of(json).list('data', Item.fromJson);
+
+function failureOf(read: () => unknown): JsonReadError {
+  try {
+    read();
+  } catch (e) {
+    if (e instanceof JsonReadError) return e;
+    throw e;
+  }
+  throw new Error('the read did not fail');
+}
+
+describe('scalar readers', () => {
+  test.each([
+    ['int', 7, 7],
+    ['int', -3, -3],
+    ['int', null, null],
+    ['int', undefined, null],
+    ['text', '', ''],
+    ['text', 'x', 'x'],
+    ['text', null, null],
+    ['bool', false, false],
+    ['bool', true, true],
+    ['bool', undefined, null],
+  ] as const)('%s accepts %p', (kind, value, expected) => {
+    const r = JsonReader.of(value === undefined ? {} : { k: value });
+    expect(r[kind]('k')).toBe(expected);
+  });
+
+  test.each([
+    ['int', '7', 'k: expected an integer, got "7"'],
+    ['int', 15.5, 'k: expected an integer, got 15.5'],
+    ['int', 2 ** 60, 'k: expected an integer of at most 2^53, got 1152921504606847000'],
+    ['int', true, 'k: expected an integer, got true'],
+    ['text', 12, 'k: expected a string, got 12'],
+    ['text', { a: 1 }, 'k: expected a string, got {"a":1}'],
+    ['bool', 1, 'k: expected a boolean, got 1'],
+    ['bool', 'true', 'k: expected a boolean, got "true"'],
+  ] as const)('%s rejects %p', (kind, value, message) => {
+    const r = JsonReader.of({ k: value });
+    expect(failureOf(() => r[kind]('k')).message).toBe(message);
+  });
+
+  test('a JSON value is kept as it came, absent as null', () => {
+    const r = JsonReader.of({ a: [1, 'x'], b: false, c: null });
+    expect(r.value('a')).toEqual([1, 'x']);
+    expect(r.value('b')).toBe(false);
+    expect(r.value('c')).toBeNull();
+    expect(r.value('missing')).toBeNull();
+  });
+
+  test('long values are shortened in the message', () => {
+    const e = failureOf(() => JsonReader.of({ k: 'x'.repeat(100) }).int('k'));
+    expect(e.message.length).toBeLessThan(70);
+    expect(e.message).toMatch(/…$/);
+  });
+
+  test('inherited object members are not fields', () => {
+    expect(JsonReader.of({}).value('toString')).toBeNull();
+  });
+});
+
+describe('nesting and paths', () => {
+  test('the path of a bad field composes through lists and records', () => {
+    const page = { data: [{}, {}, { size: [] }, { images: [{ id: '7' }, { id: 1 }] }] };
+    const e = failureOf(() => readPage(page));
+    expect(e.message).toBe('data[3].images[0].id: expected an integer, got "7"');
+    expect(e.path).toBe('data[3].images[0].id');
+    expect(String(e)).toBe(e.message);
+  });
+
+  test('a caller-given path prefixes every message', () => {
+    const e = failureOf(() => readList([{ id: 1 }, { id: 'x' }], Pic.fromJson, 'reply'));
+    expect(e.message).toBe('reply[1].id: expected an integer, got "x"');
+  });
+
+  test('top-level list replies name the element index', () => {
+    expect(failureOf(() => readList([{}, 3], Pic.fromJson)).message).toBe('[1]: expected an object, got 3');
+    expect(failureOf(() => readList({}, Pic.fromJson)).message).toBe('expected an array, got {}');
+  });
+
+  test.each([
+    ['absent', {}, null],
+    ['null', { size: null }, null],
+    ['empty array (an empty PHP map)', { size: [] }, null],
+  ])('a nested record that is %s reads as null', (_, json, expected) => {
+    expect(Item.fromJson(json).size).toBe(expected);
+  });
+
+  test.each([
+    [{ size: [1] }, 'size: expected an object, got [1]'],
+    [{ size: 'big' }, 'size: expected an object, got "big"'],
+    [{ size: 0 }, 'size: expected an object, got 0'],
+  ])('a nested record that is not an object fails: %p', (json, message) => {
+    expect(failureOf(() => Item.fromJson(json)).message).toBe(message);
+  });
+
+  test('a list is null when absent or null, empty when empty', () => {
+    expect(Item.fromJson({}).images).toBeNull();
+    expect(Item.fromJson({ images: null }).images).toBeNull();
+    expect(Item.fromJson({ images: [] }).images).toEqual([]);
+  });
+
+  test.each([
+    [{ images: {} }, 'images: expected an array, got {}'],
+    [{ images: [[]] }, 'images[0]: expected an object, got []'],
+    [{ images: [null] }, 'images[0]: expected an object, got null'],
+  ])('a list that is not an array of objects fails: %p', (json, message) => {
+    expect(failureOf(() => Item.fromJson(json)).message).toBe(message);
+  });
+
+  test('the value itself must be an object', () => {
+    expect(failureOf(() => Item.fromJson([])).message).toBe('expected an object, got []');
+    expect(failureOf(() => Item.fromJson(null, 'reply')).message).toBe('reply: expected an object, got null');
+  });
+});
+
+describe('lists of scalars', () => {
+  test('a required array must be present and an array; its elements are not examined', () => {
+    expect(JsonReader.of({ ids: [1, 'x'] }).requiredArray('ids')).toEqual([1, 'x']);
+    expect(failureOf(() => JsonReader.of({}).requiredArray('ids')).message).toBe(
+      'ids: expected an array, got nothing',
+    );
+    expect(failureOf(() => JsonReader.of({ ids: null }).requiredArray('ids')).message).toBe(
+      'ids: expected an array, got null',
+    );
+  });
+
+  test('optional int and text lists check their elements', () => {
+    const r = JsonReader.of({ a: [1, 2], b: ['x'], c: [1, 'y'], d: null });
+    expect(r.intList('a')).toEqual([1, 2]);
+    expect(r.textList('b')).toEqual(['x']);
+    expect(r.intList('d')).toBeNull();
+    expect(failureOf(() => r.intList('c')).message).toBe('c[1]: expected an integer, got "y"');
+    expect(failureOf(() => r.textList('a')).message).toBe('a[0]: expected a string, got 1');
+  });
+
+  test('intsOf and textsOf check at the point of use', () => {
+    expect(intsOf([3, 4], 'ids')).toEqual([3, 4]);
+    expect(failureOf(() => textsOf(['a', null], 'gallery')).message).toBe(
+      'gallery[1]: expected a string, got null',
+    );
+  });
+});
+
+describe('encodeJson', () => {
+  /** A record with a writer only (no toJSON), as other model files may define. */
+  const plain = { toJson: () => ({ b: null, a: 1 }) };
+
+  test('records at any depth go through toJson, in maps, lists and Maps', () => {
+    const body = {
+      one: new Pic(1),
+      list: [new Pic(2), plain],
+      map: new Map<string, unknown>([['x', new Pic(null)]]),
+    };
+    expect(encodeJson(body)).toBe(
+      '{"one":{"id":1},"list":[{"id":2},{"b":null,"a":1}],"map":{"x":{"id":null}}}',
+    );
+  });
+
+  test('a record whose toJson holds a record writes the inner one in its form too', () => {
+    const outer = { toJson: () => ({ image: new Pic(5), none: null }) };
+    expect(encodeJson([outer])).toBe('[{"image":{"id":5},"none":null}]');
+  });
+
+  test('null stays and undefined becomes null rather than dropping its key', () => {
+    expect(encodeJson({ a: null, b: undefined, c: [undefined] })).toBe('{"a":null,"b":null,"c":[null]}');
+    expect(encodeJson(undefined)).toBe('null');
+  });
+
+  test('a bare JSON.stringify of a kit record also gives its own form', () => {
+    expect(JSON.stringify({ p: new Pic(3) })).toBe('{"p":{"id":3}}');
+  });
+});

@@ -1,0 +1,80 @@
+import type { JsonValue } from '../models/json_kit';
+import type { HttpReply } from './woo_commerce_api';
+
+/** The texts that store requests fail with; screens show them word for word. */
+export const NOT_CONNECTED_TEXT = 'You are not connected to Internet';
+export const TRY_AGAIN_TEXT = 'Please try again later.';
+
+/**
+ * A store request that failed with a text meant for the shopper: the store's own "message", or one of
+ * the fixed texts above. Its text form is the bare message, without an "Error:" prefix.
+ */
+export class StoreFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoreFailure';
+  }
+
+  /** The bare message, so that `String(failure)` shows exactly what the shopper should read. */
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The text to show for anything a store call (or a record read) threw. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return String(error);
+}
+
+/**
+ * The one reply check: the decoded JSON of a reply with status 200 to 206, else a `StoreFailure` with
+ * the store's "message" or "Please try again later.". A success whose body is not JSON (an empty 204
+ * included) fails with the JSON decoder's error, and bytes that are not valid in the reply's character
+ * set fail with the decoder's error.
+ */
+export async function handleResponse(response: HttpReply): Promise<JsonValue> {
+  const text = decodeBody(response.body, response.headers.get('content-type'));
+  if (response.status >= 200 && response.status <= 206) {
+    return JSON.parse(text) as JsonValue;
+  }
+  const message = await isJsonValid(text);
+  throw new StoreFailure(message !== '' ? message : TRY_AGAIN_TEXT);
+}
+
+/** The "message" text of a JSON object body; "" for anything else. Never fails. */
+export async function isJsonValid(body: string): Promise<string> {
+  try {
+    const decoded: unknown = JSON.parse(body);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return '';
+    const message = (decoded as { message?: unknown }).message;
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The body as text in the character set its content type names. Without one (or with one the
+ * platform does not know) it is read as UTF-8, JSON's own encoding, so that "₹" or "é" from a server
+ * that leaves the charset out arrives intact.
+ */
+export function decodeBody(body: Uint8Array, contentType: string | null): string {
+  const label = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  let decoder: TextDecoder | null = null;
+  if (label) {
+    try {
+      decoder = new TextDecoder(label, { fatal: true });
+    } catch {
+      decoder = null;
+    }
+  }
+  decoder ??= new TextDecoder('utf-8', { fatal: true });
+  // String() guards against runtimes whose decoder hands back a string-like wrapper object.
+  return String(decoder.decode(body));
+}

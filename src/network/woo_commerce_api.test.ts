@@ -1,0 +1,135 @@
+import { createHmac } from 'node:crypto';
+
+import { appGlobals } from '../app_globals';
+import { QueryString } from '../utils/query_strings';
+import { queryEncode, WooCommerceAPI } from './woo_commerce_api';
+
+const BASE = 'http://127.0.0.1:8080/wp-json/';
+const NONCE = 'abcdefghij';
+const NOW_MS = 1_700_000_000_999; // the timestamp is whole seconds, truncated
+const OAUTH =
+  'oauth_consumer_key=ck_test&oauth_nonce=abcdefghij&oauth_signature_method=HMAC-SHA1' +
+  '&oauth_timestamp=1700000000&oauth_token=&oauth_version=1.0';
+
+function client(baseUrl: string, key = 'ck_test', secret = 'cs_test'): WooCommerceAPI {
+  appGlobals.baseUrl = baseUrl;
+  appGlobals.ConsumerKey = key;
+  appGlobals.ConsumerSecret = secret;
+  return new WooCommerceAPI({ nonce: () => NONCE, now: () => NOW_MS });
+}
+
+/** The signature as the store computes it, from a parameter text written out by hand. */
+function expectedSignature(method: string, requestUrl: string, normalized: string): string {
+  // For these plain ASCII cases encodeURIComponent gives the same text as the store's encoding.
+  const base = `${method}&${encodeURIComponent(requestUrl)}&${encodeURIComponent(normalized)}`;
+  return createHmac('sha1', 'cs_test&').update(base).digest('base64');
+}
+
+describe('signed requests (plain HTTP)', () => {
+  test.each([
+    ['GET', 'wc/v3/products/categories?page=1&per_page=20&parent=0', 'wc/v3/products/categories',
+      `${OAUTH}&page=1&parent=0&per_page=20`],
+    // The empty segment of "?&page=" vanishes; only the two real parameters are signed.
+    ['GET', 'wc/v3/products/categories?&page=2&parent=15', 'wc/v3/products/categories', `${OAUTH}&page=2&parent=15`],
+    ['GET', 'vekora-api/api/v1/woocommerce/get-vendor-products?vendor_id=7',
+      'vekora-api/api/v1/woocommerce/get-vendor-products', `oauth_consumer_key=ck_test&oauth_nonce=abcdefghij` +
+      `&oauth_signature_method=HMAC-SHA1&oauth_timestamp=1700000000&oauth_token=&oauth_version=1.0&vendor_id=7`],
+    ['POST', 'vekora-api/api/v1/cart/add-cart/', 'vekora-api/api/v1/cart/add-cart/', OAUTH],
+    ['DELETE', 'wc/v3/orders/42', 'wc/v3/orders/42', OAUTH],
+  ] as const)('%s %s', (method, endpoint, path, normalized) => {
+    const url = client(BASE)._getOAuthURL(method, endpoint);
+    const signature = expectedSignature(method, BASE + path, normalized);
+    expect(url).toBe(`${BASE}${path}?${normalized}&oauth_signature=${encodeURIComponent(signature)}`);
+  });
+
+  test('matches known signatures, and escapes "+", "/" and "=" of the signature', () => {
+    const api = client(BASE);
+    expect(api._getOAuthURL('GET', 'wc/v3/products/categories?page=1&per_page=20&parent=0')).toMatch(
+      /&oauth_signature=WOt8aAQ9UDvenmGfEXQIYha4Hf8%3D$/,
+    );
+    // vH5Wjh+A40XN2Reoj++Jns/gMD0=
+    const url = api._getOAuthURL('GET', 'wc/v3/products/categories?&page=2&parent=15');
+    expect(url.endsWith('&oauth_signature=vH5Wjh%2BA40XN2Reoj%2B%2BJns%2FgMD0%3D')).toBe(true);
+  });
+
+  test('a base URL beginning with "HTTPS" in capitals is signed, not given the key in the query', () => {
+    const url = client('HTTPS://shop.test/api/')._getOAuthURL('GET', 'wc/v3/orders/1/notes');
+    expect(url).toMatch(/^HTTPS:\/\/shop\.test\/api\/wc\/v3\/orders\/1\/notes\?oauth_consumer_key=ck_test&/);
+    expect(url).not.toContain('consumer_secret');
+  });
+
+  test('each call draws a fresh ten-letter nonce and the current second', () => {
+    appGlobals.baseUrl = BASE;
+    const before = Math.floor(Date.now() / 1000);
+    const params = QueryString.parse(new WooCommerceAPI()._getOAuthURL('GET', 'x').split('?')[1]);
+    expect(params.get('oauth_nonce')).toMatch(/^[a-z]{10}$/);
+    expect(Number(params.get('oauth_timestamp'))).toBeGreaterThanOrEqual(before);
+    expect(Number(params.get('oauth_timestamp'))).toBeLessThanOrEqual(before + 1);
+  });
+});
+
+describe('HTTPS requests', () => {
+  test.each([
+    ['dokan/v1/stores/7', 'https://shop.test/api/dokan/v1/stores/7?consumer_key=ck_test&consumer_secret=cs_test'],
+    ['vekora-api/api/v1/woocommerce/get-vendor-products?vendor_id=7',
+      'https://shop.test/api/vekora-api/api/v1/woocommerce/get-vendor-products?vendor_id=7' +
+      '&consumer_key=ck_test&consumer_secret=cs_test'],
+    ['wc/v3/products/categories?&page=1&parent=5',
+      'https://shop.test/api/wc/v3/products/categories?&page=1&parent=5&consumer_key=ck_test&consumer_secret=cs_test'],
+  ])('%s', (endpoint, expected) => {
+    expect(client('https://shop.test/api/')._getOAuthURL('GET', endpoint)).toBe(expected);
+  });
+
+  test('key and secret are appended as configured, without encoding', () => {
+    const url = client('https://shop.test/api/', 'ck a+b', 'cs/1=')._getOAuthURL('POST', 'wc/v3/orders');
+    expect(url).toBe('https://shop.test/api/wc/v3/orders?consumer_key=ck a+b&consumer_secret=cs/1=');
+  });
+});
+
+describe('configuration', () => {
+  afterEach(() => {
+    appGlobals.baseUrl = BASE;
+    appGlobals.ConsumerKey = 'ck_test';
+    appGlobals.ConsumerSecret = 'cs_test';
+  });
+
+  test('no store address: the client cannot be made', () => {
+    appGlobals.baseUrl = undefined;
+    expect(() => new WooCommerceAPI()).toThrow();
+  });
+
+  test.each(['ConsumerKey', 'ConsumerSecret'] as const)('no %s: building a URL fails', (name) => {
+    client(BASE);
+    appGlobals[name] = undefined;
+    const api = new WooCommerceAPI();
+    expect(() => api._getOAuthURL('GET', 'wc/v3/orders')).toThrow();
+  });
+});
+
+describe('QueryString.parse', () => {
+  test('decodes in first-seen order; a repeat keeps its last value; empty segments vanish', () => {
+    const parsed = QueryString.parse('?a=1&&b=&c&a=2&d=x=y&e+f=g%20h%C3%A9');
+    expect([...parsed.entries()]).toEqual([
+      ['a', '2'],
+      ['b', ''],
+      ['c', ''],
+      ['d', 'x=y'],
+      ['e f', 'g hé'],
+    ]);
+  });
+
+  test('a malformed escape fails', () => {
+    expect(() => QueryString.parse('a=%zz')).toThrow(URIError);
+  });
+});
+
+describe('queryEncode', () => {
+  test.each([
+    ['AZaz09-._~', 'AZaz09-._~'],
+    ['a b', 'a+b'],
+    ['*+/=&?', '%2A%2B%2F%3D%26%3F'],
+    ['é₹', '%C3%A9%E2%82%B9'],
+  ])('%s', (text, encoded) => {
+    expect(queryEncode(text)).toBe(encoded);
+  });
+});
