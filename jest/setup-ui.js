@@ -26,3 +26,6 @@ jest.mock('react-native-webview', () => {
 jest.mock('../src/platform/secure_storage', () => jest.requireActual('../src/platform/secure_storage.ts'));
 // FlashList measures nothing under jest; its own setup gives it a fixed window so that lists render their items.
 require('@shopify/flash-list/jestSetup');
+// That setup's first mock swaps FlashList for `RecyclerView`, an export FlashList 2.x no longer has
+// (lists then render as "undefined"); keep the real list and only its fixed-window measuring.
+jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));

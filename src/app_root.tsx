@@ -1,11 +1,215 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
+import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
+import { Jost_600SemiBold } from '@expo-google-fonts/jost/600SemiBold';
+import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Asset } from 'expo-asset';
+import { useFonts } from 'expo-font';
+import { observer } from 'mobx-react-lite';
+import React, { useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
-/** The root frame: theme, languages and named routes (to come). */
-export function MyApp(): React.JSX.Element {
+import { AppLocalizations, AppLocalizationsContext, forLanguage, isRtlLanguage } from './app_localizations';
+import { appFonts, type AppFontName, AppTheme, type AppThemeData, AppThemeContext, FONT_WEIGHTS } from './app_theme';
+import { AboutUsScreen } from './screen/AboutUsScreen';
+import { CategoriesScreen } from './screen/CategoriesScreen';
+import { ChangePasswordScreen } from './screen/ChangePasswordScreen';
+import { DashboardScreen } from './screen/DashboardScreen';
+import { DashboardScreen1 } from './screen/DashboardScreen1';
+import { EditProfileScreen } from './screen/EditProfileScreen';
+import { OfflinePage } from './screen/home/OfflinePage';
+import { MyCartScreen } from './screen/MyCartScreen';
+import { OrderList } from './screen/OrderList';
+import { PaymentScreen } from './screen/PaymentScreen';
+import { PlaceOrderScreen } from './screen/PlaceOrderScreen';
+import { ProductDetailScreen } from './screen/ProductDetailScreen';
+import { ProductDetailsBuilderScreen } from './screen/ProductDetailsBuilderScreen';
+import { SearchScreen } from './screen/SearchScreen';
+import { SignInScreen } from './screen/SignInScreen';
+import { SignUpScreen } from './screen/SignUpScreen';
+import { SplashScreen } from './screen/SplashScreen';
+import { SubCategory } from './screen/SubCategory';
+import { VendorListScreen } from './screen/VendorListScreen';
+import { VendorProfileScreen } from './screen/VendorProfileScreen';
+import { ViewAllScreen } from './screen/ViewAllScreen';
+import { WalkThroughScreen } from './screen/WalkThroughScreen';
+import { WebViewExternalProductScreen } from './screen/WebViewExternalProductScreen';
+import { WishListScreen } from './screen/WishListScreen';
+import { appStore } from './store/AppStore';
+import { ConfirmDialogHost, toastConfig } from './utils/app_widget';
+import {
+  navigationRef,
+  onNavigationReady,
+  onNavigationStateChange,
+  type RootStackParamList,
+  type RouteName,
+} from './utils/navigation';
+
+/** The bundled faces, under the family names of `appFonts`. */
+const FONTS = {
+  [appFonts.regular]: Jost_400Regular,
+  [appFonts.medium]: Jost_500Medium,
+  [appFonts.semiBold]: Jost_600SemiBold,
+  [appFonts.bold]: Jost_700Bold,
+  [appFonts.priceRegular]: Montserrat_400Regular,
+  [appFonts.priceBold]: Montserrat_700Bold,
+};
+
+/**
+ * The web registers each face once more under its real weight, so that styles which name the weight
+ * (see `face`) match it exactly instead of having the browser embolden it.
+ */
+function registerWeightedFaces(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const rules = Object.entries(FONTS).map(
+    ([name, font]) =>
+      `@font-face{font-family:"${name}";src:url("${Asset.fromModule(font).uri}");` +
+      `font-weight:${FONT_WEIGHTS[name as AppFontName]};font-display:swap;}`,
+  );
+  const style = document.createElement('style');
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
+registerWeightedFaces();
+
+interface StackScreen {
+  tag: RouteName;
+  // Each screen types its own route's props; the table only needs to hand them through.
+  component: React.ComponentType<never>;
+  /** What the route builds the screen with when it is opened by name alone. */
+  initialParams?: object;
+}
+
+/**
+ * Every screen of the stack, keyed by its `tag`: first the splash (the first screen), then the route
+ * table in its order, then the screens that are only ever pushed with their arguments.
+ */
+const SCREENS: readonly StackScreen[] = [
+  { tag: SplashScreen.tag, component: SplashScreen },
+  { tag: SignInScreen.tag, component: SignInScreen },
+  { tag: AboutUsScreen.tag, component: AboutUsScreen },
+  { tag: ChangePasswordScreen.tag, component: ChangePasswordScreen },
+  { tag: DashboardScreen.tag, component: DashboardScreen },
+  { tag: DashboardScreen1.tag, component: DashboardScreen1 },
+  { tag: EditProfileScreen.tag, component: EditProfileScreen, initialParams: { returnToCaller: false } },
+  { tag: MyCartScreen.tag, component: MyCartScreen },
+  { tag: OrderList.tag, component: OrderList },
+  { tag: SignUpScreen.tag, component: SignUpScreen },
+  { tag: WishListScreen.tag, component: WishListScreen },
+  { tag: CategoriesScreen.tag, component: CategoriesScreen },
+  { tag: PaymentScreen.tag, component: PaymentScreen, initialParams: { cartList: [] } },
+  { tag: PlaceOrderScreen.tag, component: PlaceOrderScreen },
+  { tag: VendorListScreen.tag, component: VendorListScreen },
+  { tag: WalkThroughScreen.tag, component: WalkThroughScreen },
+  { tag: ProductDetailScreen.tag, component: ProductDetailScreen },
+  { tag: ProductDetailsBuilderScreen.tag, component: ProductDetailsBuilderScreen },
+  { tag: WebViewExternalProductScreen.tag, component: WebViewExternalProductScreen },
+  { tag: SearchScreen.tag, component: SearchScreen },
+  { tag: VendorProfileScreen.tag, component: VendorProfileScreen },
+  { tag: SubCategory.tag, component: SubCategory },
+  { tag: ViewAllScreen.tag, component: ViewAllScreen },
+  { tag: OfflinePage.tag, component: OfflinePage },
+];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The navigation container's colours, from the app's theme. */
+function navigationTheme(theme: AppThemeData): Theme {
+  return {
+    ...DefaultTheme,
+    dark: theme.dark,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.card,
+      text: theme.colors.textPrimary,
+      border: theme.colors.divider,
+      notification: theme.colors.accent,
+    },
+  };
+}
+
+/**
+ * What every screen runs inside: the safe-area insets, the theme and string table, the yes/no dialog
+ * and the toasts. The root frame uses it; component tests wrap what they render in it.
+ */
+export function AppProviders({
+  theme,
+  localizations,
+  children,
+}: {
+  /** The theme to install (the app state's choice when absent). */
+  theme?: AppThemeData;
+  /** The string table to install (the app state's language when absent). */
+  localizations?: AppLocalizations;
+  /** The screens. */
+  children: React.ReactNode;
+}): React.JSX.Element {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Dravane</Text>
-    </View>
+    <SafeAreaProvider>
+      <AppThemeContext.Provider value={theme ?? (appStore.isDarkModeOn ? AppTheme.darkTheme : AppTheme.lightTheme)}>
+        <AppLocalizationsContext.Provider value={localizations ?? AppLocalizations.of()}>
+          {children}
+          <ConfirmDialogHost />
+          <Toast config={toastConfig} />
+        </AppLocalizationsContext.Provider>
+      </AppThemeContext.Provider>
+    </SafeAreaProvider>
   );
 }
+
+/**
+ * The root frame: the theme (by the app state's dark flag, not the device's), the string table of the
+ * app state's language, the bundled fonts, and the stack that starts with the splash screen. It is
+ * drawn again whenever the dark flag or the language changes, which recolours every open screen.
+ */
+export const MyApp = observer(function MyApp(): React.JSX.Element {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const theme = appStore.isDarkModeOn ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const language = appStore.selectedLanguage;
+  const localizations = useMemo(() => forLanguage(language), [language]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  // On the web the root view carries the direction, so react-native-web mirrors start/end styles.
+  const direction = Platform.OS === 'web' ? ({ dir: isRtlLanguage(language) ? 'rtl' : 'ltr' } as object) : {};
+
+  if (!fontsLoaded && !fontError) {
+    return <View testID="app.fonts" style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} {...direction}>
+      <AppProviders theme={theme} localizations={localizations}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          onReady={onNavigationReady}
+          onStateChange={onNavigationStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            initialRouteName={SplashScreen.tag}
+            screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: theme.colors.background } }}
+          >
+            {SCREENS.map((screen) => (
+              <Stack.Screen
+                key={screen.tag}
+                name={screen.tag}
+                component={screen.component as React.ComponentType<object>}
+                initialParams={screen.initialParams as never}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,512 @@
+// `npm run bench`: how fast the browsing half of the web build appears on a slow phone.
+//
+// Builds the production web build (unless --no-build), starts the simulated store serving it, and
+// drives it in headless Chromium at a phone's viewport with the CPU slowed four times, over several
+// runs (each a first visit with an empty cache). Prints each figure's median and spread beside its
+// budget as one table, and writes every run's figures as JSON (test-output/bench.json; --json prints
+// the JSON instead of the table).
+//
+//   npm run bench -- [--runs 5] [--no-build] [--dist DIR] [--json] [--out FILE]
+//
+// Not part of `npm test`: timings are too noisy on shared machines. `e2e/bundle_budget.e2e.ts`
+// keeps the one cheap, stable figure (the first-screen bytes) under its budget in every test run.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { startStore, type LoggedRequest, type RunningStore } from '../devstore/server';
+import { call, signedUrl } from '../devstore/test-client';
+import { FIRST_SCREEN_BUDGET_BYTES, kib, weigh, type SentAsset } from '../e2e/first_screen_bytes';
+import { PROBE_SCRIPT } from './probe';
+import { summarise, type Summary } from './stats';
+
+const ROOT = path.resolve(__dirname, '..');
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const CPU_SLOWDOWN = 4;
+/** The seeded category with 520 products (ids 1001–1520). */
+const LONG_CATEGORY = 60;
+const CATEGORY_PAGE_SIZE = 20;
+const DASHBOARD = 'vekora-api/api/v1/woocommerce/get-dashboard';
+/** Points scrolled a frame in the scroll figure: a brisk fling. */
+const SCROLL_STEP = 200;
+
+interface Options {
+  runs: number;
+  build: boolean;
+  dist: string;
+  json: boolean;
+  out: string;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = {
+    runs: 5,
+    build: true,
+    dist: path.join(os.tmpdir(), 'bench-dist'),
+    json: false,
+    out: path.join(ROOT, 'test-output', 'bench.json'),
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split('=', 2);
+    const value = (): string => inline ?? argv[++i];
+    if (flag === '--runs') options.runs = Math.max(1, Number(value()) || 1);
+    else if (flag === '--no-build') options.build = false;
+    else if (flag === '--dist') options.dist = path.resolve(value());
+    else if (flag === '--json') options.json = true;
+    else if (flag === '--out') options.out = path.resolve(value());
+    else throw new Error(`Unknown option ${argv[i]} (known: --runs N, --no-build, --dist DIR, --json, --out FILE)`);
+  }
+  return options;
+}
+
+/** One run's figures; null where the run could not measure one (the reason is in `errors`). */
+interface RunFigures {
+  firstScreenGzip: number | null;
+  firstScreenAssets: { url: string; gzipBytes: number }[];
+  splashDrawnMs: number | null;
+  homeAfterSplashMs: number | null;
+  homeRequests: number | null;
+  homeRepeated: string[];
+  homeRequestList: string[];
+  homePictures: number | null;
+  homeRepeatedPictures: string[];
+  floorMs: number | null;
+  categoryFirstPageMs: number | null;
+  categoryFirstPicturesMs: number | null;
+  nextPageMs: number | null;
+  scrollLongTasks: number | null;
+  scrollLongestTaskMs: number | null;
+  scrollLongestFrameMs: number | null;
+  scrollProductsPassed: number | null;
+  scrollMs: number | null;
+  pagingLongTasks: number | null;
+  heapAfterScrollMiB: number | null;
+  errors: string[];
+}
+
+function log(options: Options, text: string): void {
+  // With --json the figures go to stdout alone; progress goes to stderr.
+  (options.json ? process.stderr : process.stdout).write(`${text}\n`);
+}
+
+function build(options: Options): void {
+  log(options, `Building the web build into ${options.dist} …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.dist], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A request's identity for spotting repeats: method, path, query without the signature's fields, body. */
+function requestKey(entry: LoggedRequest): string {
+  const query = Object.entries(entry.query)
+    .filter(([name]) => !name.startsWith('oauth_'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&');
+  const body = entry.body == null ? '' : ` ${JSON.stringify(entry.body)}`;
+  return `${entry.method} ${entry.path.toLowerCase()}${query ? `?${query}` : ''}${body}`;
+}
+
+function repeats(keys: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${n}`);
+}
+
+interface PageTimes {
+  origin: number;
+  splashSeen: number | null;
+  splashDrawn: number | null;
+  timer2s: number[];
+  home: number | null;
+  resources: { name: string; type: string; start: number; end: number }[];
+}
+
+const readTimes = (page: Page): Promise<PageTimes> =>
+  page.evaluate(`(function () {
+    var B = window.__bench;
+    return {
+      origin: performance.timeOrigin,
+      splashSeen: B.splashSeen, splashDrawn: B.splashDrawn, timer2s: B.timer2s, home: B.marks.home == null ? null : B.marks.home,
+      resources: performance.getEntriesByType('resource').map(function (e) {
+        return { name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd };
+      })
+    };
+  })()`);
+
+/** Waits for `window.__bench.marks[name]` (or `taps`-armed mark) without busying the page's frames. */
+async function waitMark(page: Page, name: string, timeoutMs: number, why?: string): Promise<number> {
+  try {
+    await page.waitForFunction(`window.__bench && window.__bench.marks[${JSON.stringify(name)}] != null`, undefined, {
+      timeout: timeoutMs,
+      polling: 100,
+    });
+  } catch (error) {
+    const state = why ? await page.evaluate(why).catch(() => '?') : '';
+    throw new Error(`"${name}" was not reached in ${timeoutMs} ms${state ? ` (${JSON.stringify(state)})` : ''}: ${(error as Error).message.split('\n')[0]}`);
+  }
+  return page.evaluate(`window.__bench.marks[${JSON.stringify(name)}]`) as Promise<number>;
+}
+
+const assetBytes = new Map<string, Buffer>();
+
+/** The bytes the store serves at `url` (each address fetched once: one build per benchmark). */
+async function served(url: string): Promise<Buffer> {
+  let bytes = assetBytes.get(url);
+  if (!bytes) {
+    const response = await fetch(url);
+    bytes = Buffer.from(await response.arrayBuffer());
+    assetBytes.set(url, bytes);
+  }
+  return bytes;
+}
+
+/** Figures 1–4 and 8: cold start to home, on a page whose CPU is already slowed. */
+async function measureHome(page: Page, store: RunningStore, figures: RunFigures): Promise<void> {
+  store.clearRequests();
+  await page.goto(`${store.origin}/`, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__bench && window.__bench.splashDrawn != null', undefined, { timeout: 30_000, polling: 100 });
+  const atSplash = await readTimes(page);
+
+  // 1. The JavaScript and CSS whose download ended before the splash was painted.
+  const before = atSplash.resources.filter((r) => r.end <= atSplash.splashDrawn! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname));
+  const assets: SentAsset[] = [];
+  for (const resource of before) {
+    const kind = new URL(resource.name).pathname.endsWith('.css') ? 'stylesheet' : 'script';
+    assets.push(weigh(new URL(resource.name).pathname, kind, await served(resource.name)));
+  }
+  figures.firstScreenAssets = assets.map((a) => ({ url: a.url, gzipBytes: a.gzipBytes }));
+  figures.firstScreenGzip = assets.reduce((sum, a) => sum + a.gzipBytes, 0);
+  // 2.
+  figures.splashDrawnMs = atSplash.splashDrawn;
+
+  await waitMark(page, 'home', 60_000, 'window.__bench.homeState()');
+  const times = await readTimes(page);
+  const wallHome = times.origin + (times.home ?? 0);
+  // 3. From the splash's own timer (or, failing that, two seconds after the splash appeared).
+  const splashEnd = times.timer2s.find((t) => times.splashSeen !== null && t >= times.splashSeen) ?? (times.splashSeen ?? 0) + 2000;
+  if (times.home !== null) figures.homeAfterSplashMs = times.home - splashEnd;
+
+  // 4. The store requests until home was drawn, and the pictures the page asked for.
+  const requests = store.requests().filter((r) => r.path.startsWith('/wp-json/') && Date.parse(r.time) <= wallHome + 5);
+  const keys = requests.map(requestKey);
+  figures.homeRequests = requests.length;
+  figures.homeRequestList = keys;
+  figures.homeRepeated = repeats(keys);
+  const pictures = times.resources.filter((r) => r.type === 'img' && times.home !== null && r.start <= times.home);
+  figures.homePictures = pictures.length;
+  figures.homeRepeatedPictures = repeats(pictures.map((p) => new URL(p.name).pathname));
+
+  // 8. The floor: the same dashboard reply fetched and parsed by the page itself (median of three).
+  const urls = [0, 1, 2].map(() => signedUrl('GET', store.baseUrl, DASHBOARD, store.consumerKey, store.consumerSecret));
+  const floors = (await page.evaluate(`(async function (urls) {
+    var out = [];
+    for (var i = 0; i < urls.length; i++) {
+      var t0 = performance.now();
+      var reply = await fetch(urls[i], { headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' } });
+      var json = JSON.parse(await reply.text());
+      if (!reply.ok || json === null || typeof json !== 'object') throw new Error('dashboard reply ' + reply.status);
+      out.push(performance.now() - t0);
+    }
+    return out;
+  })(${JSON.stringify(urls)})`)) as number[];
+  figures.floorMs = summarise(floors).median;
+}
+
+/** The ids of one page of the long category, as the store lists them. */
+async function pageIds(store: RunningStore, page: number): Promise<number[]> {
+  const reply = await call(store, 'GET', `wc/v3/products?category=${LONG_CATEGORY}&page=${page}&per_page=${CATEGORY_PAGE_SIZE}`);
+  if (reply.status !== 200 || !Array.isArray(reply.body)) throw new Error(`products page ${page}: ${reply.status}`);
+  return (reply.body as { id: number }[]).map((p) => p.id);
+}
+
+const LIST = '[data-testid="viewAll.screen"]';
+
+/** Figure 5: the category tap to its first page, and the end of the list to the next page. */
+async function measureCategory(page: Page, store: RunningStore, figures: RunFigures): Promise<void> {
+  await page.getByTestId('home.menu').click();
+  await page.getByTestId('home.drawer.lbl_category').click();
+  const tile = page.getByTestId(`categories.tile.${LONG_CATEGORY}`);
+  await tile.waitFor({ timeout: 30_000 });
+  await sleep(500); // let the categories screen settle: the tap is timed from a still screen
+  await page.evaluate(`(function () {
+    var B = window.__bench;
+    var tiles = function () { return document.querySelectorAll('${LIST} [data-testid^="product."]'); };
+    B.afterTap('category', function () { return tiles().length > 0; });
+    B.afterTap('categoryPictures', function () {
+      var img = document.querySelector('${LIST} [data-testid^="product."] img');
+      return !!img && B.shown(img);
+    });
+  })()`);
+  await tile.click();
+  const shown = await waitMark(page, 'category', 30_000);
+  const pictures = await waitMark(page, 'categoryPictures', 30_000);
+  const tapped = (await page.evaluate(`window.__bench.taps.category`)) as number;
+  figures.categoryFirstPageMs = shown - tapped;
+  figures.categoryFirstPicturesMs = pictures - tapped;
+
+  // From the moment the list is scrolled to its end to the first tile of page 2 drawn.
+  const second = await pageIds(store, 2);
+  await sleep(500);
+  await page.evaluate(`(function (ids) {
+    var B = window.__bench;
+    var scroller = B.scroller('${LIST}');
+    if (!scroller) throw new Error('the product list does not scroll');
+    B.watch('nextPage', function () {
+      return ids.some(function (id) { return !!document.querySelector('${LIST} [data-testid="product.' + id + '"]'); });
+    });
+    B.taps.nextPage = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+  })(${JSON.stringify(second)})`);
+  const next = await waitMark(page, 'nextPage', 30_000);
+  figures.nextPageMs = next - ((await page.evaluate(`window.__bench.taps.nextPage`)) as number);
+}
+
+/** Figures 6 and 7: page the whole category in, then scroll it to the end and back. */
+async function measureScroll(page: Page, cdp: CDPSession, store: RunningStore, figures: RunFigures): Promise<void> {
+  const productPages = (): LoggedRequest[] =>
+    store.requests().filter((r) => r.path === '/wp-json/wc/v3/products' && r.query.category === String(LONG_CATEGORY));
+  const lastPage = Math.ceil(520 / CATEGORY_PAGE_SIZE) + 1; // the empty page after the last full one ends paging
+  const pagingStart = (await page.evaluate('performance.now()')) as number;
+  for (let round = 0; round < 80; round++) {
+    const asked = productPages();
+    const highest = Math.max(0, ...asked.map((r) => Number(r.query.page) || 0));
+    const pending = asked.some((r) => r.status === 0);
+    if (highest >= lastPage && !pending) break;
+    if (!pending) {
+      await page.evaluate(`(function () { var s = window.__bench.scroller('${LIST}'); s.scrollTop = s.scrollHeight; })()`);
+    }
+    await sleep(250);
+  }
+  await sleep(500);
+  const pagingEnd = (await page.evaluate('performance.now()')) as number;
+  figures.pagingLongTasks = (await page.evaluate(
+    `window.__bench.longTasks.filter(function (t) { return t.start >= ${pagingStart} && t.start <= ${pagingEnd}; }).length`,
+  )) as number;
+
+  await page.evaluate(`(function () { var s = window.__bench.scroller('${LIST}'); s.scrollTop = 0; })()`);
+  await sleep(1000);
+  const pass = (await page.evaluate(`(async function () {
+    var B = window.__bench;
+    B.seenProducts = {};
+    B.trackProducts = true;
+    var result = await B.scrollThrough(B.scroller('${LIST}'), ${SCROLL_STEP});
+    B.trackProducts = false;
+    var tasks = B.longTasks.filter(function (t) { return t.start >= result.start && t.start <= result.end; });
+    return {
+      ms: result.end - result.start,
+      longTasks: tasks.length,
+      longestTask: tasks.reduce(function (m, t) { return Math.max(m, t.duration); }, 0),
+      longestFrame: result.frames.reduce(function (m, f) { return Math.max(m, f); }, 0),
+      passed: Object.keys(B.seenProducts).length
+    };
+  })()`)) as { ms: number; longTasks: number; longestTask: number; longestFrame: number; passed: number };
+  figures.scrollMs = pass.ms;
+  figures.scrollLongTasks = pass.longTasks;
+  figures.scrollLongestTaskMs = pass.longestTask;
+  figures.scrollLongestFrameMs = pass.longestFrame;
+  figures.scrollProductsPassed = pass.passed;
+
+  // 7. What stays on the heap once garbage is collected.
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  figures.heapAfterScrollMiB = heap.usedSize / (1024 * 1024);
+}
+
+async function oneRun(browser: Browser, store: RunningStore): Promise<RunFigures> {
+  const figures: RunFigures = {
+    firstScreenGzip: null,
+    firstScreenAssets: [],
+    splashDrawnMs: null,
+    homeAfterSplashMs: null,
+    homeRequests: null,
+    homeRepeated: [],
+    homeRequestList: [],
+    homePictures: null,
+    homeRepeatedPictures: [],
+    floorMs: null,
+    categoryFirstPageMs: null,
+    categoryFirstPicturesMs: null,
+    nextPageMs: null,
+    scrollLongTasks: null,
+    scrollLongestTaskMs: null,
+    scrollLongestFrameMs: null,
+    scrollProductsPassed: null,
+    scrollMs: null,
+    pagingLongTasks: null,
+    heapAfterScrollMiB: null,
+    errors: [],
+  };
+  const context = await browser.newContext(PHONE);
+  try {
+    // A returning shopper (the walk-through is over), with an empty cache.
+    await context.addInitScript({ content: `try { localStorage.setItem('IsFirstTime', 'false'); } catch (e) {}\n${PROBE_SCRIPT}` });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => figures.errors.push(`page error: ${error.message}`));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const phases: [string, () => Promise<void>][] = [
+      ['home', () => measureHome(page, store, figures)],
+      ['category', () => measureCategory(page, store, figures)],
+      ['scroll', () => measureScroll(page, cdp, store, figures)],
+    ];
+    for (const [name, phase] of phases) {
+      try {
+        await phase();
+      } catch (error) {
+        figures.errors.push(`${name}: ${(error as Error).message}`);
+        break; // later phases start where this one ends
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return figures;
+}
+
+interface Row {
+  figure: string;
+  unit: 'KiB' | 'ms' | 'count' | 'MiB' | '×';
+  summary: Summary;
+  budget?: string;
+  met?: boolean | null;
+}
+
+function format(value: number | null, unit: Row['unit']): string {
+  if (value === null) return '—';
+  switch (unit) {
+    case 'KiB':
+      return kib(value);
+    case 'ms':
+      return `${Math.round(value)} ms`;
+    case 'MiB':
+      return `${value.toFixed(1)} MiB`;
+    case '×':
+      return `${value.toFixed(2)}×`;
+    default:
+      return String(Math.round(value));
+  }
+}
+
+function rows(runs: RunFigures[]): Row[] {
+  const s = (pick: (r: RunFigures) => number | null | undefined): Summary => summarise(runs.map(pick));
+  const under = (summary: Summary, limit: number, inclusive = false): boolean | null =>
+    summary.median === null ? null : inclusive ? summary.median <= limit : summary.median < limit;
+  const first = s((r) => r.firstScreenGzip);
+  const splash = s((r) => r.splashDrawnMs);
+  const home = s((r) => r.homeAfterSplashMs);
+  const floor = s((r) => r.floorMs);
+  const ratio = s((r) => (r.homeAfterSplashMs != null && r.floorMs ? r.homeAfterSplashMs / r.floorMs : null));
+  const repeated = s((r) => (r.homeRequests == null ? null : r.homeRepeated.length));
+  const category = s((r) => r.categoryFirstPageMs);
+  const next = s((r) => r.nextPageMs);
+  const longTasks = s((r) => r.scrollLongTasks);
+  return [
+    { figure: '1 JS + CSS before the first screen (gzip)', unit: 'KiB', summary: first, budget: `≤ ${kib(FIRST_SCREEN_BUDGET_BYTES)}`, met: first.median === null ? null : first.median <= FIRST_SCREEN_BUDGET_BYTES },
+    { figure: '2 navigation start → splash drawn', unit: 'ms', summary: splash, budget: '< 1000 ms', met: under(splash, 1000) },
+    {
+      figure: '3 splash end → home sections + first pictures',
+      unit: 'ms',
+      summary: home,
+      budget: '< 500 ms',
+      met: under(home, 500),
+    },
+    { figure: '3÷8 home over the floor', unit: '×', summary: ratio, budget: '≤ 5×', met: under(ratio, 5, true) },
+    { figure: '4 store requests to show home', unit: 'count', summary: s((r) => r.homeRequests) },
+    { figure: '4 … of them repeated', unit: 'count', summary: repeated, budget: 'none', met: repeated.max === null ? null : repeated.max === 0 },
+    { figure: '4 pictures requested for home', unit: 'count', summary: s((r) => r.homePictures) },
+    { figure: '5 category tap → first page drawn', unit: 'ms', summary: category, budget: '< 300 ms', met: under(category, 300) },
+    { figure: '5 … with its first picture', unit: 'ms', summary: s((r) => r.categoryFirstPicturesMs) },
+    { figure: '5 end of list → next page drawn', unit: 'ms', summary: next, budget: '< 300 ms', met: under(next, 300) },
+    { figure: '6 scroll to end and back: long tasks > 50 ms', unit: 'count', summary: longTasks, budget: 'none', met: longTasks.median === null ? null : longTasks.median === 0 },
+    { figure: '6 … longest long task', unit: 'ms', summary: s((r) => r.scrollLongestTaskMs) },
+    { figure: '6 … longest frame', unit: 'ms', summary: s((r) => r.scrollLongestFrameMs) },
+    { figure: '6 … products passed', unit: 'count', summary: s((r) => r.scrollProductsPassed) },
+    { figure: '6 … whole pass', unit: 'ms', summary: s((r) => r.scrollMs) },
+    { figure: '6 long tasks while paging the 520 in', unit: 'count', summary: s((r) => r.pagingLongTasks) },
+    { figure: '7 JS heap after the scroll (after GC)', unit: 'MiB', summary: s((r) => r.heapAfterScrollMiB) },
+    { figure: '8 floor: page fetches + parses the dashboard', unit: 'ms', summary: floor },
+  ];
+}
+
+function table(all: Row[], runs: number): string {
+  const header = ['figure', `median of ${runs}`, 'spread (min – max)', 'budget', 'met'];
+  const body = all.map((row) => [
+    row.figure,
+    format(row.summary.median, row.unit),
+    row.summary.min === null ? '—' : `${format(row.summary.min, row.unit)} – ${format(row.summary.max, row.unit)}`,
+    row.budget ?? '',
+    row.met === undefined ? '' : row.met === null ? 'not measured' : row.met ? 'met' : 'MISSED',
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((line) => line[i].length)));
+  const line = (cells: string[]): string => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  if (options.build) build(options);
+  if (!fs.existsSync(path.join(options.dist, 'index.html'))) throw new Error(`No web build in ${options.dist}`);
+  const store = await startStore({ port: 0, dist: options.dist });
+  let browser: Browser | undefined;
+  const runs: RunFigures[] = [];
+  try {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    for (let i = 0; i < options.runs; i++) {
+      await store.reset();
+      const started = Date.now();
+      const figures = await oneRun(browser, store);
+      runs.push(figures);
+      log(options, `run ${i + 1}/${options.runs}: ${((Date.now() - started) / 1000).toFixed(1)} s${figures.errors.length ? ` — ${figures.errors.join('; ')}` : ''}`);
+    }
+  } finally {
+    await browser?.close();
+    await store.close();
+  }
+
+  const summary = rows(runs);
+  const report = {
+    date: new Date().toISOString(),
+    chromium: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: PHONE.viewport,
+    runs: options.runs,
+    figures: summary.map((row) => ({ figure: row.figure, unit: row.unit, ...row.summary, budget: row.budget ?? null, met: row.met ?? null })),
+    perRun: runs,
+  };
+  fs.mkdirSync(path.dirname(options.out), { recursive: true });
+  fs.writeFileSync(options.out, `${JSON.stringify(report, null, 2)}\n`);
+  if (options.json) {
+    process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
+    return;
+  }
+  const last = runs[runs.length - 1];
+  log(options, `\nWeb build ${options.dist}; ${options.runs} runs; CPU slowed ${CPU_SLOWDOWN}×; ${PHONE.viewport.width}×${PHONE.viewport.height} phone.\n`);
+  log(options, table(summary, options.runs));
+  if (last) {
+    log(options, `\nFirst-screen files (last run): ${last.firstScreenAssets.map((a) => `${a.url} ${kib(a.gzipBytes)}`).join(', ') || '—'}`);
+    log(options, `Home requests (last run): ${last.homeRequestList.join(' | ') || '—'}`);
+    const repeatedAny = runs.flatMap((r) => [...r.homeRepeated, ...r.homeRepeatedPictures.map((p) => `picture ${p}`)]);
+    if (repeatedAny.length) log(options, `Repeated: ${[...new Set(repeatedAny)].join(' | ')}`);
+  }
+  log(options, `JSON: ${path.relative(process.cwd(), options.out)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack ?? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '../app_theme';
+import { openAsNewTask, openHomeAsNewTask } from '../utils/navigation';
+import { packedImage } from '../utils/packed_images';
+import { getBoolPref, IS_FIRST_TIME, setValue } from '../utils/shared_pref';
+
+const SPLASH_MS = 2000;
+
+/**
+ * The first screen: the logo for two seconds, then the walk-through on the very first start or the
+ * home screen on every later one. Either replaces the whole stack, so back never returns here.
+ */
+export function SplashScreen(): React.JSX.Element {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }).start();
+    const firstTime = getBoolPref(IS_FIRST_TIME);
+    // Cleared before the walk-through shows: a walk-through left in any way is not shown again.
+    setValue(IS_FIRST_TIME, false).catch((error: unknown) => console.warn('Could not store the first-run flag:', error));
+    const timer = setTimeout(() => {
+      if (firstTime) openAsNewTask('/WalkThroughScreen');
+      else openHomeAsNewTask();
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [opacity]);
+
+  const side = Math.min(width / 2, 320);
+  return (
+    <Animated.View testID="splash.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Animated.View style={{ opacity }}>
+        <Image
+          testID="splash.logo"
+          source={packedImage('images/dravane/app_logo.png')}
+          contentFit="contain"
+          style={{ width: side, height: side }}
+          accessibilityLabel="Logo"
+        />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+SplashScreen.tag = '/SplashScreen' as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

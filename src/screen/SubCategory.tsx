@@ -1,0 +1,134 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../app_theme';
+import type { Category } from '../models/Category';
+import { readList } from '../models/json_kit';
+import { ProductResponse } from '../models/ProductResponse';
+import { errorText } from '../network/NetworkUtils';
+import { getAllCategories, getSubCategories } from '../network/rest_apis';
+import { appStore } from '../store/AppStore';
+import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
+import { BottomSpinner, CategoryChips, CenteredSpinner, gridCellWidth, ListMessage, useColumnCount } from '../utils/catalogue_widgets';
+import { parseHtmlString } from '../utils/formatting';
+import { useIsMounted } from '../utils/guarded';
+import { LayoutActionButton } from '../utils/layout_selection';
+import { withLoading } from '../utils/loading';
+import { pushScreen, type ScreenProps } from '../utils/navigation';
+import { openProduct } from '../utils/open_product';
+import { usePagedList } from '../utils/paging';
+import { ProductWidget } from '../utils/ProductWidget';
+import { CARTCOUNT, getBoolPref, IS_LOGGED_IN, setValue } from '../utils/shared_pref';
+import { toast } from '../utils/toast';
+
+const SPACING = 4;
+/** The product request waits this long, so the child-category request goes out first. */
+const PRODUCTS_DELAY_MS = 100;
+
+/**
+ * One category's products as a paged staggered grid, under a row of chips for its children. A chip
+ * opens this screen again for the child, so the screens nest as deep as the category tree goes.
+ */
+export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>): React.JSX.Element {
+  const { categoryId, headerName } = route.params ?? {};
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
+  const [columns, setColumns] = useColumnCount();
+  const [signedIn] = useState(() => getBoolPref(IS_LOGGED_IN, false));
+  const [children, setChildren] = useState<Category[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const products = usePagedList<ProductResponse>({
+    load: async (page) => readList(await getAllCategories(categoryId ?? 0, page), ProductResponse.fromJson),
+    startDelayMs: PRODUCTS_DELAY_MS,
+    // Only the first page drives the app-wide spinner; later pages show the bottom one.
+    appLoading: 'first',
+    // A failed later page stops the paging; an empty one does not.
+    hasMore: ({ lastFailed }) => !lastFailed,
+    onError: (text, page) => {
+      if (page === 1) toast(text);
+    },
+  });
+
+  useEffect(() => {
+    void setValue(CARTCOUNT, appStore.count);
+    void (async () => {
+      try {
+        const records = await withLoading(getSubCategories(categoryId ?? 0, 1));
+        if (isMounted()) setChildren((current) => [...current, ...records]);
+      } catch (error) {
+        if (isMounted()) toast(errorText(error));
+      }
+    })();
+  }, [categoryId, isMounted]);
+
+  const cellWidth = gridCellWidth(width, columns, SPACING, SPACING);
+  const openChild = useCallback((child: Category) => {
+    void pushScreen('/SubCategory', { categoryId: child.id, headerName: child.name });
+  }, []);
+  const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProductResponse>) => (
+      <View style={styles.cell}>
+        <ProductWidget product={item} onPress={openTile} width={cellWidth} height="auto" style={styles.tile} />
+      </View>
+    ),
+    [cellWidth, openTile],
+  );
+
+  const empty = products.items.length === 0;
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} testID="subCategory.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar
+        title={parseHtmlString(headerName)}
+        testID="subCategory.appBar"
+        actions={
+          <>
+            <LayoutActionButton testID="subCategory.layoutButton" onPress={() => setPickerOpen(true)} />
+            {mCart(signedIn)}
+          </>
+        }
+      />
+      <View style={styles.body}>
+        <FlashList
+          testID="subCategory.grid"
+          key={columns}
+          masonry
+          numColumns={columns}
+          data={products.items}
+          renderItem={renderItem}
+          keyExtractor={productKey}
+          onScroll={products.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.gridContent}
+          ListHeaderComponent={
+            children.length > 0 ? (
+              <CategoryChips testID="subCategory.chips" categories={children} decodeNames bordered onPress={openChild} />
+            ) : null
+          }
+          ListFooterComponent={
+            <View style={styles.footer}>{products.loadingMore ? <BottomSpinner testID="subCategory.moreSpinner" /> : null}</View>
+          }
+        />
+        {products.loadingFirst || !products.loaded ? <CenteredSpinner testID="subCategory.spinner" /> : null}
+        {products.loaded && empty && products.error !== '' ? <ListMessage testID="subCategory.message" text={products.error} /> : null}
+      </View>
+      <LayoutSelection crossAxisCount={columns} callBack={setColumns} visible={pickerOpen} onClose={() => setPickerOpen(false)} />
+    </SafeAreaView>
+  );
+}
+SubCategory.tag = '/SubCategory' as const;
+
+const productKey = (product: ProductResponse, index: number): string => String(product.id ?? `i${index}`);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  gridContent: { paddingHorizontal: SPACING / 2 },
+  cell: { padding: SPACING / 2, alignItems: 'center' },
+  tile: { margin: 0 },
+  footer: { paddingBottom: 8 },
+});

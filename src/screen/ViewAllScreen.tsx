@@ -1,0 +1,185 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppTheme } from '../app_theme';
+import type { Category } from '../models/Category';
+import { readList } from '../models/json_kit';
+import { ProductListResponse, ProductResponse } from '../models/ProductResponse';
+import { SearchRequest } from '../models/SearchRequest';
+import { TRY_AGAIN_TEXT } from '../network/NetworkUtils';
+import { getAllCategories, getSubCategories, searchProduct } from '../network/rest_apis';
+import { appStore } from '../store/AppStore';
+import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
+import { BottomSpinner, CategoryChips, CenteredSpinner, gridCellWidth, ListMessage, useColumnCount } from '../utils/catalogue_widgets';
+import { useIsMounted } from '../utils/guarded';
+import { LayoutActionButton } from '../utils/layout_selection';
+import { withLoading } from '../utils/loading';
+import { pushScreen, type RootStackParamList, type ScreenProps } from '../utils/navigation';
+import { openProduct } from '../utils/open_product';
+import { usePagedList, type PagedListOptions } from '../utils/paging';
+import { ProductWidget } from '../utils/ProductWidget';
+import { CARTCOUNT, getBoolPref, IS_LOGGED_IN, setValue } from '../utils/shared_pref';
+import { toast } from '../utils/toast';
+
+/** The text of a section whose list came back empty. */
+export const NO_DATA_TEXT = 'No Data Found';
+/** The size of a category page; a shorter page is the last one. */
+const CATEGORY_PAGE_SIZE = 20;
+const SPACING = 4;
+/** The least height at which a product tile shows its picture, texts, price and button. */
+const MIN_TILE_HEIGHT = 230;
+
+/** What the screen is opened with. */
+export type ViewAllParams = RootStackParamList['/ViewAllScreen'];
+
+/**
+ * The section-mode search body of a screen's flags, for one page: each flag that is exactly true sets
+ * its field, everything else is left out (the request writes no empty field).
+ */
+export function sectionRequest(params: ViewAllParams, page: number): SearchRequest {
+  const on = (flag: boolean | null | undefined, value: string | null | undefined): string => (flag === true ? (value ?? '') : '');
+  return new SearchRequest({
+    on_sale: on(params.isSale, '_sale_price'),
+    featured: on(params.isFeatured, 'product_visibility'),
+    Optional_selling: on(params.isBestSelling, 'total_sales'),
+    newest: on(params.isNewest, 'newest'),
+    special_product: on(params.isSpecialProduct, params.specialProduct),
+    page,
+  });
+}
+
+/** One page of a home section, through the plugin's product search. */
+async function loadSectionPage(params: ViewAllParams, page: number): Promise<{ items: ProductResponse[]; pageCount: number | null }> {
+  const reply = ProductListResponse.fromJson(await searchProduct(sectionRequest(params, page).toJson()));
+  // A reply without its list is a failed request, not an empty section.
+  if (reply.data == null) throw new Error(TRY_AGAIN_TEXT);
+  return { items: reply.data, pageCount: reply.num_of_pages };
+}
+
+/** How each mode pages: the section search stops at its page count, a category after a short page. */
+function pagingOf(params: ViewAllParams): PagedListOptions<ProductResponse> {
+  if (params.isCategory === true) {
+    return {
+      load: async (page) => readList(await getAllCategories(params.categoryId ?? 0, page), ProductResponse.fromJson),
+      hasMore: ({ lastPageSize }) => lastPageSize == null || lastPageSize >= CATEGORY_PAGE_SIZE,
+      onError: (text, page) => {
+        if (page === 1) toast(text);
+      },
+    };
+  }
+  return {
+    load: (page) => loadSectionPage(params, page),
+    hasMore: ({ page, pageCount }) => pageCount != null && page < pageCount,
+  };
+}
+
+/**
+ * The full, paged list behind a home section's "view all" (section mode), or one category's products
+ * with chips of its children (category mode, when `isCategory` is exactly true).
+ */
+export const ViewAllScreen = Object.assign(
+  observer(function ViewAllScreen({ route, navigation }: ScreenProps<'/ViewAllScreen'>): React.JSX.Element {
+    const params = route.params;
+    const categoryMode = params.isCategory === true;
+    const theme = useAppTheme();
+    const { width } = useWindowDimensions();
+    const isMounted = useIsMounted();
+    const [columns, setColumns] = useColumnCount();
+    const [signedIn] = useState(() => getBoolPref(IS_LOGGED_IN, false));
+    const [children, setChildren] = useState<Category[]>([]);
+    const [pickerOpen, setPickerOpen] = useState(false);
+    const products = usePagedList<ProductResponse>(pagingOf(params));
+    const count = appStore.count;
+
+    useEffect(() => {
+      void setValue(CARTCOUNT, count);
+    }, [count]);
+
+    useEffect(() => {
+      if (!categoryMode) return;
+      void (async () => {
+        try {
+          const records = await withLoading(getSubCategories(params.categoryId ?? 0, 1));
+          if (isMounted()) setChildren((current) => [...current, ...records]);
+        } catch {
+          // The chip row simply stays hidden.
+        }
+      })();
+    }, [categoryMode, params.categoryId, isMounted]);
+
+    const cellWidth = gridCellWidth(width, columns, SPACING, SPACING);
+    // Narrow three-column cells keep the height the tile's texts and button need.
+    const cellHeight = Math.max(MIN_TILE_HEIGHT, Math.round(cellWidth / (columns === 1 ? 1.7 : 0.8)));
+    const openChild = useCallback((child: Category) => {
+      void pushScreen('/SubCategory', { categoryId: child.id, headerName: child.name });
+    }, []);
+    const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
+    const renderItem = useCallback(
+      ({ item }: ListRenderItemInfo<ProductResponse>) => (
+        <View style={styles.cell}>
+          <ProductWidget product={item} onPress={openTile} width={cellWidth} height={cellHeight} style={styles.tile} />
+        </View>
+      ),
+      [cellWidth, cellHeight, openTile],
+    );
+    const header = useMemo(
+      () =>
+        categoryMode && children.length > 0 ? (
+          <CategoryChips testID="viewAll.chips" categories={children} decodeNames={false} bordered={false} onPress={openChild} />
+        ) : null,
+      [categoryMode, children, openChild],
+    );
+
+    const empty = products.items.length === 0;
+    // A failed list says why; an empty section says so; an empty category shows its empty grid.
+    const message = !products.loaded || products.loadingFirst || !empty ? '' : products.error !== '' ? products.error : categoryMode ? '' : NO_DATA_TEXT;
+    return (
+      <View testID="viewAll.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+        <AppBar
+          title={params.title ?? ''}
+          testID="viewAll.appBar"
+          actions={
+            <>
+              <LayoutActionButton testID="viewAll.layoutButton" onPress={() => setPickerOpen(true)} />
+              {mCart(signedIn)}
+            </>
+          }
+        />
+        <View style={styles.body}>
+          <FlashList
+            testID="viewAll.grid"
+            key={columns}
+            numColumns={columns}
+            data={products.items}
+            renderItem={renderItem}
+            keyExtractor={productKey}
+            onScroll={products.onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.gridContent}
+            ListHeaderComponent={header}
+            ListFooterComponent={
+              <View style={styles.footer}>{products.loadingMore ? <BottomSpinner testID="viewAll.moreSpinner" /> : null}</View>
+            }
+          />
+          {products.loadingFirst ? <CenteredSpinner testID="viewAll.spinner" /> : null}
+          {message !== '' ? <ListMessage testID="viewAll.message" text={message} /> : null}
+        </View>
+        <LayoutSelection crossAxisCount={columns} callBack={setColumns} visible={pickerOpen} onClose={() => setPickerOpen(false)} />
+      </View>
+    );
+  }),
+  { tag: '/ViewAllScreen' as const },
+);
+
+const productKey = (product: ProductResponse, index: number): string => String(product.id ?? `i${index}`);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  gridContent: { paddingHorizontal: SPACING / 2, paddingTop: SPACING / 2 },
+  cell: { padding: SPACING / 2, alignItems: 'center' },
+  tile: { margin: 0 },
+  footer: { paddingBottom: 8 },
+});

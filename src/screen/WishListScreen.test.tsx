@@ -1,0 +1,205 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { AppProviders } from '../app_root';
+import type { JsonValue } from '../models/json_kit';
+import { StoreFailure } from '../network/NetworkUtils';
+import { addToCart, addWishList, getWishList, removeWishList } from '../network/rest_apis';
+import { appStore } from '../store/AppStore';
+import { navigationRef, onNavigationReady, onNavigationStateChange, pushScreen, type RootStackParamList } from '../utils/navigation';
+import { openProductAndWait } from '../utils/open_product';
+import { getSharedPref } from '../utils/shared_pref';
+import { WishListScreen } from './WishListScreen';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../network/rest_apis', () => ({
+  getWishList: jest.fn(),
+  removeWishList: jest.fn(),
+  addToCart: jest.fn(),
+  addWishList: jest.fn(),
+}));
+jest.mock('../utils/open_product', () => ({ openProductAndWait: jest.fn(), openProduct: jest.fn() }));
+
+const api = {
+  getWishList: getWishList as jest.MockedFunction<typeof getWishList>,
+  removeWishList: removeWishList as jest.MockedFunction<typeof removeWishList>,
+  addToCart: addToCart as jest.MockedFunction<typeof addToCart>,
+  addWishList: addWishList as jest.MockedFunction<typeof addWishList>,
+};
+const openProduct = openProductAndWait as jest.MockedFunction<typeof openProductAndWait>;
+const showToast = jest.spyOn(Toast, 'show');
+const toasts = () => showToast.mock.calls.map(([options]) => options.text1);
+
+/** A wishlist row as the store sends it. */
+function entry(pro_id: number, name: string, prices: { price?: string; regular_price?: string; sale_price?: string } = {}): JsonValue {
+  return {
+    pro_id,
+    name,
+    sku: '',
+    price: prices.price ?? '25',
+    regular_price: prices.regular_price ?? '25',
+    sale_price: prices.sale_price ?? '',
+    stock_quantity: 4,
+    thumbnail: '',
+    full: '',
+    gallery: [],
+    created_at: '2024-01-01 10:00:00',
+  };
+}
+
+/** The store's wishlist as it changes: the removal takes the entry out, a re-add puts it back. */
+function storeWishlist(initial: JsonValue[]) {
+  let rows = [...initial];
+  api.getWishList.mockImplementation(async () => [...rows]);
+  api.removeWishList.mockImplementation(async (body) => {
+    rows = rows.filter((row) => (row as { pro_id: number }).pro_id !== body.pro_id);
+    return { message: 'Product removed from wishlist successfully.' };
+  });
+  api.addWishList.mockImplementation(async (body) => {
+    const back = initial.find((row) => (row as { pro_id: number }).pro_id === body.pro_id);
+    if (back) rows.push(back);
+    return { message: 'Product added to wishlist successfully.' };
+  });
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function renderWishList(): Promise<void> {
+  render(
+    <AppProviders>
+      <WishListScreen />
+    </AppProviders>,
+  );
+  await flush();
+}
+
+beforeAll(async () => {
+  await getSharedPref();
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  appStore.setLoading(false);
+  appStore.setCount(2);
+  storeWishlist([entry(112, 'Canvas tote'), entry(113, 'Desk lamp')]);
+  api.addToCart.mockResolvedValue({ message: 'Product added to cart successfully.' });
+});
+
+describe('moving an entry to the cart', () => {
+  test('success: out of the wishlist, one piece into the cart, the reply toasted and the badge one higher', async () => {
+    await renderWishList();
+    fireEvent.press(screen.getByTestId('wishList.112.moveToCart'));
+    expect(appStore.count).toBe(3);
+    await flush();
+    expect(api.removeWishList).toHaveBeenCalledWith({ pro_id: 112 });
+    expect(api.addToCart).toHaveBeenCalledWith({ pro_id: 112, quantity: 1 });
+    expect(api.addWishList).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Product added to cart successfully.']);
+    expect(appStore.count).toBe(3);
+    expect(appStore.mIsLoading).toBe(false);
+    expect(screen.queryByTestId('wishList.112')).toBeNull();
+    expect(screen.getByTestId('wishList.113')).toBeOnTheScreen();
+  });
+
+  test('the add fails after the removal: the entry is put back, the toast says so, the badge is restored', async () => {
+    storeWishlist([entry(112, 'Canvas tote')]);
+    api.addToCart.mockRejectedValue(new StoreFailure('Sorry, this product cannot be purchased.'));
+    await renderWishList();
+    fireEvent.press(screen.getByTestId('wishList.112.moveToCart'));
+    await flush();
+    expect(api.removeWishList).toHaveBeenCalledWith({ pro_id: 112 });
+    expect(api.addWishList).toHaveBeenCalledWith({ pro_id: 112 });
+    expect(toasts()).toEqual(['Sorry, this product cannot be purchased. The product is back in your wishlist.']);
+    expect(appStore.count).toBe(2);
+    expect(appStore.mIsLoading).toBe(false);
+    // The reload after the put-back shows the entry again, not the empty text of the reload before it.
+    expect(screen.getByTestId('wishList.112')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wishList.message')).toBeNull();
+  });
+
+  test('the removal fails: nothing is added, the failure is toasted and the badge restored', async () => {
+    api.removeWishList.mockRejectedValue(new StoreFailure('You are not connected to Internet'));
+    await renderWishList();
+    fireEvent.press(screen.getByTestId('wishList.113.moveToCart'));
+    await flush();
+    expect(api.addToCart).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['You are not connected to Internet']);
+    expect(appStore.count).toBe(2);
+    expect(screen.getByTestId('wishList.113')).toBeOnTheScreen();
+  });
+
+  test('moving the last entry ends on the empty text', async () => {
+    storeWishlist([entry(112, 'Canvas tote')]);
+    await renderWishList();
+    fireEvent.press(screen.getByTestId('wishList.112.moveToCart'));
+    await flush();
+    expect(screen.getByTestId('wishList.message')).toHaveTextContent('Your WishList is empty');
+  });
+});
+
+test.each<[string, () => void, string]>([
+  ['an empty wishlist', () => api.getWishList.mockResolvedValue([]), 'Your WishList is empty'],
+  ['a failed load', () => api.getWishList.mockRejectedValue(new StoreFailure('Please try again later.')), 'No Products'],
+])('%s shows its text in place of the grid', async (_name, arrange, text) => {
+  arrange();
+  await renderWishList();
+  expect(screen.getByTestId('wishList.message')).toHaveTextContent(text);
+  expect(screen.queryByTestId('wishList.grid')).toBeNull();
+});
+
+test('a sale price shows with the regular price struck through; without one only "price" shows', async () => {
+  storeWishlist([
+    entry(101, 'Sale item', { price: '18', regular_price: '24', sale_price: '18' }),
+    entry(105, 'Plain item', { price: '12', regular_price: '12', sale_price: '' }),
+  ]);
+  await renderWishList();
+  expect(screen.getByTestId('wishList.101.price')).toHaveTextContent(/18/);
+  expect(screen.getByTestId('wishList.101.regularPrice')).toHaveTextContent(/24/);
+  expect(screen.getByTestId('wishList.105.price')).toHaveTextContent(/12/);
+  expect(screen.queryByTestId('wishList.105.regularPrice')).toBeNull();
+});
+
+test('closing a product page opened from the grid reloads the list', async () => {
+  let closePage: () => void = () => undefined;
+  openProduct.mockImplementation(() => new Promise<void>((resolve) => (closePage = resolve)));
+  await renderWishList();
+  expect(api.getWishList).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('wishList.113'));
+  expect(openProduct).toHaveBeenCalledWith(null, 113);
+  await flush();
+  expect(api.getWishList).toHaveBeenCalledTimes(1);
+  await act(async () => closePage());
+  await flush();
+  expect(api.getWishList).toHaveBeenCalledTimes(2);
+});
+
+test('the back arrow closes the wishlist with the result false for the screen that pushed it', async () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Home = () => <View testID="home" />;
+  render(
+    <AppProviders>
+      <NavigationContainer ref={navigationRef} onReady={onNavigationReady} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/DashboardScreen" component={Home} />
+          <Stack.Screen name="/WishListScreen" component={WishListScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  await screen.findByTestId('home');
+  let result: unknown = 'open';
+  void pushScreen('/WishListScreen').then((value) => (result = value));
+  await screen.findByTestId('wishList.screen');
+  fireEvent.press(screen.getByTestId('wishList.appBar.back'));
+  await flush();
+  expect(result).toBe(false);
+});

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { CartModel } from '../../models/CartModel';
+import { Category } from '../../models/Category';
+import { isJsonObject, readList, type JsonValue } from '../../models/json_kit';
+import { errorText, NOT_CONNECTED_TEXT } from '../../network/NetworkUtils';
+import { getCartList, getCategories, getDashboardApi } from '../../network/rest_apis';
+import { isNetworkAvailable } from '../../platform/connectivity';
+import { appStore } from '../../store/AppStore';
+import { useIsMounted } from '../../utils/guarded';
+import { withLoading } from '../../utils/loading';
+import {
+  AVATAR,
+  FIRST_NAME,
+  getBool,
+  IS_DARK_THEME,
+  IS_LOGGED_IN,
+  LAST_NAME,
+  prefs,
+  PROFILE_IMAGE,
+  setValue,
+  SLIDER_DATA,
+  USER_EMAIL,
+  USERNAME,
+} from '../../utils/shared_pref';
+import { toast } from '../../utils/toast';
+import { applyDashboardReply, EMPTY_DASHBOARD_LISTS, type DashboardLists } from './dashboard_lists';
+import type { DrawerHeaderInfo } from './HomeDrawer';
+import type { HomeLayout } from './section_table';
+import { writeStoreSettings } from './store_settings';
+
+/** What the last load read of the session. */
+export interface HomeSession {
+  signedIn: boolean;
+  darkMode: boolean;
+  header: DrawerHeaderInfo;
+}
+
+const SIGNED_OUT: HomeSession = { signedIn: false, darkMode: false, header: { name: '', email: '', image: '' } };
+
+/**
+ * The drawer header of a load: the first layout names the shopper by first and last name, the second
+ * by user name; the picture is the profile image when one is stored (even an empty one), else the
+ * avatar, else none.
+ */
+export function readDrawerHeader(layout: HomeLayout, signedIn: boolean): DrawerHeaderInfo {
+  const store = prefs();
+  const name = !signedIn ? '' : layout === 1 ? `${store.getString(FIRST_NAME)} ${store.getString(LAST_NAME)}` : store.getString(USERNAME);
+  const email = signedIn ? store.getString(USER_EMAIL) : '';
+  const image = store.containsKey(PROFILE_IMAGE) ? store.getString(PROFILE_IMAGE) : store.containsKey(AVATAR) ? store.getString(AVATAR) : '';
+  return { name, email, image };
+}
+
+/** The home screen's data: its lists, the category strip, the session of the last load and the loads. */
+export interface HomeData {
+  lists: DashboardLists;
+  categoryList: readonly Category[];
+  session: HomeSession;
+  /** Flips the theme flag the drawer's switch row shows. */
+  flipDarkMode: () => void;
+  /** The whole load (cart count, dashboard, settings); settles when all of it has ended. */
+  fetchDashboardData: () => Promise<void>;
+}
+
+/**
+ * Loads a home screen: at start the dashboard (and, in the second layout, the category strip beside
+ * it), again on pull-to-refresh. Replies that arrive after the screen closed change nothing of it,
+ * but the loading flag still goes off with every reply.
+ */
+export function useHomeData(layout: HomeLayout): HomeData {
+  const isMounted = useIsMounted();
+  const [lists, setLists] = useState<DashboardLists>(EMPTY_DASHBOARD_LISTS);
+  const [categoryList, setCategoryList] = useState<readonly Category[]>([]);
+  const [session, setSession] = useState<HomeSession>(SIGNED_OUT);
+
+  const fetchDashboardData = useCallback(async () => {
+    const darkMode = await getBool(IS_DARK_THEME);
+    const signedIn = await getBool(IS_LOGGED_IN);
+    if (layout === 2) appStore.setLoading(true);
+    const header = readDrawerHeader(layout, signedIn);
+    if (isMounted()) setSession({ signedIn, darkMode, header });
+
+    const online = await isNetworkAvailable();
+    appStore.setLoading(true);
+    if (!online) {
+      toast(NOT_CONNECTED_TEXT);
+      appStore.setLoading(false);
+      return;
+    }
+    if (signedIn) {
+      try {
+        const rows = readList(await getCartList(), CartModel.fromJson);
+        if (isMounted()) appStore.setCount(rows.length);
+      } catch {
+        // The badge keeps the count it had; the cart screen shows what went wrong.
+      }
+    }
+    let reply: JsonValue;
+    try {
+      reply = await withLoading(getDashboardApi());
+    } catch {
+      return;
+    }
+    if (!isMounted()) return;
+    setLists((previous) => applyDashboardReply(reply, previous));
+    await writeStoreSettings(reply);
+    const banners = isJsonObject(reply) && Array.isArray(reply.banner) ? reply.banner : [];
+    if (isMounted()) await setValue(SLIDER_DATA, JSON.stringify(banners));
+  }, [layout, isMounted]);
+
+  const fetchCategoryData = useCallback(async () => {
+    try {
+      const categories = readList(await withLoading(getCategories(1)), Category.fromJson);
+      if (isMounted()) setCategoryList(categories);
+    } catch (error) {
+      if (isMounted()) toast(errorText(error));
+    }
+  }, [isMounted]);
+
+  useEffect(() => {
+    // The loads change state only after their first await, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchDashboardData();
+    if (layout === 2) void fetchCategoryData();
+  }, [layout, fetchDashboardData, fetchCategoryData]);
+
+  const flipDarkMode = useCallback(() => setSession((s) => ({ ...s, darkMode: !s.darkMode })), []);
+
+  return { lists, categoryList, session, flipDarkMode, fetchDashboardData };
+}

@@ -1,0 +1,145 @@
+import React, { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { appFonts, face, useAppTheme } from '../app_theme';
+import type { Category } from '../models/Category';
+import { CachedImage } from './app_widget';
+import { parseHtmlString } from './formatting';
+import { useIsMounted } from './guarded';
+import { CROSS_AXIS_COUNT, getInt, getIntPref } from './shared_pref';
+
+/**
+ * Pieces the category, sub-category and view-all screens share: the stored column count, the width of
+ * a grid cell, the row of child-category chips, the spinners and the body text of an empty list.
+ */
+
+/** The picture of a category that has none. */
+export const CATEGORY_PLACEHOLDER = 'images/dravane/app_logo_error.png';
+
+/** A category's picture address, or the placeholder asset when it has no picture record. */
+export function categoryImageSource(category: Category): string {
+  return category.image == null ? CATEGORY_PLACEHOLDER : (category.image.src ?? '');
+}
+
+/**
+ * The grids' shared column count ("crossAxisCount", 2 when absent). The opened preference copy gives
+ * it at once; the awaited read confirms it. The setter is for the picker's callback.
+ */
+export function useColumnCount(): [number, (columns: number) => void] {
+  const [columns, setColumns] = useState(() => getIntPref(CROSS_AXIS_COUNT, 2));
+  const isMounted = useIsMounted();
+  useEffect(() => {
+    void getInt(CROSS_AXIS_COUNT, 2).then((stored) => {
+      if (isMounted()) setColumns(stored);
+    });
+  }, [isMounted]);
+  return [columns, setColumns];
+}
+
+/** The width of one cell of a grid of `columns` columns in `width` points, with `spacing` between cells and `padding` at both sides. */
+export function gridCellWidth(width: number, columns: number, spacing: number, padding: number): number {
+  const n = Math.max(1, columns);
+  return Math.floor((width - padding * 2 - spacing * (n - 1)) / n);
+}
+
+/** Props of `CategoryChips`. */
+export interface CategoryChipsProps {
+  /** The child categories, one chip each in list order. */
+  categories: readonly Category[];
+  /** Show the names HTML-decoded (the sub-category screen) or as received (the view-all screen). */
+  decodeNames: boolean;
+  /** Draw a border in the accent colour round each chip. */
+  bordered: boolean;
+  /** A tap on a chip. */
+  onPress: (category: Category) => void;
+  /** Test id of the row; chips get `<testID>.<id>`. */
+  testID: string;
+}
+
+/** A horizontal row of child-category chips, 12% of the screen width high, below a 16-point margin. */
+export const CategoryChips = memo(function CategoryChips({ categories, decodeNames, bordered, onPress, testID }: CategoryChipsProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const height = Math.max(44, Math.round(width * 0.12));
+  const imageSize = Math.round(width * 0.1);
+  return (
+    <ScrollView
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.chipRow, { height }]}
+      contentContainerStyle={styles.chipRowContent}
+    >
+      {categories.map((category) => {
+        const name = decodeNames ? parseHtmlString(category.name) : (category.name ?? '');
+        return (
+          <Pressable
+            key={String(category.id)}
+            testID={`${testID}.${category.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={decodeNames ? name : parseHtmlString(category.name)}
+            onPress={() => onPress(category)}
+            style={({ pressed }) => [
+              styles.chip,
+              { backgroundColor: theme.colors.card },
+              bordered && { borderWidth: 1, borderColor: theme.colors.accent },
+              pressed && styles.pressed,
+            ]}
+          >
+            <CachedImage source={categoryImageSource(category)} width={imageSize} height={height - 12} fit="contain" />
+            <Text numberOfLines={1} style={[styles.chipText, { color: theme.colors.textPrimary }]}>
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/** The centred spinner of a list's first page. */
+export function CenteredSpinner({ testID }: { /** Test id. */ testID: string }): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View pointerEvents="none" style={styles.centre}>
+      <ActivityIndicator testID={testID} size="large" color={theme.colors.accent} />
+    </View>
+  );
+}
+
+/** The spinner under a list while a later page loads. */
+export function BottomSpinner({ testID }: { /** Test id. */ testID: string }): React.JSX.Element {
+  const theme = useAppTheme();
+  return <ActivityIndicator testID={testID} style={styles.bottomSpinner} color={theme.colors.accent} />;
+}
+
+/** A list's body text (a failure, or an empty result), centred over the list. */
+export function ListMessage({ text, testID }: { /** The text. */ text: string; /** Test id. */ testID: string }): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View pointerEvents="none" style={styles.centre}>
+      <Text testID={testID} accessibilityRole="text" style={[styles.message, { color: theme.colors.textSecondary }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chipRow: { marginTop: 16, flexGrow: 0 },
+  chipRowContent: { paddingHorizontal: 8, alignItems: 'stretch' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    marginHorizontal: 4,
+    overflow: 'hidden',
+  },
+  chipText: { ...face(appFonts.medium), fontSize: 14, marginLeft: 4 },
+  pressed: { opacity: 0.7 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  bottomSpinner: { marginVertical: 12 },
+  message: { ...face(appFonts.medium), fontSize: 16, textAlign: 'center' },
+});
