@@ -47,9 +47,7 @@ export const PROBE_SCRIPT = String.raw`
 
   B.watch = function (name, check) {
     delete B.marks[name];
-    B.runs = B.runs || {};
     var step = function () {
-      B.runs[name] = (B.runs[name] || 0) + 1;
       var ok = false;
       try { ok = !!check(); } catch (e) { ok = false; }
       if (ok) B.afterPaint(function (t) { B.marks[name] = t; });
@@ -82,6 +80,8 @@ export const PROBE_SCRIPT = String.raw`
     if (B.splashSeen === null && document.querySelector('[data-testid="splash.screen"]')) {
       B.splashSeen = performance.now();
       B.afterPaint(function (t) { B.splashDrawn = t; });
+      // Frames asked for while the probe is installed never come, so home is watched from here.
+      B.watch('home', function () { return B.homeState().ready; });
     }
     if (B.trackProducts) noteProducts();
   });

@@ -62,6 +62,19 @@ test('home, a category, and its sub-category two levels down', async () => {
   const { page } = app;
   await app.screenshot('catalogue-home');
 
+  // A home section's full list: the section search, page by page up to its page count.
+  await page.getByTestId('home.section.newest_product.viewAll').click();
+  const section = page.getByTestId('viewAll.screen');
+  await section.getByTestId('viewAll.grid').locator('[data-testid^="product."]').first().waitFor();
+  const bodies = harness.store
+    .requests()
+    .filter((r) => r.method === 'POST' && /woocommerce\/get-product\/?$/i.test(r.path))
+    .map((r) => r.body);
+  expect(bodies).toEqual([{ newest: 'newest', page: 1 }]);
+  await app.screenshot('catalogue-viewall-newest');
+  await page.getByTestId('viewAll.appBar.back').click();
+  await section.waitFor({ state: 'detached' });
+
   await openCategories(page);
   // Decoded names on the tiles; a category without a picture shows the placeholder picture.
   await page.getByTestId('categories.tile.30').getByText('Home & Kitchen').waitFor();
@@ -77,6 +90,7 @@ test('home, a category, and its sub-category two levels down', async () => {
   await page.getByTestId('viewAll.chips.11').click();
   await page.getByTestId('subCategory.chips.12').waitFor();
   expect(await page.getByTestId('subCategory.appBar').last().innerText()).toContain('Phones');
+  await page.getByTestId('subCategory.grid').locator('[data-testid^="product."]').first().waitFor();
   await app.screenshot('catalogue-subcategory-phones');
 
   await page.getByTestId('subCategory.chips.12').click();
@@ -110,9 +124,9 @@ test('a category of several hundred products scrolls to its last page, each page
     await page.waitForTimeout(60);
   }
   expect(productPagesAsked(60)).toEqual(Array.from({ length: 27 }, (_, i) => i + 1));
-  // Newest first: the oldest product of the category is the last tile.
+  // The category's 520th product is the last tile.
+  await grid.getByTestId('product.1520').waitFor();
   await app.screenshot('catalogue-viewall-essentials-end');
-  await grid.getByTestId('product.1001').waitFor();
   // The list recycles its cells: far fewer tiles in the page than products in the list.
   const tilesInPage = await grid.locator('[data-testid^="product."][data-testid$=".name"]').count();
   expect(tilesInPage).toBeLessThan(80);
@@ -128,6 +142,7 @@ test('the column count chosen in a picker applies at once and is kept after a re
 
   await page.getByTestId('categories.layoutButton').click();
   await page.getByTestId('categories.layout.sheet').waitFor();
+  await page.waitForTimeout(600); // the sheet's slide-in
   await app.screenshot('catalogue-layout-picker');
   await page.getByTestId('categories.layout.option.1').click();
   await page.getByTestId('categories.layout.sheet').waitFor({ state: 'hidden' });

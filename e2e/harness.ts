@@ -43,11 +43,12 @@ export interface Harness {
 }
 
 /** Starts the store on a free port serving the web build, and a headless Chromium. */
-export async function startHarness(): Promise<Harness> {
-  if (!fs.existsSync(path.join(WEB_DIST, 'index.html'))) {
-    throw new Error(`No web build in ${WEB_DIST}: run "npm run build:web" first (npm test does).`);
+export async function startHarness(options: { /** Another web build to serve (a patched copy of dist). */ dist?: string } = {}): Promise<Harness> {
+  const dist = options.dist ?? WEB_DIST;
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`No web build in ${dist}: run "npm run build:web" first (npm test does).`);
   }
-  const store = await startStore({ port: 0, dist: WEB_DIST });
+  const store = await startStore({ port: 0, dist });
   let browser: Browser;
   try {
     browser = await chromium.launch({

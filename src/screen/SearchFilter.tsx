@@ -4,6 +4,7 @@ import React, { useReducer, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
 import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme, type AppThemeData } from '../app_theme';
 import type { JsonObject } from '../models/json_kit';
@@ -204,7 +205,7 @@ function TermRow({ term, theme, onPress }: { term: Terms; theme: AppThemeData; o
       onPress={onPress}
       style={({ pressed }) => [styles.termRow, pressed && { backgroundColor: theme.colors.divider }]}
     >
-      <Text style={[styles.termText, { color: ticked ? theme.colors.primary : theme.colors.textPrimary }]} numberOfLines={2}>
+      <Text style={[styles.termText, { color: ticked ? tickedColor(theme) : theme.colors.textPrimary }]} numberOfLines={2}>
         {name}
       </Text>
       <View
@@ -228,6 +229,11 @@ function flipTick(term: Terms): void {
 
 function untickAll(rows: readonly Terms[]): void {
   for (const row of rows) row.isSelected = false;
+}
+
+/** A ticked term's name: the primary colour; the dark theme's primary is its card grey, so the app's own there. */
+function tickedColor(theme: AppThemeData): string {
+  return theme.dark ? argbToCss(appGlobals.primaryColor ?? DEFAULT_PRIMARY_COLOR) : theme.colors.primary;
 }
 
 /** The bands' fill: a divider grey dark enough to carry white text in both themes. */

@@ -160,3 +160,19 @@ test('an empty category shows an empty grid without a message, and the cart coun
   expect(prefs.getIntPref(prefs.CARTCOUNT)).toBe(4);
   act(() => appStore.setCount(0));
 });
+
+test('closing the screen before its replies arrive drops them, and the loading flag still goes off', async () => {
+  const children = deferred<ReturnType<typeof category>[]>();
+  const products = deferred<JsonValue>();
+  mockChildren.mockReturnValueOnce(children.promise);
+  mockProducts.mockReturnValueOnce(products.promise);
+  const view = await renderSub(10, 'Electronics');
+  expect(appStore.mIsLoading).toBe(true);
+  view.unmount();
+  await act(async () => {
+    children.resolve(TREE[10]);
+    products.reject(new Error('Please try again later.'));
+  });
+  expect(appStore.mIsLoading).toBe(false);
+  expect(showToast).not.toHaveBeenCalled();
+});

@@ -56,7 +56,10 @@ async function arriveAtEnd(): Promise<void> {
   await act(async () => fireEvent.scroll(grid, scrollEvent(1200)));
 }
 
-const pagesAsked = (mock: jest.Mock): unknown[] => mock.mock.calls.map((call) => (mock === mockSearch ? (call[0] as { page: number }).page : call[1]));
+/** The page numbers of the section searches sent, in order. */
+const searchPagesAsked = (): unknown[] => mockSearch.mock.calls.map(([body]) => body.page);
+/** The page numbers asked of the category-products route, in order. */
+const categoryPagesAsked = (): number[] => mockProducts.mock.calls.map(([, page]) => page);
 /** The ids of every product the grid holds (it draws only those near the viewport). */
 const listedIds = (): number[] => (screen.UNSAFE_getByType(FlashList).props.data as ProductResponse[]).map((product) => product.id ?? 0);
 
@@ -81,11 +84,11 @@ describe('section mode', () => {
 
     await arriveAtEnd();
     await arriveAtEnd();
-    expect(pagesAsked(mockSearch)).toEqual([1, 2]);
+    expect(searchPagesAsked()).toEqual([1, 2]);
     await act(async () => page2.resolve(searchPage(21, 20, 3)));
     await arriveAtEnd();
     await arriveAtEnd();
-    expect(pagesAsked(mockSearch)).toEqual([1, 2, 3]);
+    expect(searchPagesAsked()).toEqual([1, 2, 3]);
     expect(mockSearch).toHaveBeenLastCalledWith({ newest: 'newest', page: 3 });
     expect(screen.getByTestId('product.45')).toBeOnTheScreen();
     expect(listedIds()).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
@@ -135,10 +138,10 @@ describe('category mode', () => {
 
     await arriveAtEnd();
     await arriveAtEnd();
-    expect(pagesAsked(mockProducts)).toEqual([1, 2]);
+    expect(categoryPagesAsked()).toEqual([1, 2]);
     await act(async () => page2.resolve(productPage(1021, 20) as JsonValue));
     await arriveAtEnd();
-    expect(pagesAsked(mockProducts)).toEqual([1, 2, 3]);
+    expect(categoryPagesAsked()).toEqual([1, 2, 3]);
     // Page 3 brought 7 of 20: it was the last.
     await arriveAtEnd();
     expect(mockProducts).toHaveBeenCalledTimes(3);

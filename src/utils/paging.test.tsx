@@ -118,6 +118,12 @@ describe('usePagedList', () => {
       t.list().onScroll(scrollAt(400));
     });
     expect(t.pages()).toEqual([1, 2, 3]);
+
+    // Page 3 arrives while the shopper rests at the end; one fling reaches the end of the longer
+    // content without passing anywhere else: that is a new arrival.
+    await settle(() => t.calls[2].resolve([3]));
+    await settle(() => t.list().onScroll(scrollAt(1400, 2000)));
+    expect(t.pages()).toEqual([1, 2, 3, 4]);
   });
 
   test('each list has its own end test: a page count, or a short page', async () => {

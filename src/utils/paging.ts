@@ -25,10 +25,14 @@ export interface ScrollMetrics {
 /** True when the scroll position is at its maximum extent, give or take `tolerance` points. */
 export function isAtEnd(metrics: ScrollMetrics, tolerance = END_TOLERANCE, horizontal = false): boolean {
   const offset = horizontal ? metrics.contentOffset.x : metrics.contentOffset.y;
+  return offset >= maxScrollExtent(metrics, horizontal) - tolerance;
+}
+
+/** The largest scroll offset the content allows (0 when it fits the viewport). */
+export function maxScrollExtent(metrics: ScrollMetrics, horizontal = false): number {
   const content = horizontal ? metrics.contentSize.width : metrics.contentSize.height;
   const viewport = horizontal ? metrics.layoutMeasurement.width : metrics.layoutMeasurement.height;
-  const maxExtent = Math.max(0, content - viewport);
-  return offset >= maxExtent - tolerance;
+  return Math.max(0, content - viewport);
 }
 
 /** A page as a loader may return it: the items, with the store's page count where it sends one. */
@@ -111,8 +115,8 @@ export class PagedListController<T> {
   private current: object | null = null;
   private lastPageSize: number | null = null;
   private lastFailed = false;
-  /** The previous scroll event was at the end: a new request needs a fresh arrival. */
-  private wasAtEnd = false;
+  /** The maximum extent of the previous scroll event that was at the end; null when it was not. */
+  private endExtent: number | null = null;
   private disposed = false;
 
   constructor(private options: PagedListOptions<T>) {}
@@ -162,11 +166,21 @@ export class PagedListController<T> {
     return true;
   }
 
-  /** A scroll handler: asks for the next page once per arrival at the end. */
+  /**
+   * A scroll handler: asks for the next page once per arrival at the end. Staying at the same end
+   * (a bounce, a burst of events) is one arrival; reaching the end of content that has grown since
+   * (a fling past a page that arrived meanwhile) is a new one.
+   */
   handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent> | { nativeEvent: ScrollMetrics }): void => {
-    const atEnd = isAtEnd(event.nativeEvent);
-    if (atEnd && !this.wasAtEnd) this.loadMore();
-    this.wasAtEnd = atEnd;
+    const metrics = event.nativeEvent;
+    if (!isAtEnd(metrics)) {
+      this.endExtent = null;
+      return;
+    }
+    const extent = maxScrollExtent(metrics);
+    const arrived = this.endExtent === null || Math.abs(extent - this.endExtent) > END_TOLERANCE;
+    this.endExtent = extent;
+    if (arrived) this.loadMore();
   };
 
   /** For FlashList's `onEndReached`, which already fires once per arrival. */

@@ -9,6 +9,7 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import { CachedImage } from '../../utils/app_widget';
 import { packedImage } from '../../utils/packed_images';
 import { getBoolPref, IS_SOCIAL_LOGIN } from '../../utils/shared_pref';
+import type { DrawerHeaderInfo } from './drawer_header';
 import { drawerRows, type DrawerRow } from './drawer_rows';
 import type { HomeLayout } from './section_table';
 
@@ -32,13 +33,6 @@ function DrawerIcon({ asset, color, size }: { asset: string; color: string; size
   const packed = packedImage(asset);
   if (packed != null) return <Image source={packed} tintColor={color} style={{ width: size, height: size }} />;
   return <MaterialIcons name={ICON_STAND_INS[asset] ?? 'chevron-right'} size={size} color={color} />;
-}
-
-/** The signed-in shopper shown at the top of the drawer. */
-export interface DrawerHeaderInfo {
-  name: string;
-  email: string;
-  image: string;
 }
 
 /** Props of `HomeDrawer`. */

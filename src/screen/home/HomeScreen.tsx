@@ -13,6 +13,7 @@ import { HomeAppBar, SearchHeader } from './HomeAppBar';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeSectionList } from './HomeSections';
 import { useConnectivityWatch } from './offline_watch';
+import { OfflinePicturePreload } from './OfflinePage';
 import type { HomeLayout } from './section_table';
 import { useHomeData } from './useHomeData';
 
@@ -103,6 +104,7 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
           </View>
         </ScrollView>
         <LoadingSpinner />
+        <OfflinePicturePreload />
       </View>
       <HomeDrawer
         layout={layout}

@@ -95,10 +95,16 @@ test.each<[string, (json: JsonObject & { social_link: JsonObject; currency_symbo
 
 test.each<[string, () => unknown]>([
   ['"enable_coupons" a text', () => reply((j) => ((j as JsonObject).enable_coupons = 'yes'))],
-  ['a product of "newest" with a text id', () => reply((j) => (((j as JsonObject).newest as JsonObject[])[0].id = 'seven'))],
   ['a list instead of an object', () => ['no', 'dashboard']],
 ])('a reply the dashboard record cannot read (%s) writes nothing', async (_name, build) => {
   await writeOldValues();
   await writeStoreSettings(build() as JsonObject);
   expect(writtenKeys()).toEqual([]);
+});
+
+test('a malformed product in one list still lets the store settings through', async () => {
+  await writeOldValues();
+  await writeStoreSettings(reply((j) => (((j as JsonObject).newest as JsonObject[])[0].id = 'seven')));
+  expect(writtenKeys()).toEqual(ALL_KEYS);
+  expect(stored(DEFAULT_CURRENCY)).toBe('$');
 });

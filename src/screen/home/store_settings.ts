@@ -65,14 +65,17 @@ export function storeSettingRows(reply: JsonObject, model: DashboardModel): [key
 
 /**
  * Writes the store's settings of a dashboard reply into the preferences, one write after the other.
- * A reply that cannot be read as a dashboard (a field of the wrong type) writes nothing. The language
- * is only stored: start-up applies it at the next launch.
+ * The settings are read without the reply's product lists, which the home screen reads list by list:
+ * one malformed product must not cost the shopper the store's currency or payment settings. A reply
+ * whose settings themselves cannot be read (a field of the wrong type) writes nothing. The language is
+ * only stored: start-up applies it at the next launch.
  */
 export async function writeStoreSettings(reply: JsonValue): Promise<void> {
   if (!isJsonObject(reply)) return;
   let model: DashboardModel;
   try {
-    model = DashboardModel.fromJson(reply);
+    const settingsOnly = Object.fromEntries(Object.entries(reply).filter(([, value]) => !Array.isArray(value)));
+    model = DashboardModel.fromJson(settingsOnly);
   } catch {
     return;
   }

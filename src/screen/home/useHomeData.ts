@@ -9,23 +9,10 @@ import { isNetworkAvailable } from '../../platform/connectivity';
 import { appStore } from '../../store/AppStore';
 import { useIsMounted } from '../../utils/guarded';
 import { withLoading } from '../../utils/loading';
-import {
-  AVATAR,
-  FIRST_NAME,
-  getBool,
-  IS_DARK_THEME,
-  IS_LOGGED_IN,
-  LAST_NAME,
-  prefs,
-  PROFILE_IMAGE,
-  setValue,
-  SLIDER_DATA,
-  USER_EMAIL,
-  USERNAME,
-} from '../../utils/shared_pref';
+import { getBool, IS_DARK_THEME, IS_LOGGED_IN, setValue, SLIDER_DATA } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { applyDashboardReply, EMPTY_DASHBOARD_LISTS, type DashboardLists } from './dashboard_lists';
-import type { DrawerHeaderInfo } from './HomeDrawer';
+import { readDrawerHeader, type DrawerHeaderInfo } from './drawer_header';
 import type { HomeLayout } from './section_table';
 import { writeStoreSettings } from './store_settings';
 
@@ -37,19 +24,6 @@ export interface HomeSession {
 }
 
 const SIGNED_OUT: HomeSession = { signedIn: false, darkMode: false, header: { name: '', email: '', image: '' } };
-
-/**
- * The drawer header of a load: the first layout names the shopper by first and last name, the second
- * by user name; the picture is the profile image when one is stored (even an empty one), else the
- * avatar, else none.
- */
-export function readDrawerHeader(layout: HomeLayout, signedIn: boolean): DrawerHeaderInfo {
-  const store = prefs();
-  const name = !signedIn ? '' : layout === 1 ? `${store.getString(FIRST_NAME)} ${store.getString(LAST_NAME)}` : store.getString(USERNAME);
-  const email = signedIn ? store.getString(USER_EMAIL) : '';
-  const image = store.containsKey(PROFILE_IMAGE) ? store.getString(PROFILE_IMAGE) : store.containsKey(AVATAR) ? store.getString(AVATAR) : '';
-  return { name, email, image };
-}
 
 /** The home screen's data: its lists, the category strip, the session of the last load and the loads. */
 export interface HomeData {

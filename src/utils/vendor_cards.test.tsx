@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Address, VendorResponse } from '../models/VendorResponse';
+import type { JsonObject } from '../models/json_kit';
+import { copyJson, loadHomeReplies } from '../screen/home/store_replies';
+import { configure, openedWith, renderInStack } from '../screen/home/test_support';
+import { mVendorWidget, vendorAddressLine, vendorBannerSource } from './vendor_cards';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.setTimeout(30_000);
+
+let vendors: JsonObject[];
+
+beforeAll(async () => {
+  vendors = (await loadHomeReplies()).dashboard.vendors as JsonObject[];
+});
+
+beforeEach(() => configure());
+
+test.each([
+  ['no address', null, ''],
+  ['every part empty', { street_1: '', street_2: '', city: '', zip: '', state: '', country: '' }, ''],
+  ['only the country', { country: 'US' }, 'US'],
+  ['only the zip', { zip: '94107' }, '94107'],
+  ['street, city, zip and country', { street_1: '1 Main St', city: 'Austin', zip: '73301', country: 'US' }, '1 Main St, Austin - 73301, US'],
+  ['everything', { street_1: 'A', street_2: 'B', city: 'C', zip: 'Z', state: 'S', country: 'K' }, 'A, B, C - Z, S, K'],
+])('the address line with %s', (_name, address, line) => {
+  expect(vendorAddressLine(address ? Address.fromJson(address) : null)).toBe(line);
+});
+
+test('a banner that is not a text, or empty, gives the placeholder', () => {
+  const banners = vendors.map((vendor) => vendorBannerSource(VendorResponse.fromJson(vendor)));
+  expect(banners[0]).toMatch(/^http/);
+  expect(banners.slice(2)).toEqual(['', '']);
+  expect(vendorBannerSource(VendorResponse.fromJson({ ...copyJson(vendors[0]), banner: null }))).toBe('');
+});
+
+test('the home vendor section: configured header, one card per vendor; a card opens the vendor', async () => {
+  const records = vendors.map((vendor) => VendorResponse.fromJson(vendor));
+  renderInStack(() => mVendorWidget(undefined, records));
+  expect(screen.getByText('Our Vendors')).toBeOnTheScreen();
+  expect(screen.getByTestId(`vendor.${records[0].id}.address`)).toHaveTextContent(vendorAddressLine(records[0].address));
+  fireEvent.press(screen.getByTestId(`vendor.${records[0].id}`));
+  expect(await openedWith('/VendorProfileScreen')).toEqual({ vendorId: records[0].id });
+});
+
+test('its view-all text opens the vendor list; no vendors show no section at all', async () => {
+  const view = renderInStack(() => mVendorWidget(undefined, [VendorResponse.fromJson(vendors[0])]));
+  fireEvent.press(screen.getByTestId('home.vendor.viewAll'));
+  expect(await screen.findByTestId('probe:/VendorListScreen')).toBeOnTheScreen();
+  view.unmount();
+  renderInStack(() => mVendorWidget(undefined, []));
+  expect(screen.queryByTestId('home.vendor')).toBeNull();
+});
