@@ -68,6 +68,8 @@ interface RunFigures {
   firstScreenAssets: { url: string; gzipBytes: number }[];
   splashDrawnMs: number | null;
   homeAfterSplashMs: number | null;
+  homeAllSectionsMs: number | null;
+  homeSections: number | null;
   homeRequests: number | null;
   homeRepeated: string[];
   homeRequestList: string[];
@@ -178,8 +180,8 @@ async function measureHome(page: Page, store: RunningStore, figures: RunFigures)
   await page.waitForFunction('window.__bench && window.__bench.splashDrawn != null', undefined, { timeout: 30_000, polling: 100 });
   const atSplash = await readTimes(page);
 
-  // 1. The JavaScript and CSS whose download ended before the splash was painted.
-  const before = atSplash.resources.filter((r) => r.end <= atSplash.splashDrawn! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname));
+  // 1. The JavaScript and CSS the page asked for before the splash was painted.
+  const before = atSplash.resources.filter((r) => r.start < atSplash.splashDrawn! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname));
   const assets: SentAsset[] = [];
   for (const resource of before) {
     const kind = new URL(resource.name).pathname.endsWith('.css') ? 'stylesheet' : 'script';
@@ -196,6 +198,17 @@ async function measureHome(page: Page, store: RunningStore, figures: RunFigures)
   // 3. From the splash's own timer (or, failing that, two seconds after the splash appeared).
   const splashEnd = times.timer2s.find((t) => times.splashSeen !== null && t >= times.splashSeen) ?? (times.splashSeen ?? 0) + 2000;
   if (times.home !== null) figures.homeAfterSplashMs = times.home - splashEnd;
+  // … and until the sections further down are in place too: the last change of their number once
+  // the home has settled.
+  await sleep(3000);
+  const sections = (await page.evaluate(
+    `(function () { var B = window.__bench; B.stopCount('sections'); return B.counts.sections || []; })()`,
+  )) as [number, number][];
+  const settled = sections.length > 0 ? sections[sections.length - 1] : null;
+  if (settled && settled[1] > 0) {
+    figures.homeAllSectionsMs = settled[0] - splashEnd;
+    figures.homeSections = settled[1];
+  }
 
   // 4. The store requests until home was drawn, and the pictures the page asked for.
   const requests = store.requests().filter((r) => r.path.startsWith('/wp-json/') && Date.parse(r.time) <= wallHome + 5);
@@ -299,9 +312,9 @@ async function measureScroll(page: Page, cdp: CDPSession, store: RunningStore, f
   const pass = (await page.evaluate(`(async function () {
     var B = window.__bench;
     B.seenProducts = {};
-    B.trackProducts = true;
+    B.trackProducts = '${LIST}';
     var result = await B.scrollThrough(B.scroller('${LIST}'), ${SCROLL_STEP});
-    B.trackProducts = false;
+    B.trackProducts = null;
     var tasks = B.longTasks.filter(function (t) { return t.start >= result.start && t.start <= result.end; });
     return {
       ms: result.end - result.start,
@@ -329,6 +342,8 @@ async function oneRun(browser: Browser, store: RunningStore): Promise<RunFigures
     firstScreenAssets: [],
     splashDrawnMs: null,
     homeAfterSplashMs: null,
+    homeAllSectionsMs: null,
+    homeSections: null,
     homeRequests: null,
     homeRepeated: [],
     homeRequestList: [],
@@ -422,6 +437,8 @@ function rows(runs: RunFigures[]): Row[] {
       met: under(home, 500),
     },
     { figure: '3÷8 home over the floor', unit: '×', summary: ratio, budget: '≤ 5×', met: under(ratio, 5, true) },
+    { figure: '3 … until every section is in place', unit: 'ms', summary: s((r) => r.homeAllSectionsMs) },
+    { figure: '3 … sections drawn', unit: 'count', summary: s((r) => r.homeSections) },
     { figure: '4 store requests to show home', unit: 'count', summary: s((r) => r.homeRequests) },
     { figure: '4 … of them repeated', unit: 'count', summary: repeated, budget: 'none', met: repeated.max === null ? null : repeated.max === 0 },
     { figure: '4 pictures requested for home', unit: 'count', summary: s((r) => r.homePictures) },

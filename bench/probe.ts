@@ -8,14 +8,15 @@
  * - `timer2s`: when each 2-second timer fired (the splash's own timer ends it);
  * - `longTasks`: every long task the browser reported;
  * - `watch(name, check)`: checks `check()` on every frame and records `marks[name]`, the time after
- *   the paint of the first frame where it held;
- * - `afterTap(name, check)`: the same, armed now, with `taps[name]` the time of the next tap's release.
+ *   the paint of the first frame where it held (`held[name]`: when the check first held);
+ * - `afterTap(name, check)`: the same, armed now, with `taps[name]` the time of the next tap's release;
+ * - `count(name, value)`: logs each change of `value()` frame by frame in `counts[name]`.
  * Times are `performance.now()`, milliseconds since navigation start.
  */
 export const PROBE_SCRIPT = String.raw`
 (function () {
   if (window.__bench) return;
-  var B = { splashSeen: null, splashDrawn: null, timer2s: [], longTasks: [], marks: {}, taps: {}, seenProducts: {} };
+  var B = { splashSeen: null, splashDrawn: null, timer2s: [], longTasks: [], marks: {}, held: {}, taps: {}, seenProducts: {} };
   window.__bench = B;
   try {
     new PerformanceObserver(function (list) {
@@ -50,11 +51,30 @@ export const PROBE_SCRIPT = String.raw`
     var step = function () {
       var ok = false;
       try { ok = !!check(); } catch (e) { ok = false; }
-      if (ok) B.afterPaint(function (t) { B.marks[name] = t; });
+      if (ok) {
+        B.held[name] = performance.now();
+        B.afterPaint(function (t) { B.marks[name] = t; });
+      }
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   };
+
+  // Records each change of value() with the frame's time in counts[name] until stopCount(name).
+  B.counts = {};
+  B.count = function (name, value) {
+    var log = B.counts[name] = [];
+    var last = null;
+    var step = function () {
+      if (log.stopped) return;
+      var v = null;
+      try { v = value(); } catch (e) { v = null; }
+      if (v !== last) { log.push([performance.now(), v]); last = v; }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+  B.stopCount = function (name) { if (B.counts[name]) B.counts[name].stopped = true; };
 
   B.afterTap = function (name, check) {
     delete B.taps[name];
@@ -68,9 +88,10 @@ export const PROBE_SCRIPT = String.raw`
     B.watch(name, function () { return B.taps[name] != null && check(); });
   };
 
-  // Products whose tile has been in the page (a virtual list shows each only while it is near).
+  // Products whose tile has been in the list B.trackProducts names (a virtual list shows each only
+  // while it is near).
   var noteProducts = function () {
-    var tiles = document.querySelectorAll('[data-testid^="product."]');
+    var tiles = document.querySelectorAll(B.trackProducts + ' [data-testid^="product."]');
     for (var i = 0; i < tiles.length; i++) {
       var m = /^product\.(\d+)$/.exec(tiles[i].getAttribute('data-testid'));
       if (m) B.seenProducts[m[1]] = true;
@@ -82,6 +103,7 @@ export const PROBE_SCRIPT = String.raw`
       B.afterPaint(function (t) { B.splashDrawn = t; });
       // Frames asked for while the probe is installed never come, so home is watched from here.
       B.watch('home', function () { return B.homeState().ready; });
+      B.count('sections', function () { return B.homeState().sections || 0; });
     }
     if (B.trackProducts) noteProducts();
   });

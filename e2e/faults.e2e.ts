@@ -57,18 +57,27 @@ interface ScreenCase {
   root: string;
   /** From the home screen (drawn) to just before the tap that opens the screen. */
   reach?: (page: Page) => Promise<void>;
-  /** The tap that opens the screen (absent for the home screens, which open at start). */
-  open?: (page: Page) => Promise<void>;
+  /** The tap that opens the screen (absent for the home screens, which open at start), made with `tap`. */
+  open?: (page: Page, tap: Tap) => Promise<void>;
   /** The navigation that must still work afterwards, with the root it must reach. */
   moveOn: (page: Page) => Promise<void>;
   movedTo: string;
 }
 
-const tap = (page: Page, testId: string) => page.getByTestId(testId).first().click();
-const drawerRow = (row: string) => async (page: Page) => {
-  await tap(page, 'home.menu');
-  await tap(page, `home.drawer.${row}`);
-};
+/** A tap on the control with a test id. */
+type Tap = (page: Page, testId: string) => Promise<void>;
+const tap: Tap = (page, testId) => page.getByTestId(testId).first().click();
+/**
+ * The same tap sent to the control itself: offline, the page that covers the app stands over the
+ * screen that opens the next one, and the shopper's tap just came before the network went.
+ */
+const tapUnderCover: Tap = (page, testId) => page.getByTestId(testId).first().dispatchEvent('click');
+const drawerRow =
+  (row: string) =>
+  async (page: Page, press: Tap = tap): Promise<void> => {
+    await press(page, 'home.menu');
+    await press(page, `home.drawer.${row}`);
+  };
 const firstImageSrc = (product: Json) => {
   product.images[0].src = 42;
 };
@@ -112,7 +121,7 @@ const SCREENS: readonly ScreenCase[] = [
       await tap(page, 'categories.tile.10');
       await page.getByTestId('viewAll.chips.11').waitFor();
     },
-    open: (page) => tap(page, 'viewAll.chips.11'),
+    open: (page, press) => press(page, 'viewAll.chips.11'),
     moveOn: (page) => tap(page, 'subCategory.appBar.back'),
     movedTo: 'viewAll.screen',
   },
@@ -123,7 +132,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => firstImageSrc(reply.data[0]),
     wrongTypeText: PRODUCT_PICTURE,
     root: 'viewAll.screen',
-    open: (page) => tap(page, 'home.section.newest_product.viewAll'),
+    open: (page, press) => press(page, 'home.section.newest_product.viewAll'),
     moveOn: (page) => tap(page, 'viewAll.appBar.back'),
     movedTo: 'dashboard.screen',
   },
@@ -141,9 +150,13 @@ const SCREENS: readonly ScreenCase[] = [
     root: 'search.screen',
     reach: async (page) => {
       await tap(page, 'home.search');
-      await page.getByTestId('search.field').waitFor();
+      await page.getByTestId('search.field').fill('shirt');
     },
-    open: (page) => page.getByTestId('search.field').fill('shirt'),
+    open: async (page, press) => {
+      const field = page.getByTestId('search.field');
+      if (press === tap) await field.press('Enter');
+      else await field.dispatchEvent('keydown', { key: 'Enter' });
+    },
     moveOn: (page) => tap(page, 'search.back'),
     movedTo: 'dashboard.screen',
   },
@@ -156,7 +169,7 @@ const SCREENS: readonly ScreenCase[] = [
     },
     wrongTypeText: /address\.city: expected a string, got 42/,
     root: 'vendors.screen',
-    open: (page) => tap(page, 'home.vendor.viewAll'),
+    open: (page, press) => press(page, 'home.vendor.viewAll'),
     moveOn: (page) => tap(page, 'vendors.appBar.back'),
     movedTo: 'dashboard.screen',
   },
@@ -169,7 +182,7 @@ const SCREENS: readonly ScreenCase[] = [
     },
     wrongTypeText: /address\.city: expected a string, got 42/,
     root: 'vendorProfile.screen',
-    open: (page) => tap(page, 'vendor.2'),
+    open: (page, press) => press(page, 'vendor.2'),
     moveOn: async (page) => {
       const back = page.locator('[data-testid="vendorProfile.back"], [data-testid="vendorProfile.appBar.back"]');
       await back.first().click();
@@ -268,8 +281,8 @@ async function ruleFor(kind: FaultKind, screen: ScreenCase, store: RunningStore)
 // not lean on the helpers the test transpiler adds (array destructuring, for-of and the like).
 
 /** The first visible text of the page that matches `expected`, and whether it sat in a toast. */
-async function waitForText(page: Page, expected: string | RegExp, timeoutMs: number): Promise<string | null> {
-  const source = typeof expected === 'string' ? expected.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') : expected.source;
+async function waitForText(page: Page, expected: RegExp, timeoutMs: number): Promise<string | null> {
+  const source = expected.source;
   try {
     const handle = await page.waitForFunction(
       `(function (re) {
@@ -331,10 +344,37 @@ async function requestPending(store: RunningStore, screen: ScreenCase, timeoutMs
   throw new Error(`the store never received ${screen.request.method} ${screen.request.path}`);
 }
 
+/** The title of the page that covers the app while the network is gone. */
+const OFFLINE_PAGE_TITLE = 'No Internet.';
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** What the screen must say about the fault: the failure's own message (or, offline, the offline page). */
+async function expectedText(kind: FaultKind, screen: ScreenCase, page: Page): Promise<RegExp> {
+  switch (kind) {
+    case 'status 500 HTML':
+    case 'too slow':
+      return new RegExp(escapeRegExp(TRY_AGAIN_TEXT));
+    case 'malformed JSON':
+      return new RegExp(escapeRegExp(await malformedText(page)));
+    case 'wrong type inside':
+      return screen.wrongTypeText;
+    case 'offline':
+      return new RegExp(`${escapeRegExp(NOT_CONNECTED_TEXT)}|${escapeRegExp(OFFLINE_PAGE_TITLE)}`);
+  }
+}
+
+async function saveScreenshot(page: Page, screen: ScreenCase, kind: FaultKind): Promise<void> {
+  const dir = path.join(OUTPUT_DIR, 'faults');
+  fs.mkdirSync(dir, { recursive: true });
+  const name = `${screen.name}-${kind}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  await page.screenshot({ path: path.join(dir, `${name}.png`) }).catch(() => undefined);
+}
+
 async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
   const outcome: Outcome = { screen: screen.name, fault: kind, shown: '', problems: [] };
   const store = await startStore({ port: 0, dist: distFor(screen.layout) });
   let context: BrowserContext | null = null;
+  let page: Page | null = null;
   try {
     const before = await basket(store);
     context = await (await getBrowser()).newContext(PHONE);
@@ -355,19 +395,10 @@ async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
     await context.addInitScript({ content: writes.join('\n') });
     // The client's time-out runs on the page's clock, which the slow case moves on by hand.
     if (kind === 'too slow') await context.clock.install();
-    const page = await context.newPage();
+    page = await context.newPage();
     page.on('pageerror', (error) => crashes.push(error.message));
 
     const rule = await ruleFor(kind, screen, store);
-    const expected: string | RegExp =
-      kind === 'status 500 HTML' || kind === 'too slow'
-        ? TRY_AGAIN_TEXT
-        : kind === 'offline'
-          ? NOT_CONNECTED_TEXT
-          : kind === 'wrong type inside'
-            ? screen.wrongTypeText
-            : '';
-
     const arm = async (): Promise<void> => {
       if (rule) store.faults.set(rule);
       else await context!.setOffline(true);
@@ -378,7 +409,9 @@ async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
       if (rule) await arm();
       await page.goto(store.origin);
       if (!rule) {
+        // The network drops while the splash shows, once the page itself has loaded.
         await page.getByTestId('splash.screen').waitFor();
+        await page.waitForTimeout(1_500);
         await arm();
       }
     } else {
@@ -386,10 +419,18 @@ async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
       await waitUntilHomeDrawn(page, screen);
       await screen.reach?.(page);
       await arm();
-      await screen.open(page);
+      if (rule) await screen.open(page, tap);
+      else {
+        // Offline, the home's watch soon covers the app with the offline page (the first layout
+        // once it has shown for 2 seconds); the tap that opens the screen lands under it.
+        await page.getByTestId('offline.page').waitFor({ timeout: 5_000 }).catch(() => undefined);
+        await screen.open(page, tapUnderCover);
+      }
     }
-    await page.getByTestId(screen.root).first().waitFor({ timeout: 15_000 });
-    const text = kind === 'malformed JSON' ? await malformedText(page) : expected;
+    // Offline, the page that covers the app may already stand over the screen.
+    const rootOrCover = kind === 'offline' ? `[data-testid="${screen.root}"], [data-testid="offline.page"]` : `[data-testid="${screen.root}"]`;
+    await page.locator(rootOrCover).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+    const text = await expectedText(kind, screen, page);
 
     if (kind === 'too slow') {
       await requestPending(store, screen, 15_000);
@@ -407,7 +448,9 @@ async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
       spinners = await turningSpinners(page);
     }
     if (spinners.length > 0) outcome.problems.push(`spinner left turning (${spinners.join(', ')})`);
-    if (!(await page.getByTestId(screen.root).first().isVisible())) outcome.problems.push('screen gone (blank page?)');
+    // While the network is gone the offline page may cover the screen; that is the app's own notice.
+    const covered = kind === 'offline' && (await page.getByTestId('offline.page').isVisible());
+    if (!covered && !(await page.getByTestId(screen.root).first().isVisible())) outcome.problems.push('screen gone (blank page?)');
 
     // The shopper can still move on. The offline page covers the app until the network is back.
     if (kind === 'offline') await context.setOffline(false);
@@ -421,7 +464,10 @@ async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
 
     store.faults.clear();
     if ((await basket(store)) !== before) outcome.problems.push('cart or wishlist changed on the store');
+  } catch (error) {
+    outcome.problems.push(`the case could not run: ${(error as Error).message.split('\n')[0]}`);
   } finally {
+    if (page && outcome.problems.length > 0) await saveScreenshot(page, screen, kind);
     await context?.close();
     await store.close();
   }
@@ -457,4 +503,30 @@ test.concurrent.each(CASES)('%s with %s: tells the failure, stops spinning, stil
   const outcome = await runCase(screen, fault);
   outcomes.push(outcome);
   expect(outcome).toMatchObject({ problems: [] });
+});
+
+test('when the code of the later screens cannot be fetched, the app says so and a tap fetches it again', async () => {
+  const store = await startStore({ port: 0, dist: WEB_DIST });
+  const context = await (await getBrowser()).newContext(PHONE);
+  try {
+    await context.addInitScript({ content: `localStorage.setItem('IsFirstTime', 'false');` });
+    let reachable = false;
+    // The web build sends the screens after the splash in a chunk of their own.
+    await context.route(/\/_expo\/static\/js\/web\/app_screens-[^/]*\.js$/, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    const page = await context.newPage();
+    await page.goto(store.origin);
+    const failure = page.getByTestId('screen.loadFailed');
+    await failure.waitFor({ timeout: 15_000 });
+    expect(await failure.textContent()).toBe(TRY_AGAIN_TEXT);
+    expect(await turningSpinners(page)).toEqual([]);
+
+    reachable = true;
+    await failure.click();
+    await page.locator('[data-testid="home.sections"] [data-testid^="product."]').first().waitFor({ timeout: 15_000 });
+  } finally {
+    await context.close();
+    await store.close();
+  }
 });

@@ -9,39 +9,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AppLocalizations, AppLocalizationsContext, forLanguage, isRtlLanguage } from './app_localizations';
 import { appFonts, type AppFontName, AppTheme, type AppThemeData, AppThemeContext, FONT_WEIGHTS } from './app_theme';
-import { AboutUsScreen } from './screen/AboutUsScreen';
-import { CategoriesScreen } from './screen/CategoriesScreen';
-import { ChangePasswordScreen } from './screen/ChangePasswordScreen';
-import { DashboardScreen } from './screen/DashboardScreen';
-import { DashboardScreen1 } from './screen/DashboardScreen1';
-import { EditProfileScreen } from './screen/EditProfileScreen';
-import { OfflinePage } from './screen/home/OfflinePage';
-import { MyCartScreen } from './screen/MyCartScreen';
-import { OrderList } from './screen/OrderList';
-import { PaymentScreen } from './screen/PaymentScreen';
-import { PlaceOrderScreen } from './screen/PlaceOrderScreen';
-import { ProductDetailScreen } from './screen/ProductDetailScreen';
-import { ProductDetailsBuilderScreen } from './screen/ProductDetailsBuilderScreen';
-import { SearchScreen } from './screen/SearchScreen';
-import { SignInScreen } from './screen/SignInScreen';
-import { SignUpScreen } from './screen/SignUpScreen';
 import { SplashScreen } from './screen/SplashScreen';
-import { SubCategory } from './screen/SubCategory';
-import { VendorListScreen } from './screen/VendorListScreen';
-import { VendorProfileScreen } from './screen/VendorProfileScreen';
-import { ViewAllScreen } from './screen/ViewAllScreen';
-import { WalkThroughScreen } from './screen/WalkThroughScreen';
-import { WebViewExternalProductScreen } from './screen/WebViewExternalProductScreen';
-import { WishListScreen } from './screen/WishListScreen';
+import { laterScreens } from './lazy_screens';
 import { appStore } from './store/AppStore';
-import { ConfirmDialogHost, toastConfig } from './utils/app_widget';
 import {
   navigationRef,
   onNavigationReady,
@@ -77,6 +53,12 @@ function registerWeightedFaces(): void {
 }
 registerWeightedFaces();
 
+/** The splash, which also starts loading the later screens once it is up. */
+function FirstScreen(): React.JSX.Element {
+  useEffect(() => laterScreens.preload(), []);
+  return <SplashScreen />;
+}
+
 interface StackScreen {
   tag: RouteName;
   // Each screen types its own route's props; the table only needs to hand them through.
@@ -87,33 +69,34 @@ interface StackScreen {
 
 /**
  * Every screen of the stack, keyed by its `tag`: first the splash (the first screen), then the route
- * table in its order, then the screens that are only ever pushed with their arguments.
+ * table in its order, then the screens that are only ever pushed with their arguments. All but the
+ * splash come through `laterScreens`, so that the web build can send them after the first screen.
  */
 const SCREENS: readonly StackScreen[] = [
-  { tag: SplashScreen.tag, component: SplashScreen },
-  { tag: SignInScreen.tag, component: SignInScreen },
-  { tag: AboutUsScreen.tag, component: AboutUsScreen },
-  { tag: ChangePasswordScreen.tag, component: ChangePasswordScreen },
-  { tag: DashboardScreen.tag, component: DashboardScreen },
-  { tag: DashboardScreen1.tag, component: DashboardScreen1 },
-  { tag: EditProfileScreen.tag, component: EditProfileScreen, initialParams: { returnToCaller: false } },
-  { tag: MyCartScreen.tag, component: MyCartScreen },
-  { tag: OrderList.tag, component: OrderList },
-  { tag: SignUpScreen.tag, component: SignUpScreen },
-  { tag: WishListScreen.tag, component: WishListScreen },
-  { tag: CategoriesScreen.tag, component: CategoriesScreen },
-  { tag: PaymentScreen.tag, component: PaymentScreen, initialParams: { cartList: [] } },
-  { tag: PlaceOrderScreen.tag, component: PlaceOrderScreen },
-  { tag: VendorListScreen.tag, component: VendorListScreen },
-  { tag: WalkThroughScreen.tag, component: WalkThroughScreen },
-  { tag: ProductDetailScreen.tag, component: ProductDetailScreen },
-  { tag: ProductDetailsBuilderScreen.tag, component: ProductDetailsBuilderScreen },
-  { tag: WebViewExternalProductScreen.tag, component: WebViewExternalProductScreen },
-  { tag: SearchScreen.tag, component: SearchScreen },
-  { tag: VendorProfileScreen.tag, component: VendorProfileScreen },
-  { tag: SubCategory.tag, component: SubCategory },
-  { tag: ViewAllScreen.tag, component: ViewAllScreen },
-  { tag: OfflinePage.tag, component: OfflinePage },
+  { tag: SplashScreen.tag, component: FirstScreen },
+  { tag: '/SignInScreen', component: laterScreens.component('/SignInScreen') },
+  { tag: '/AboutUsScreen', component: laterScreens.component('/AboutUsScreen') },
+  { tag: '/ChangePasswordScreen', component: laterScreens.component('/ChangePasswordScreen') },
+  { tag: '/DashboardScreen', component: laterScreens.component('/DashboardScreen') },
+  { tag: '/DashboardScreen1', component: laterScreens.component('/DashboardScreen1') },
+  { tag: '/EditProfileScreen', component: laterScreens.component('/EditProfileScreen'), initialParams: { returnToCaller: false } },
+  { tag: '/MyCartScreen', component: laterScreens.component('/MyCartScreen') },
+  { tag: '/OrderList', component: laterScreens.component('/OrderList') },
+  { tag: '/SignUpScreen', component: laterScreens.component('/SignUpScreen') },
+  { tag: '/WishListScreen', component: laterScreens.component('/WishListScreen') },
+  { tag: '/CategoriesScreen', component: laterScreens.component('/CategoriesScreen') },
+  { tag: '/PaymentScreen', component: laterScreens.component('/PaymentScreen'), initialParams: { cartList: [] } },
+  { tag: '/PlaceOrderScreen', component: laterScreens.component('/PlaceOrderScreen') },
+  { tag: '/VendorListScreen', component: laterScreens.component('/VendorListScreen') },
+  { tag: '/WalkThroughScreen', component: laterScreens.component('/WalkThroughScreen') },
+  { tag: '/ProductDetailScreen', component: laterScreens.component('/ProductDetailScreen') },
+  { tag: '/ProductDetailsBuilderScreen', component: laterScreens.component('/ProductDetailsBuilderScreen') },
+  { tag: '/WebViewExternalProductScreen', component: laterScreens.component('/WebViewExternalProductScreen') },
+  { tag: '/SearchScreen', component: laterScreens.component('/SearchScreen') },
+  { tag: '/VendorProfileScreen', component: laterScreens.component('/VendorProfileScreen') },
+  { tag: '/SubCategory', component: laterScreens.component('/SubCategory') },
+  { tag: '/ViewAllScreen', component: laterScreens.component('/ViewAllScreen') },
+  { tag: '/OfflinePage', component: laterScreens.component('/OfflinePage') },
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -156,8 +139,7 @@ export function AppProviders({
       <AppThemeContext.Provider value={theme ?? (appStore.isDarkModeOn ? AppTheme.darkTheme : AppTheme.lightTheme)}>
         <AppLocalizationsContext.Provider value={localizations ?? AppLocalizations.of()}>
           {children}
-          <ConfirmDialogHost />
-          <Toast config={toastConfig} />
+          <laterScreens.Overlays />
         </AppLocalizationsContext.Provider>
       </AppThemeContext.Provider>
     </SafeAreaProvider>

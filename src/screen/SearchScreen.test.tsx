@@ -256,15 +256,15 @@ describe('paging', () => {
   });
 });
 
-test.each<[string, () => void]>([
-  ['matches nothing', () => search.mockResolvedValueOnce(page(0))],
-  ['fails', () => search.mockRejectedValueOnce(new Error('You are not connected to Internet'))],
-  ['has no "data"', () => search.mockResolvedValueOnce({ num_of_pages: 1 })],
-])('a search that %s shows "No Data Found" and no grid, without a toast', async (_name, arrange) => {
+test.each<[string, () => void, string]>([
+  ['matches nothing', () => search.mockResolvedValueOnce(page(0)), 'No Data Found'],
+  ['fails', () => search.mockRejectedValueOnce(new Error('You are not connected to Internet')), 'You are not connected to Internet'],
+  ['has no "data"', () => search.mockResolvedValueOnce({ num_of_pages: 1 }), 'The search reply has no "data"'],
+])('a search that %s shows %p and no grid, without a toast', async (_name, arrange, text) => {
   arrange();
   await renderSearch();
   await submit('zzz');
-  expect(screen.getByTestId('search.message')).toHaveTextContent('No Data Found');
+  expect(screen.getByTestId('search.message')).toHaveTextContent(text);
   expect(screen.queryByTestId('search.results')).toBeNull();
   expect(appStore.mIsLoading).toBe(false);
   expect(showToast).not.toHaveBeenCalled();

@@ -219,7 +219,8 @@ function SearchScreenView(): React.JSX.Element {
         {showMessage ? (
           <View style={styles.centre} pointerEvents="none">
             <Text testID="search.message" style={[styles.message, { color: theme.colors.textPrimary }]}>
-              {NO_DATA_FOUND}
+              {/* A failed search says why; only a search that found nothing says so. */}
+              {list.error !== '' ? list.error : NO_DATA_FOUND}
             </Text>
           </View>
         ) : null}

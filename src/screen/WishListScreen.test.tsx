@@ -146,14 +146,15 @@ describe('moving an entry to the cart', () => {
   });
 });
 
-test.each<[string, () => void, string]>([
-  ['an empty wishlist', () => api.getWishList.mockResolvedValue([]), 'Your WishList is empty'],
-  ['a failed load', () => api.getWishList.mockRejectedValue(new StoreFailure('Please try again later.')), 'No Products'],
-])('%s shows its text in place of the grid', async (_name, arrange, text) => {
+test.each<[string, () => void, string, string[]]>([
+  ['an empty wishlist', () => api.getWishList.mockResolvedValue([]), 'Your WishList is empty', []],
+  ['a failed load', () => api.getWishList.mockRejectedValue(new StoreFailure('Please try again later.')), 'No Products', ['Please try again later.']],
+])('%s shows its text in place of the grid', async (_name, arrange, text, toasted) => {
   arrange();
   await renderWishList();
   expect(screen.getByTestId('wishList.message')).toHaveTextContent(text);
   expect(screen.queryByTestId('wishList.grid')).toBeNull();
+  expect(toasts()).toEqual(toasted);
 });
 
 test('a sale price shows with the regular price struck through; without one only "price" shows', async () => {

@@ -102,10 +102,13 @@ function WishListScreenView(): React.JSX.Element {
       const rows = readList(json, WishListResponse.fromJson);
       setWishList(rows);
       setMessage(rows.length === 0 ? WISHLIST_EMPTY : '');
-    } catch {
+    } catch (error) {
       if (!isMounted()) return;
       appStore.setLoading(false);
-      if (number === loadNo.current) setMessage(WISHLIST_FAILED);
+      if (number !== loadNo.current) return;
+      setMessage(WISHLIST_FAILED);
+      // "No Products" alone would hide why: the failure's own message goes with it.
+      toast(errorText(error));
     }
   }, [isMounted, setWishList, setMessage]);
 

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { Address, VendorResponse } from '../models/VendorResponse';
 import { CachedImage } from './app_widget';
 import { pushScreen } from './navigation';
 import { defaultBoxShadow } from './shadow';
+import { ShortRow } from './short_row';
 
 /** Width of a vendor card when its list does not set one. */
 export const VENDOR_CARD_WIDTH = 300;
@@ -105,12 +105,10 @@ export function VendorRow({ vendors }: VendorRowProps): React.JSX.Element {
   const renderItem = useCallback(({ item }: { item: VendorResponse }) => <VendorCard vendor={item} />, []);
   return (
     <View style={styles.rowBox} testID="vendor.row">
-      <FlashList
-        horizontal
-        data={vendors as VendorResponse[]}
+      <ShortRow
+        data={vendors}
         renderItem={renderItem}
         keyExtractor={(vendor, index) => `${vendor.id ?? 'x'}-${index}`}
-        showsHorizontalScrollIndicator={false}
       />
     </View>
   );

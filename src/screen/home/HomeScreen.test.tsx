@@ -69,6 +69,12 @@ function dashboardWith(change: (json: JsonObject) => void): JsonObject {
 async function openHome(route: '/DashboardScreen' | '/DashboardScreen1' = '/DashboardScreen') {
   const view = renderInStack(route);
   await screen.findByTestId('home.section.newest_product');
+  // The sections and tiles out of sight are drawn once the first screen is up (on the next turns here).
+  for (let turn = 0; turn < 3; turn++) {
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+  }
   return view;
 }
 
@@ -242,11 +248,11 @@ describe('the load', () => {
     expect(appStore.mIsLoading).toBe(false);
   });
 
-  test('a failed dashboard stops the spinner and shows nothing', async () => {
+  test('a failed dashboard stops the spinner and toasts the failure', async () => {
     mockDashboard.mockRejectedValue(new StoreFailure('Please try again later.'));
     renderInStack('/DashboardScreen');
     await act(async () => undefined);
-    expect(mockToast).not.toHaveBeenCalled();
+    expect(mockToast).toHaveBeenCalledWith('Please try again later.');
     expect(appStore.mIsLoading).toBe(false);
     expect(screen.queryByTestId('home.section.newest_product.viewAll')).toBeNull();
   });

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import Constants from 'expo-constants';
-import React, { memo, useCallback } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appGlobals } from '../../app_globals';
@@ -16,6 +15,8 @@ import { parseHtmlString } from '../../utils/formatting';
 import { pushScreen } from '../../utils/navigation';
 import { openProduct } from '../../utils/open_product';
 import { PRODUCT_TILE_MARGIN, PRODUCT_TILE_WIDTH, ProductWidget } from '../../utils/ProductWidget';
+import { whenIdle } from '../../utils/idle';
+import { ShortRow } from '../../utils/short_row';
 import { VendorSection } from '../../utils/vendor_cards';
 import type { DashboardLists } from './dashboard_lists';
 import { sectionEntries, type HomeLayout, type SectionEntry, type ViewAllFlags } from './section_table';
@@ -59,16 +60,31 @@ export interface HomeSectionListProps {
   categoryList: readonly Category[];
 }
 
-/** The home sections in the order of the configuration's "sorting", each switched by its block. */
+/** How many sections a new reply draws at once (those of the first screen); the rest follow when idle. */
+export const FIRST_SECTIONS = 4;
+
+/**
+ * The home sections in the order of the configuration's "sorting", each switched by its block. When
+ * new lists arrive, the first sections are drawn at once and the ones further down right after, so
+ * that the first screen does not wait for sections out of sight.
+ */
 export function HomeSectionList({ layout, lists, categoryList }: HomeSectionListProps): React.JSX.Element {
   const entries = sectionEntries(appGlobals.builderResponse.dashboard, layout);
+  const [wholeFor, setWholeFor] = useState<DashboardLists | null>(null);
+  const whole = wholeFor === lists;
+  // A transition: the pictures of the first screen, arriving meanwhile, are drawn before the rest.
+  useEffect(() => (whole ? undefined : whenIdle(() => startTransition(() => setWholeFor(lists)))), [whole, lists]);
+  let drawn = 0;
   return (
     <View testID="home.sections">
-      {entries.map((entry) => (
-        <View key={`${entry.key}-${entry.index}`} testID={`home.entry.${entry.index}`} style={{ paddingTop: entry.gap }}>
-          {entry.shown ? <Section entry={entry} layout={layout} lists={lists} categoryList={categoryList} /> : null}
-        </View>
-      ))}
+      {entries.map((entry) => {
+        const draw = entry.shown && (whole || drawn++ < FIRST_SECTIONS);
+        return (
+          <View key={`${entry.key}-${entry.index}`} testID={`home.entry.${entry.index}`} style={{ paddingTop: entry.gap }}>
+            {draw ? <Section entry={entry} layout={layout} lists={lists} categoryList={categoryList} /> : null}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -149,12 +165,10 @@ const ProductSection = memo(function ProductSection({
       <View style={styles.gap8} />
       {products.length > 0 ? (
         <View style={{ height: rowHeight }}>
-          <FlashList
-            horizontal
-            data={products as ProductResponse[]}
+          <ShortRow
+            data={products}
             renderItem={renderItem}
             keyExtractor={productKey}
-            showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.rowInset}
           />
         </View>
@@ -250,12 +264,10 @@ const BannerStrip = memo(function BannerStrip({ banners, layout }: { banners: re
   );
   return (
     <View testID="home.slider" style={{ height: size.banner }}>
-      <FlashList
-        horizontal
-        data={banners as SliderModel[]}
+      <ShortRow
+        data={banners}
         renderItem={renderItem}
         keyExtractor={(banner, index) => `${banner.image ?? ''}-${index}`}
-        showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.bannerInset}
       />
     </View>
@@ -295,12 +307,10 @@ const CategoryStrip = memo(function CategoryStrip({ categories }: { categories: 
   );
   return (
     <View testID="home.categoryStrip" style={styles.categoryStrip}>
-      <FlashList
-        horizontal
-        data={categories as Category[]}
+      <ShortRow
+        data={categories}
         renderItem={renderItem}
         keyExtractor={(category, index) => `${category.id ?? 'x'}-${index}`}
-        showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.categoryInset}
       />
     </View>

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../../models/json_kit';
-import { applyDashboardReply, EMPTY_DASHBOARD_LISTS, type DashboardLists } from './dashboard_lists';
+import { applyDashboardReply, EMPTY_DASHBOARD_LISTS, readDashboardLists, type DashboardLists } from './dashboard_lists';
 import { copyJson, loadHomeReplies } from './store_replies';
 
 jest.setTimeout(30_000);
@@ -64,4 +64,20 @@ test.each<[string, string, (json: JsonObject) => void]>([
 test('a reply that is no object changes nothing', () => {
   const before = applyDashboardReply(seeded, EMPTY_DASHBOARD_LISTS);
   expect(applyDashboardReply(['not', 'a', 'dashboard'], before)).toBe(before);
+});
+
+test('the lists that cannot be read are named with the bad field; absent or null lists are no problem', () => {
+  const reply = copyJson(seeded);
+  delete reply.offer;
+  reply.featured = null;
+  reply.deal_of_the_day = { id: 1 };
+  ((reply.newest as JsonObject[])[0].images as JsonObject[])[0].src = 42;
+  const { lists, problems } = readDashboardLists(reply);
+  expect(problems).toEqual([
+    'newest[0].images[0].src: expected a string, got 42',
+    'deal_of_the_day: expected an array, got {"id":1}',
+  ]);
+  for (const list of ['newestList', 'featuredList', 'dealList', 'offerList'] as const) expect([list, lists[list]]).toEqual([list, undefined]);
+  expect(lists.saleList?.length).toBe((seeded.sale_product as JsonValue[]).length);
+  expect(readDashboardLists(['not', 'a', 'dashboard']).problems).toEqual([expect.stringMatching(/expected an object/)]);
 });

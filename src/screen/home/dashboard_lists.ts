@@ -1,5 +1,6 @@
-import { isJsonObject, readList, type FromJson, type JsonValue } from '../../models/json_kit';
+import { isJsonObject, JsonReader, readList, type FromJson, type JsonValue } from '../../models/json_kit';
 import { ProductResponse } from '../../models/ProductResponse';
+import { errorText } from '../../network/NetworkUtils';
 import { SliderModel } from '../../models/SliderModel';
 import { VendorResponse } from '../../models/VendorResponse';
 
@@ -43,13 +44,49 @@ const PRODUCT_LIST_KEYS: readonly (readonly [list: keyof DashboardLists, replyKe
   ['youMayLikeList', 'you_may_like'],
 ];
 
-function readOwnList<T>(json: JsonValue | undefined, fromJson: FromJson<T>): T[] | null {
-  if (!Array.isArray(json)) return null;
-  try {
-    return readList(json, fromJson);
-  } catch {
-    return null;
+/** What one dashboard reply gives: the lists it holds in readable form, and why the others are not. */
+export interface DashboardRead {
+  /** The lists the reply sent and the records read; a list it left out (or sent as null) is absent. */
+  lists: Partial<DashboardLists>;
+  /** The reader's message for each list the reply sent but the app cannot read (or for a reply that is no object). */
+  problems: string[];
+}
+
+/**
+ * Reads the lists of a dashboard reply, each on its own: a list that is absent or null is left out
+ * without complaint; one that is no array or holds a record that cannot be read is left out too, and
+ * the reader's message (naming the bad field) is kept in `problems`.
+ */
+export function readDashboardLists(reply: JsonValue): DashboardRead {
+  const lists: { -readonly [K in keyof DashboardLists]?: DashboardLists[K] } = {};
+  const problems: string[] = [];
+  if (!isJsonObject(reply)) {
+    try {
+      JsonReader.of(reply);
+    } catch (error) {
+      problems.push(errorText(error));
+    }
+    return { lists, problems };
   }
+  const read = <T>(replyKey: string, fromJson: FromJson<T>): T[] | undefined => {
+    const value = reply[replyKey];
+    if (value === undefined || value === null) return undefined;
+    try {
+      return readList(value, fromJson, replyKey);
+    } catch (error) {
+      problems.push(errorText(error));
+      return undefined;
+    }
+  };
+  for (const [list, replyKey] of PRODUCT_LIST_KEYS) {
+    const products = read(replyKey, ProductResponse.fromJson);
+    if (products) (lists[list] as readonly ProductResponse[]) = products;
+  }
+  const vendors = read('vendors', VendorResponse.fromJson);
+  if (vendors) lists.vendorStores = vendors;
+  const banners = read('banner', SliderModel.fromJson);
+  if (banners) lists.sliderList = banners;
+  return { lists, problems };
 }
 
 /**
@@ -59,14 +96,5 @@ function readOwnList<T>(json: JsonValue | undefined, fromJson: FromJson<T>): T[]
  */
 export function applyDashboardReply(reply: JsonValue, previous: DashboardLists): DashboardLists {
   if (!isJsonObject(reply)) return previous;
-  const next: { -readonly [K in keyof DashboardLists]: DashboardLists[K] } = { ...previous };
-  for (const [list, replyKey] of PRODUCT_LIST_KEYS) {
-    const products = readOwnList(reply[replyKey], ProductResponse.fromJson);
-    if (products) (next[list] as readonly ProductResponse[]) = products;
-  }
-  const vendors = readOwnList(reply.vendors, VendorResponse.fromJson);
-  if (vendors) next.vendorStores = vendors;
-  const banners = readOwnList(reply.banner, SliderModel.fromJson);
-  if (banners) next.sliderList = banners;
-  return next;
+  return { ...previous, ...readDashboardLists(reply).lists };
 }

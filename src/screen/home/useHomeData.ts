@@ -11,7 +11,7 @@ import { useIsMounted } from '../../utils/guarded';
 import { withLoading } from '../../utils/loading';
 import { getBool, IS_DARK_THEME, IS_LOGGED_IN, setValue, SLIDER_DATA } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
-import { applyDashboardReply, EMPTY_DASHBOARD_LISTS, type DashboardLists } from './dashboard_lists';
+import { EMPTY_DASHBOARD_LISTS, readDashboardLists, type DashboardLists } from './dashboard_lists';
 import { readDrawerHeader, type DrawerHeaderInfo } from './drawer_header';
 import type { HomeLayout } from './section_table';
 import { writeStoreSettings } from './store_settings';
@@ -72,11 +72,16 @@ export function useHomeData(layout: HomeLayout): HomeData {
     let reply: JsonValue;
     try {
       reply = await withLoading(getDashboardApi());
-    } catch {
+    } catch (error) {
+      // Without its lists the home would stay empty without a word: say what went wrong.
+      if (isMounted()) toast(errorText(error));
       return;
     }
     if (!isMounted()) return;
-    setLists((previous) => applyDashboardReply(reply, previous));
+    const { lists: read, problems } = readDashboardLists(reply);
+    setLists((previous) => ({ ...previous, ...read }));
+    // A list the store sent in a form the app cannot read keeps its rows; say why it did not change.
+    if (problems.length > 0) toast(problems[0]);
     await writeStoreSettings(reply);
     const banners = isJsonObject(reply) && Array.isArray(reply.banner) ? reply.banner : [];
     if (isMounted()) await setValue(SLIDER_DATA, JSON.stringify(banners));

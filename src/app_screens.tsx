@@ -1,0 +1,80 @@
+// Every screen of the stack but the splash, by route, and what the root frame draws over them. The
+// web build loads this module (and all it imports) in a chunk of its own while the splash shows, so
+// the first screen needs none of it; see lazy_screens.web.tsx.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import Toast from 'react-native-toast-message';
+
+import { AboutUsScreen } from './screen/AboutUsScreen';
+import { CategoriesScreen } from './screen/CategoriesScreen';
+import { ChangePasswordScreen } from './screen/ChangePasswordScreen';
+import { DashboardScreen } from './screen/DashboardScreen';
+import { DashboardScreen1 } from './screen/DashboardScreen1';
+import { EditProfileScreen } from './screen/EditProfileScreen';
+import { OfflinePage } from './screen/home/OfflinePage';
+import { MyCartScreen } from './screen/MyCartScreen';
+import { OrderList } from './screen/OrderList';
+import { PaymentScreen } from './screen/PaymentScreen';
+import { PlaceOrderScreen } from './screen/PlaceOrderScreen';
+import { ProductDetailScreen } from './screen/ProductDetailScreen';
+import { ProductDetailsBuilderScreen } from './screen/ProductDetailsBuilderScreen';
+import { SearchScreen } from './screen/SearchScreen';
+import { SignInScreen } from './screen/SignInScreen';
+import { SignUpScreen } from './screen/SignUpScreen';
+import { SubCategory } from './screen/SubCategory';
+import { VendorListScreen } from './screen/VendorListScreen';
+import { VendorProfileScreen } from './screen/VendorProfileScreen';
+import { ViewAllScreen } from './screen/ViewAllScreen';
+import { WalkThroughScreen } from './screen/WalkThroughScreen';
+import { WebViewExternalProductScreen } from './screen/WebViewExternalProductScreen';
+import { WishListScreen } from './screen/WishListScreen';
+import { ConfirmDialogHost, toastConfig } from './utils/app_widget';
+import type { RouteName } from './utils/navigation';
+
+/** A route of the stack other than the splash. */
+export type LaterRoute = Exclude<RouteName, '/SplashScreen'>;
+
+/** The screen of each route; each types its own route's props, the stack only hands them through. */
+export const APP_SCREENS: Readonly<Record<LaterRoute, React.ComponentType<never>>> = {
+  '/SignInScreen': SignInScreen,
+  '/AboutUsScreen': AboutUsScreen,
+  '/ChangePasswordScreen': ChangePasswordScreen,
+  '/DashboardScreen': DashboardScreen,
+  '/DashboardScreen1': DashboardScreen1,
+  '/EditProfileScreen': EditProfileScreen,
+  '/MyCartScreen': MyCartScreen,
+  '/OrderList': OrderList,
+  '/SignUpScreen': SignUpScreen,
+  '/WishListScreen': WishListScreen,
+  '/CategoriesScreen': CategoriesScreen,
+  '/PaymentScreen': PaymentScreen,
+  '/PlaceOrderScreen': PlaceOrderScreen,
+  '/VendorListScreen': VendorListScreen,
+  '/WalkThroughScreen': WalkThroughScreen,
+  '/ProductDetailScreen': ProductDetailScreen,
+  '/ProductDetailsBuilderScreen': ProductDetailsBuilderScreen,
+  '/WebViewExternalProductScreen': WebViewExternalProductScreen,
+  '/SearchScreen': SearchScreen,
+  '/VendorProfileScreen': VendorProfileScreen,
+  '/SubCategory': SubCategory,
+  '/ViewAllScreen': ViewAllScreen,
+  '/OfflinePage': OfflinePage,
+};
+
+/** The yes/no dialog and the toasts, drawn over every screen. */
+export function AppOverlays(): React.JSX.Element {
+  return (
+    <>
+      <ConfirmDialogHost />
+      <Toast config={toastConfig} />
+    </>
+  );
+}
+
+/**
+ * Fetches the icon font of the title bars and menus. An icon otherwise fetches it when it first
+ * draws, and if the network is gone by then the icon stays blank with an unhandled failure.
+ */
+export function loadIconFonts(): Promise<void> {
+  return MaterialIcons.loadFont();
+}

@@ -1,0 +1,13 @@
+import type React from 'react';
+
+import type { LaterRoute } from './app_screens';
+
+/** Where the root frame finds the screens after the splash (the web build loads them apart). */
+export interface LaterScreens {
+  /** The component the stack draws for `route`. */
+  component(route: LaterRoute): React.ComponentType<never>;
+  /** Starts loading the screens where they load apart; the root frame calls it once the splash is up. */
+  preload(): void;
+  /** The yes/no dialog and the toasts, drawn over every screen. */
+  Overlays: React.ComponentType;
+}
