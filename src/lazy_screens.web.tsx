@@ -15,6 +15,7 @@ type ScreensModule = typeof import('./app_screens');
 
 let loaded: ScreensModule | null = null;
 let loading: Promise<ScreensModule> | null = null;
+let failed = false;
 
 const listeners = new Set<() => void>();
 
@@ -28,12 +29,19 @@ function load(): Promise<ScreensModule> {
       return module;
     },
     (error: unknown) => {
-      // The network went while the chunk was on its way: the next attempt asks again.
-      loading = null;
+      // Kept as it failed, so that the screens waiting for it show the failure; a retry asks again.
+      failed = true;
       throw error;
     },
   );
   return loading;
+}
+
+/** Forgets a failed load, so that the next screen to draw asks for the chunk again. */
+function retryLoad(): void {
+  if (!failed) return;
+  failed = false;
+  loading = null;
 }
 
 /**
@@ -63,7 +71,10 @@ class LoadFailure extends React.Component<{ children: React.ReactNode }, { faile
         testID="screen.loadFailed"
         accessibilityRole="button"
         accessibilityLabel={TRY_AGAIN_TEXT}
-        onPress={() => this.setState({ failed: false })}
+        onPress={() => {
+          retryLoad();
+          this.setState({ failed: false });
+        }}
         style={styles.failure}
       >
         <FailureText />
