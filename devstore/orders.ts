@@ -224,13 +224,9 @@ function lineImage(db: Db, origin: string, productId: number): Record<string, un
   return json ? [json] : [];
 }
 
-/** An order as "wc/v3/orders" sends it. */
-export function orderJson(db: Db, o: Row, origin: string): Record<string, unknown> {
-  const items = db.all('SELECT * FROM order_items WHERE order_id = ? ORDER BY id', [o.id]);
-  const shippingLines = JSON.parse(String(o.shipping_lines)) as Record<string, unknown>[];
-  const couponLines = JSON.parse(String(o.coupon_lines)) as Record<string, unknown>[];
-  const paid = o.date_paid === null ? null : String(o.date_paid);
-  const completed = o.date_completed === null ? null : String(o.date_completed);
+/** The order fields both order replies share, in their order; `date` writes each date its route's way. */
+function orderHeader(o: Row, date: (text: string | null) => unknown): Record<string, unknown> {
+  const text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
   return {
     id: o.id,
     parent_id: o.parent_id,
@@ -238,8 +234,8 @@ export function orderJson(db: Db, o: Row, origin: string): Record<string, unknow
     currency: o.currency,
     version: '8.9.3',
     prices_include_tax: Number(o.prices_include_tax) === 1,
-    date_created: o.date_created,
-    date_modified: o.date_modified,
+    date_created: date(text(o.date_created)),
+    date_modified: date(text(o.date_modified)),
     discount_total: o.discount_total,
     discount_tax: '0.00',
     shipping_total: o.shipping_total,
@@ -258,10 +254,20 @@ export function orderJson(db: Db, o: Row, origin: string): Record<string, unknow
     customer_user_agent: o.customer_user_agent,
     created_via: o.created_via,
     customer_note: o.customer_note,
-    date_completed: completed,
-    date_paid: paid,
+    date_completed: date(text(o.date_completed)),
+    date_paid: date(text(o.date_paid)),
     cart_hash: o.cart_hash,
     number: String(o.id),
+  };
+}
+
+/** An order as "wc/v3/orders" sends it. */
+export function orderJson(db: Db, o: Row, origin: string): Record<string, unknown> {
+  const items = db.all('SELECT * FROM order_items WHERE order_id = ? ORDER BY id', [o.id]);
+  const shippingLines = JSON.parse(String(o.shipping_lines)) as Record<string, unknown>[];
+  const couponLines = JSON.parse(String(o.coupon_lines)) as Record<string, unknown>[];
+  return {
+    ...orderHeader(o, (text) => text),
     meta_data: [],
     line_items: items.map((it) => {
       const productRowId = Number(it.variation_id) || Number(it.product_id);
@@ -309,36 +315,7 @@ function dateObject(text: string | null): Record<string, unknown> | null {
 export function customerOrderJson(db: Db, o: Row, origin: string): Record<string, unknown> {
   const items = db.all('SELECT * FROM order_items WHERE order_id = ? ORDER BY id', [o.id]);
   return {
-    id: o.id,
-    parent_id: o.parent_id,
-    status: o.status,
-    currency: o.currency,
-    version: '8.9.3',
-    prices_include_tax: Number(o.prices_include_tax) === 1,
-    date_created: dateObject(String(o.date_created)),
-    date_modified: dateObject(String(o.date_modified)),
-    discount_total: o.discount_total,
-    discount_tax: '0.00',
-    shipping_total: o.shipping_total,
-    shipping_tax: '0.00',
-    cart_tax: '0.00',
-    total: o.total,
-    total_tax: '0.00',
-    customer_id: o.customer_id,
-    order_key: o.order_key,
-    billing: JSON.parse(String(o.billing)),
-    shipping: JSON.parse(String(o.shipping)),
-    payment_method: o.payment_method,
-    payment_method_title: o.payment_method_title,
-    transaction_id: o.transaction_id,
-    customer_ip_address: o.customer_ip_address,
-    customer_user_agent: o.customer_user_agent,
-    created_via: o.created_via,
-    customer_note: o.customer_note,
-    date_completed: dateObject(o.date_completed === null ? null : String(o.date_completed)),
-    date_paid: dateObject(o.date_paid === null ? null : String(o.date_paid)),
-    cart_hash: o.cart_hash,
-    number: String(o.id),
+    ...orderHeader(o, dateObject),
     line_items: items.map((it) => ({
       id: it.id,
       order_id: o.id,
