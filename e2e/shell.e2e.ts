@@ -18,12 +18,16 @@ afterAll(async () => {
 
 /** Restarts the app with exactly these preferences, stored the way the web preference store keeps them. */
 async function restartWith(app: AppPage, preferences: Record<string, unknown>): Promise<void> {
+  // Leave the app for a plain page of the same origin first: a splash still counting down in the
+  // first run would otherwise write its first-run flag after the storage was set.
+  const origin = new URL(app.page.url()).origin;
+  await app.page.goto(`${origin}/privacy-policy/`);
   // Functions run in the page stay plain: the test transpiler's helpers do not exist there.
   await app.page.evaluate((values) => {
     localStorage.clear();
     Object.keys(values).forEach((key) => localStorage.setItem(key, JSON.stringify(values[key])));
   }, preferences);
-  await app.page.reload();
+  await app.page.goto(`${origin}/`);
 }
 
 /** From the home screen to the about screen, through the drawer. */
