@@ -15,6 +15,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import jpeg from 'jpeg-js';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startStore, type LoggedRequest, type RunningStore } from '../devstore/server';
@@ -67,6 +68,7 @@ interface RunFigures {
   firstScreenGzip: number | null;
   firstScreenAssets: { url: string; gzipBytes: number }[];
   splashDrawnMs: number | null;
+  appSplashDrawnMs: number | null;
   homeAfterSplashMs: number | null;
   homeAllSectionsMs: number | null;
   homeSections: number | null;
@@ -173,14 +175,66 @@ async function served(url: string): Promise<Buffer> {
   return bytes;
 }
 
+/** A frame the browser put on screen: when (ms since navigation start, once known) and its pixels. */
+interface ScreenFrame {
+  wallMs: number;
+  jpeg: Buffer;
+}
+
+/**
+ * Records the frames the browser's compositor puts on screen. The page's launch view is drawn by the
+ * compositor while the page's script still runs, so only the frames themselves say when it showed.
+ */
+async function recordFrames(cdp: CDPSession): Promise<{ stop: () => Promise<ScreenFrame[]> }> {
+  const frames: ScreenFrame[] = [];
+  const onFrame = (frame: { data: string; sessionId: number; metadata: { timestamp?: number } }): void => {
+    if (frame.metadata.timestamp != null) frames.push({ wallMs: frame.metadata.timestamp * 1000, jpeg: Buffer.from(frame.data, 'base64') });
+    cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  };
+  cdp.on('Page.screencastFrame', onFrame);
+  await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 60, everyNthFrame: 1 });
+  return {
+    stop: async () => {
+      await cdp.send('Page.stopScreencast').catch(() => undefined);
+      cdp.off('Page.screencastFrame', onFrame);
+      return frames;
+    },
+  };
+}
+
+/**
+ * Whether a frame shows the splash's logo: in the middle of the screen, where the logo sits, a tenth of
+ * the pixels differ clearly from the background in the frame's corner (a blank or plain page has none).
+ */
+function showsLogo(frame: ScreenFrame): boolean {
+  const { width, height, data } = jpeg.decode(frame.jpeg, { useTArray: true });
+  const at = (x: number, y: number): number => (y * width + x) * 4;
+  const corner = at(2, 2);
+  const side = Math.round(Math.min(width, height) * 0.3);
+  const x0 = Math.round(width / 2 - side / 2);
+  const y0 = Math.round(height / 2 - side / 2);
+  let differing = 0;
+  for (let y = y0; y < y0 + side; y += 2) {
+    for (let x = x0; x < x0 + side; x += 2) {
+      const p = at(x, y);
+      const distance = Math.abs(data[p] - data[corner]) + Math.abs(data[p + 1] - data[corner + 1]) + Math.abs(data[p + 2] - data[corner + 2]);
+      if (distance > 48) differing++;
+    }
+  }
+  return differing >= (side / 2) * (side / 2) * 0.1;
+}
+
 /** Figures 1–4 and 8: cold start to home, on a page whose CPU is already slowed. */
-async function measureHome(page: Page, store: RunningStore, figures: RunFigures): Promise<void> {
+async function measureHome(page: Page, cdp: CDPSession, store: RunningStore, figures: RunFigures): Promise<void> {
   store.clearRequests();
+  const screen = await recordFrames(cdp);
   await page.goto(`${store.origin}/`, { waitUntil: 'commit' });
   await page.waitForFunction('window.__bench && window.__bench.splashDrawn != null', undefined, { timeout: 30_000, polling: 100 });
+  const frames = await screen.stop();
   const atSplash = await readTimes(page);
 
-  // 1. The JavaScript and CSS the page asked for before the splash was painted.
+  // 1. The JavaScript and CSS the page asked for before the app's splash screen was painted (the
+  // page's launch view needs none).
   const before = atSplash.resources.filter((r) => r.start < atSplash.splashDrawn! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname));
   const assets: SentAsset[] = [];
   for (const resource of before) {
@@ -189,8 +243,11 @@ async function measureHome(page: Page, store: RunningStore, figures: RunFigures)
   }
   figures.firstScreenAssets = assets.map((a) => ({ url: a.url, gzipBytes: a.gzipBytes }));
   figures.firstScreenGzip = assets.reduce((sum, a) => sum + a.gzipBytes, 0);
-  // 2.
-  figures.splashDrawnMs = atSplash.splashDrawn;
+  // 2. The splash is on screen with the first frame that shows its logo: the page's launch view, or the
+  // app's splash screen (which fades its logo in from the frame the probe reports) where there is none.
+  figures.appSplashDrawnMs = atSplash.splashDrawn;
+  const logoFrame = frames.find((frame) => frame.wallMs >= atSplash.origin && showsLogo(frame));
+  figures.splashDrawnMs = Math.min(logoFrame ? logoFrame.wallMs - atSplash.origin : Infinity, atSplash.splashDrawn!);
 
   await waitMark(page, 'home', 60_000, 'window.__bench.homeState()');
   const times = await readTimes(page);
@@ -341,6 +398,7 @@ async function oneRun(browser: Browser, store: RunningStore): Promise<RunFigures
     firstScreenGzip: null,
     firstScreenAssets: [],
     splashDrawnMs: null,
+    appSplashDrawnMs: null,
     homeAfterSplashMs: null,
     homeAllSectionsMs: null,
     homeSections: null,
@@ -371,7 +429,7 @@ async function oneRun(browser: Browser, store: RunningStore): Promise<RunFigures
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const phases: [string, () => Promise<void>][] = [
-      ['home', () => measureHome(page, store, figures)],
+      ['home', () => measureHome(page, cdp, store, figures)],
       ['category', () => measureCategory(page, store, figures)],
       ['scroll', () => measureScroll(page, cdp, store, figures)],
     ];
@@ -429,6 +487,7 @@ function rows(runs: RunFigures[]): Row[] {
   return [
     { figure: '1 JS + CSS before the first screen (gzip)', unit: 'KiB', summary: first, budget: `≤ ${kib(FIRST_SCREEN_BUDGET_BYTES)}`, met: first.median === null ? null : first.median <= FIRST_SCREEN_BUDGET_BYTES },
     { figure: '2 navigation start → splash drawn', unit: 'ms', summary: splash, budget: '< 1000 ms', met: under(splash, 1000) },
+    { figure: "2 … the app's own splash screen drawn", unit: 'ms', summary: s((r) => r.appSplashDrawnMs) },
     {
       figure: '3 splash end → home sections + first pictures',
       unit: 'ms',
@@ -470,6 +529,42 @@ function table(all: Row[], runs: number): string {
   return [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)].join('\n');
 }
 
+/** Every picture address in a store reply. */
+function pictureAddresses(json: unknown, into: Set<string>): void {
+  if (typeof json === 'string') {
+    if (/^https?:\/\/.*\/wp-content\/uploads\//.test(json)) into.add(json);
+  } else if (Array.isArray(json)) {
+    json.forEach((item) => pictureAddresses(item, into));
+  } else if (json !== null && typeof json === 'object') {
+    Object.values(json).forEach((value) => pictureAddresses(value, into));
+  }
+}
+
+/**
+ * Asks the store once for every picture the runs will show. A real store serves its pictures as files;
+ * the simulated one draws each on first request (tens of milliseconds), which is no part of the app.
+ */
+async function warmPictures(store: RunningStore, options: Options): Promise<void> {
+  const started = Date.now();
+  const pictures = new Set<string>();
+  const replies = [
+    await call(store, 'GET', DASHBOARD),
+    await call(store, 'GET', 'wc/v3/products/categories?per_page=100'),
+    await call(store, 'GET', 'vekora-api/api/v1/woocommerce/get-vendors'),
+  ];
+  for (let page = 1; page <= Math.ceil(520 / CATEGORY_PAGE_SIZE); page++) {
+    replies.push(await call(store, 'GET', `wc/v3/products?category=${LONG_CATEGORY}&page=${page}&per_page=${CATEGORY_PAGE_SIZE}`));
+  }
+  replies.forEach((reply) => pictureAddresses(reply.body, pictures));
+  const queue = [...pictures];
+  await Promise.all(
+    [0, 1, 2, 3].map(async () => {
+      for (let url = queue.shift(); url; url = queue.shift()) await (await fetch(url)).arrayBuffer();
+    }),
+  );
+  log(options, `Store pictures drawn ahead: ${pictures.size} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   if (options.build) build(options);
@@ -478,6 +573,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   const runs: RunFigures[] = [];
   try {
+    await warmPictures(store, options);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       headless: true,

@@ -4,11 +4,12 @@
 
 /**
  * Installed before the app starts; keeps everything under `window.__bench`:
- * - `splashSeen` / `splashDrawn`: the splash in the DOM / after the frame that painted it;
+ * - `splashSeen` / `splashDrawn`: the app's splash screen in the DOM / after the frame that painted it;
  * - `timer2s`: when each 2-second timer fired (the splash's own timer ends it);
  * - `longTasks`: every long task the browser reported;
- * - `watch(name, check)`: checks `check()` on every frame and records `marks[name]`, the time after
- *   the paint of the first frame where it held (`held[name]`: when the check first held);
+ * - `watch(name, check)`: checks `check()` on every frame (before the frame is rendered) and records
+ *   `marks[name]`, the time just after the paint of the first frame where it held (`held[name]`: when
+ *   the check first held);
  * - `afterTap(name, check)`: the same, armed now, with `taps[name]` the time of the next tap's release;
  * - `count(name, value)`: logs each change of `value()` frame by frame in `counts[name]`.
  * Times are `performance.now()`, milliseconds since navigation start.
@@ -23,7 +24,6 @@ export const PROBE_SCRIPT = String.raw`
       list.getEntries().forEach(function (e) { B.longTasks.push({ start: e.startTime, duration: e.duration }); });
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
-
   // The splash ends when its two-second timer fires; record when each such timer runs.
   var realSetTimeout = window.setTimeout;
   window.setTimeout = function (fn, ms) {
@@ -37,13 +37,16 @@ export const PROBE_SCRIPT = String.raw`
     return realSetTimeout.apply(window, arguments);
   };
 
+  // Called from a frame callback: the time just after this frame is painted (a task posted now runs
+  // once the frame's rendering is done).
+  var afterThisFrame = function (cb) {
+    var ch = new MessageChannel();
+    ch.port1.onmessage = function () { cb(performance.now()); };
+    ch.port2.postMessage(0);
+  };
   // The time just after the next frame is painted.
   B.afterPaint = function (cb) {
-    requestAnimationFrame(function () {
-      var ch = new MessageChannel();
-      ch.port1.onmessage = function () { cb(performance.now()); };
-      ch.port2.postMessage(0);
-    });
+    requestAnimationFrame(function () { afterThisFrame(cb); });
   };
 
   B.watch = function (name, check) {
@@ -52,8 +55,9 @@ export const PROBE_SCRIPT = String.raw`
       var ok = false;
       try { ok = !!check(); } catch (e) { ok = false; }
       if (ok) {
+        // The check ran in this frame's callbacks, before its rendering: it is drawn in this frame.
         B.held[name] = performance.now();
-        B.afterPaint(function (t) { B.marks[name] = t; });
+        afterThisFrame(function (t) { B.marks[name] = t; });
       }
       else requestAnimationFrame(step);
     };

@@ -45,7 +45,7 @@ describe('categories', () => {
     const books = (await call(store, 'GET', `wc/v3/products/categories/${DEMO_IDS.categories.books}`)).body;
     expect(books.image).toBeNull();
     const phones = (await call(store, 'GET', 'wc/v3/products/categories/11')).body;
-    expect(phones.image.src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/dravane\/\d+\.svg$/);
+    expect(phones.image.src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/dravane\/\d+\.jpg$/);
     expect(phones._links.up[0].href).toMatch(/categories\/10$/);
   });
 });

@@ -130,7 +130,7 @@ describe('orders', () => {
     expect(mine.status).toBe('processing');
     expect(Object.keys(mine.date_created)).toEqual(['date', 'timezone_type', 'timezone']);
     expect(mine.date_paid).toMatchObject({ timezone_type: 1 });
-    expect(mine.line_items[0].product_images[0].src).toMatch(/\.svg$/);
+    expect(mine.line_items[0].product_images[0].src).toMatch(/\.jpg$/);
     expect(list.every((o: { customer_id: number }) => o.customer_id === demo.id)).toBe(true);
   });
 

@@ -24,7 +24,7 @@ export function dayDate(offsetDays: number, hour = 9): string {
 
 /** URL of a generated picture. */
 export function imageUrl(origin: string, imageId: number): string {
-  return `${origin}/wp-content/uploads/dravane/${imageId}.svg`;
+  return `${origin}/wp-content/uploads/dravane/${imageId}.jpg`;
 }
 
 /** A WooCommerce image object of the images table. */

@@ -352,22 +352,22 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
   };
 
   const serveMedia = (res: http.ServerResponse, pathname: string, cors: Record<string, string>): boolean => {
-    const generated = /^\/wp-content\/uploads\/dravane\/(\d+)\.svg$/.exec(pathname);
+    const generated = /^\/wp-content\/uploads\/dravane\/(\d+)\.jpg$/.exec(pathname);
     if (generated) {
       const img = db.get<{ label: string; hue: number; shape: string }>('SELECT label, hue, shape FROM images WHERE id = ?', [Number(generated[1])]);
       if (!img) return false;
-      res.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+      res.writeHead(200, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
       res.end(drawImage(img.label, Number(img.hue), img.shape));
       return true;
     }
-    if (pathname === '/wp-content/uploads/dravane/gravatar-default.svg') {
-      res.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+    if (pathname === '/wp-content/uploads/dravane/gravatar-default.jpg') {
+      res.writeHead(200, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
       res.end(drawImage('?', 220, 'avatar'));
       return true;
     }
-    const banner = /^\/wp-content\/uploads\/dravane\/banner-(.+)-(\d+)\.svg$/.exec(pathname);
+    const banner = /^\/wp-content\/uploads\/dravane\/banner-(.+)-(\d+)\.jpg$/.exec(pathname);
     if (banner) {
-      res.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+      res.writeHead(200, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
       res.end(drawImage(decodeURIComponent(banner[1]), Number(banner[2]), 'banner'));
       return true;
     }

@@ -279,6 +279,11 @@ try {
       clip: { x: 0, y: 0, width: w, height: h },
     });
     await writeFile(path.join(outDir, name), bytes);
+    // The web page's launch view shows the logo before the app's script has run.
+    if (name === 'app_logo.png') {
+      await mkdir(path.join(root, 'public', 'launch'), { recursive: true });
+      await writeFile(path.join(root, 'public', 'launch', name), bytes);
+    }
     console.log(`images/dravane/${name} ${w}x${h}`);
   }
 } finally {

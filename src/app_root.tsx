@@ -1,20 +1,13 @@
-import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
-import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
-import { Jost_600SemiBold } from '@expo-google-fonts/jost/600SemiBold';
-import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Asset } from 'expo-asset';
-import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations, AppLocalizationsContext, forLanguage, isRtlLanguage } from './app_localizations';
-import { appFonts, type AppFontName, AppTheme, type AppThemeData, AppThemeContext, FONT_WEIGHTS } from './app_theme';
+import { loadAppFonts } from './app_fonts';
+import { AppTheme, type AppThemeData, AppThemeContext } from './app_theme';
 import { SplashScreen } from './screen/SplashScreen';
 import { laterScreens } from './lazy_screens';
 import { appStore } from './store/AppStore';
@@ -26,36 +19,12 @@ import {
   type RouteName,
 } from './utils/navigation';
 
-/** The bundled faces, under the family names of `appFonts`. */
-const FONTS = {
-  [appFonts.regular]: Jost_400Regular,
-  [appFonts.medium]: Jost_500Medium,
-  [appFonts.semiBold]: Jost_600SemiBold,
-  [appFonts.bold]: Jost_700Bold,
-  [appFonts.priceRegular]: Montserrat_400Regular,
-  [appFonts.priceBold]: Montserrat_700Bold,
-};
-
-/**
- * The web registers each face once more under its real weight, so that styles which name the weight
- * (see `face`) match it exactly instead of having the browser embolden it.
- */
-function registerWeightedFaces(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  const rules = Object.entries(FONTS).map(
-    ([name, font]) =>
-      `@font-face{font-family:"${name}";src:url("${Asset.fromModule(font).uri}");` +
-      `font-weight:${FONT_WEIGHTS[name as AppFontName]};font-display:swap;}`,
-  );
-  const style = document.createElement('style');
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
-}
-registerWeightedFaces();
-
-/** The splash, which also starts loading the later screens once it is up. */
+/** The splash, which also starts loading the fonts and the later screens once it is up. */
 function FirstScreen(): React.JSX.Element {
-  useEffect(() => laterScreens.preload(), []);
+  useEffect(() => {
+    void loadAppFonts();
+    laterScreens.preload();
+  }, []);
   return <SplashScreen />;
 }
 
@@ -148,11 +117,10 @@ export function AppProviders({
 
 /**
  * The root frame: the theme (by the app state's dark flag, not the device's), the string table of the
- * app state's language, the bundled fonts, and the stack that starts with the splash screen. It is
+ * app state's language, and the stack that starts with the splash screen. It is
  * drawn again whenever the dark flag or the language changes, which recolours every open screen.
  */
 export const MyApp = observer(function MyApp(): React.JSX.Element {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
   const theme = appStore.isDarkModeOn ? AppTheme.darkTheme : AppTheme.lightTheme;
   const language = appStore.selectedLanguage;
   const localizations = useMemo(() => forLanguage(language), [language]);
@@ -160,9 +128,6 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
   // On the web the root view carries the direction, so react-native-web mirrors start/end styles.
   const direction = Platform.OS === 'web' ? ({ dir: isRtlLanguage(language) ? 'rtl' : 'ltr' } as object) : {};
 
-  if (!fontsLoaded && !fontError) {
-    return <View testID="app.fonts" style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
-  }
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} {...direction}>
       <AppProviders theme={theme} localizations={localizations}>

@@ -18,6 +18,7 @@ import { MyApp } from './app_root';
 import { BuilderResponse, checkRequiredMembers, ConfigurationError } from './models/BuilderResponse';
 import { errorText } from './network/NetworkUtils';
 import { crashReporting } from './platform/crash_reporting';
+import { launchView } from './platform/launch_view';
 import { push } from './platform/push';
 import { statusBar } from './platform/status_bar';
 import { appStore } from './store/AppStore';
@@ -190,6 +191,7 @@ function launchBackground(): number {
 
 /** A faulty build: say plainly what is wrong rather than stay on a blank launch view. */
 function StartupErrorPage({ message }: { message: string }): React.JSX.Element {
+  useEffect(() => launchView.hide(), []);
   return (
     <ScrollView testID="startup.error" style={styles.errorPage} contentContainerStyle={styles.errorContent}>
       <Text accessibilityRole="header" style={styles.errorTitle}>

@@ -19,7 +19,7 @@ function addressOf(text: unknown, keys: string[]): Record<string, string> {
 }
 
 function avatarOf(ctx: RouteCtx, c: Row): string {
-  return c.avatar_image_id !== null ? imageUrl(ctx.origin, Number(c.avatar_image_id)) : `${ctx.origin}/wp-content/uploads/dravane/gravatar-default.svg`;
+  return c.avatar_image_id !== null ? imageUrl(ctx.origin, Number(c.avatar_image_id)) : `${ctx.origin}/wp-content/uploads/dravane/gravatar-default.jpg`;
 }
 
 function profileImageOf(ctx: RouteCtx, c: Row): string | null {

@@ -124,8 +124,8 @@ function dashboard(ctx: RouteCtx): Reply {
     { label: 'Home Refresh', hue: 150, url: '', desc: 'Cookware and decor for every kitchen' },
   ];
   const bannerImages = banners.map((b) => ({
-    image: `${ctx.origin}/wp-content/uploads/dravane/banner-${encodeURIComponent(b.label)}-${b.hue}.svg`,
-    thumb: `${ctx.origin}/wp-content/uploads/dravane/banner-${encodeURIComponent(b.label)}-${b.hue}.svg?size=thumb`,
+    image: `${ctx.origin}/wp-content/uploads/dravane/banner-${encodeURIComponent(b.label)}-${b.hue}.jpg`,
+    thumb: `${ctx.origin}/wp-content/uploads/dravane/banner-${encodeURIComponent(b.label)}-${b.hue}.jpg?size=thumb`,
     url: withOrigin(b.url, ctx.origin),
     desc: b.desc,
   }));

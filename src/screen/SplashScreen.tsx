@@ -2,7 +2,9 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { appFontsReady } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
+import { launchView } from '../platform/launch_view';
 import { openAsNewTask, openHomeAsNewTask } from '../utils/navigation';
 import { packedImage } from '../utils/packed_images';
 import { getBoolPref, IS_FIRST_TIME, setValue } from '../utils/shared_pref';
@@ -16,19 +18,32 @@ const SPLASH_MS = 2000;
 export function SplashScreen(): React.JSX.Element {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const [opacity] = useState(() => new Animated.Value(0));
+  // Taking over from the page's launch view, the logo is already on screen: no second fade-in, and
+  // the same (already loaded) file.
+  const [fromLaunch] = useState(() => launchView.isShowing());
+  const [logo] = useState(() => (fromLaunch ? launchView.logo() : null));
+  const [opacity] = useState(() => new Animated.Value(fromLaunch ? 1 : 0));
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }).start();
+    if (!fromLaunch) Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }).start();
     const firstTime = getBoolPref(IS_FIRST_TIME);
     // Cleared before the walk-through shows: a walk-through left in any way is not shown again.
     setValue(IS_FIRST_TIME, false).catch((error: unknown) => console.warn('Could not store the first-run flag:', error));
+    let shown = true;
+    // The next screen draws text: it waits for the fonts, which have had the two seconds to load.
     const timer = setTimeout(() => {
-      if (firstTime) openAsNewTask('/WalkThroughScreen');
-      else openHomeAsNewTask();
+      void appFontsReady().then(() => {
+        if (!shown) return;
+        if (firstTime) openAsNewTask('/WalkThroughScreen');
+        else openHomeAsNewTask();
+      });
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, [opacity]);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+      launchView.hide();
+    };
+  }, [opacity, fromLaunch]);
 
   const side = Math.min(width / 2, 320);
   return (
@@ -36,8 +51,10 @@ export function SplashScreen(): React.JSX.Element {
       <Animated.View style={{ opacity }}>
         <Image
           testID="splash.logo"
-          source={packedImage('images/dravane/app_logo.png')}
+          source={logo ? { uri: logo } : packedImage('images/dravane/app_logo.png')}
           contentFit="contain"
+          onLoad={launchView.hide}
+          onError={launchView.hide}
           style={{ width: side, height: side }}
           accessibilityLabel="Logo"
         />

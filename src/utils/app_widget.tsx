@@ -26,6 +26,7 @@ import { argbToCss, withOpacity } from './colors';
 import { boldFonts, checkLoggedIn } from './common';
 import { formatPrice, priceText } from './formatting';
 import { closeScreen } from './navigation';
+import { NetworkPicture } from './network_picture';
 import { packedImage } from './packed_images';
 import { DEFAULT_CURRENCY, getStringPref } from './shared_pref';
 
@@ -180,15 +181,13 @@ export function CachedImage({ source, height, width, fit = 'cover', style, tintC
   }
   if (source.startsWith('http')) {
     return (
-      <Image
+      <NetworkPicture
         testID={testID}
-        source={{ uri: source }}
-        cachePolicy="disk"
-        contentFit={fit}
+        uri={source}
+        fit={fit}
         placeholder={packedImage(PLACEHOLDER)}
-        placeholderContentFit={fit}
         onError={() => setFailedSource(source)}
-        style={[box, style as object]}
+        style={[box, style]}
         accessibilityLabel={accessibilityLabel}
       />
     );

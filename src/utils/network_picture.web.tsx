@@ -1,0 +1,62 @@
+import { Asset } from 'expo-asset';
+import type { ImageContentFit } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NetworkPictureProps } from './network_picture';
+
+export type { NetworkPictureProps } from './network_picture';
+
+/** How a fit reads as a CSS background size, for the placeholder drawn under the picture. */
+const BACKGROUND_SIZE: Record<ImageContentFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+const placeholderUris = new Map<number, string>();
+
+function placeholderUri(placeholder: number | undefined): string | null {
+  if (placeholder == null) return null;
+  let uri = placeholderUris.get(placeholder);
+  if (uri === undefined) {
+    uri = Asset.fromModule(placeholder).uri;
+    placeholderUris.set(placeholder, uri);
+  }
+  return uri;
+}
+
+/**
+ * A picture from the store as the browser's own image element: the browser fetches it only as it
+ * nears the screen, decodes it off the page's main thread and keeps it in its HTTP cache. Lists of
+ * products show dozens of these, and a picture that is only an element costs the page next to
+ * nothing to draw. The placeholder is the box's background until the picture covers it.
+ */
+export function NetworkPicture({ uri, fit, placeholder, style, onError, accessibilityLabel, testID }: NetworkPictureProps): React.JSX.Element {
+  const background = placeholderUri(placeholder);
+  return (
+    <View style={[styles.box, style]} testID={testID ? `${testID}.box` : undefined}>
+      {background ? (
+        <div aria-hidden style={{ ...cssFill, backgroundImage: `url("${background}")`, backgroundSize: BACKGROUND_SIZE[fit], backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }} />
+      ) : null}
+      <img
+        src={uri}
+        alt={accessibilityLabel ?? ''}
+        data-testid={testID}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onError={onError}
+        style={{ ...cssFill, objectFit: fit, width: '100%', height: '100%' }}
+      />
+    </View>
+  );
+}
+
+const cssFill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
