@@ -98,13 +98,13 @@ function log(options: Options, text: string): void {
 
 function build(options: Options): void {
   log(options, `Building the web build into ${options.dist} …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.dist], {
+  const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'export-web.mjs'), options.dist], {
     cwd: ROOT,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) {
-    throw new Error(`expo export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`the web build failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
 }
 

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { firstScreenAssets, FIRST_SCREEN_BUDGET_BYTES, kib, totalGzip } from './first_screen_bytes';
 import { WEB_DIST } from './harness';
 
@@ -14,4 +17,14 @@ test('the JavaScript and CSS sent before the first screen stay within 350 KiB gz
     throw new Error(`The first screen sends ${kib(total)} gzipped, over the ${kib(FIRST_SCREEN_BUDGET_BYTES)} budget:\n${listing}`);
   }
   expect(total).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_BYTES);
+});
+
+// The build step marks every script for eager compilation off the main thread (scripts/export-web.mjs);
+// a build made with a bare `expo export` would draw each first screen markedly slower.
+test('every script of the web build is marked for eager compilation', () => {
+  const dir = path.join(WEB_DIST, '_expo', 'static', 'js', 'web');
+  const scripts = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(1);
+  const unmarked = scripts.filter((name) => !fs.readFileSync(path.join(dir, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+  expect(unmarked).toEqual([]);
 });

@@ -7,7 +7,6 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = 8787;
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 function run(command, args) {
@@ -24,7 +23,7 @@ if (!fs.existsSync(path.join(root, 'node_modules'))) {
 }
 
 console.log('Building the web app into dist/…');
-run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+run(process.execPath, ['scripts/export-web.mjs', 'dist']);
 
 console.log(`Starting the simulated store on port ${PORT}…`);
 // tsx's own entry, run by this node: it hands Ctrl+C on to the store, which npx would not do.

@@ -71,6 +71,8 @@ export function AppOverlays(): React.JSX.Element {
   );
 }
 
+export { prefetchDashboard } from './screen/home/dashboard_prefetch';
+
 /**
  * Fetches the icon font of the title bars and menus. An icon otherwise fetches it when it first
  * draws, and if the network is gone by then the icon stays blank with an unhandled failure.

@@ -53,6 +53,14 @@ function preloadScreens(): void {
   whenIdle(() => load().catch((error: unknown) => console.warn('The screens did not load:', error)), 500);
 }
 
+/** Asks for the home screen's dashboard as soon as the chunk that asks the store is in. */
+function prefetchHome(): void {
+  load().then(
+    (module) => module.prefetchDashboard(),
+    () => undefined,
+  );
+}
+
 /**
  * Stands in for a screen whose chunk could not be fetched: the failure's text instead of a blank page,
  * and a tap on it asks again.
@@ -134,7 +142,12 @@ function AppOverlays(): React.JSX.Element | null {
 }
 
 /** The screens after the splash, sent in a chunk of their own after the first screen. */
-export const laterScreens: LaterScreens = { component: screenComponent, preload: preloadScreens, Overlays: AppOverlays };
+export const laterScreens: LaterScreens = {
+  component: screenComponent,
+  preload: preloadScreens,
+  prefetchHome,
+  Overlays: AppOverlays,
+};
 
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { appFontsReady } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
+import { laterScreens } from '../lazy_screens';
 import { launchView } from '../platform/launch_view';
 import { openAsNewTask, openHomeAsNewTask } from '../utils/navigation';
 import { packedImage } from '../utils/packed_images';
@@ -29,6 +30,7 @@ export function SplashScreen(): React.JSX.Element {
     const firstTime = getBoolPref(IS_FIRST_TIME);
     // Cleared before the walk-through shows: a walk-through left in any way is not shown again.
     setValue(IS_FIRST_TIME, false).catch((error: unknown) => console.warn('Could not store the first-run flag:', error));
+    if (!firstTime) laterScreens.prefetchHome();
     let shown = true;
     // The next screen draws text: it waits for the fonts, which have had the two seconds to load.
     const timer = setTimeout(() => {

@@ -29,10 +29,11 @@ function placeholderUri(placeholder: number | undefined): string | null {
 }
 
 /**
- * A picture from the store as the browser's own image element: the browser fetches it only as it
- * nears the screen, decodes it off the page's main thread and keeps it in its HTTP cache. Lists of
- * products show dozens of these, and a picture that is only an element costs the page next to
- * nothing to draw. The placeholder is the box's background until the picture covers it.
+ * A picture from the store as the browser's own image element: the browser fetches it as soon as it
+ * is drawn (lists draw only the tiles near the screen), decodes it off the page's main thread and keeps
+ * it in its HTTP cache. Lists of products show dozens of these, and a picture that is only an element
+ * costs the page next to nothing to draw. The placeholder is the box's background until the picture
+ * covers it.
  */
 export function NetworkPicture({ uri, fit, placeholder, style, onError, accessibilityLabel, testID }: NetworkPictureProps): React.JSX.Element {
   const background = placeholderUri(placeholder);
@@ -45,7 +46,6 @@ export function NetworkPicture({ uri, fit, placeholder, style, onError, accessib
         src={uri}
         alt={accessibilityLabel ?? ''}
         data-testid={testID}
-        loading="lazy"
         decoding="async"
         draggable={false}
         onError={onError}

@@ -12,6 +12,7 @@ import { withLoading } from '../../utils/loading';
 import { getBool, IS_DARK_THEME, IS_LOGGED_IN, setValue, SLIDER_DATA } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { EMPTY_DASHBOARD_LISTS, readDashboardLists, type DashboardLists } from './dashboard_lists';
+import { takePrefetchedDashboard } from './dashboard_prefetch';
 import { readDrawerHeader, type DrawerHeaderInfo } from './drawer_header';
 import type { HomeLayout } from './section_table';
 import { writeStoreSettings } from './store_settings';
@@ -71,7 +72,8 @@ export function useHomeData(layout: HomeLayout): HomeData {
     }
     let reply: JsonValue;
     try {
-      reply = await withLoading(getDashboardApi());
+      // The first home screen after the splash finds the reply the splash already asked for.
+      reply = await withLoading(takePrefetchedDashboard().then((prefetched) => prefetched ?? getDashboardApi()));
     } catch (error) {
       // Without its lists the home would stay empty without a word: say what went wrong.
       if (isMounted()) toast(errorText(error));

@@ -1,0 +1,51 @@
+import { startStore, type RunningStore } from '../../../devstore/server';
+import { appGlobals } from '../../app_globals';
+import { getSharedPref } from '../../utils/shared_pref';
+import { prefetchDashboard, takePrefetchedDashboard } from './dashboard_prefetch';
+
+jest.setTimeout(20_000);
+
+const DASHBOARD = 'vekora-api/api/v1/woocommerce/get-dashboard';
+let store: RunningStore;
+
+beforeAll(async () => {
+  store = await startStore({ port: 0 });
+  await getSharedPref();
+  appGlobals.baseUrl = store.baseUrl;
+  appGlobals.ConsumerKey = store.consumerKey;
+  appGlobals.ConsumerSecret = store.consumerSecret;
+});
+
+afterAll(async () => {
+  await store.close();
+});
+
+beforeEach(() => {
+  store.faults.clear();
+  store.clearRequests();
+});
+
+const dashboardRequests = (): number => store.requests().filter((r) => r.path === `/wp-json/${DASHBOARD}`).length;
+
+// Every case takes what it prefetched, which leaves nothing behind for the next.
+describe('the dashboard asked for during the splash', () => {
+  test('is handed to the first home screen once, and asked for once', async () => {
+    await prefetchDashboard();
+    await prefetchDashboard(); // a second splash start asks nothing more
+    const reply = await takePrefetchedDashboard();
+    expect(reply).toEqual(expect.objectContaining({ banner: expect.any(Array) }));
+    expect(await takePrefetchedDashboard()).toBeNull(); // a refresh asks the store itself
+    expect(dashboardRequests()).toBe(1);
+  });
+
+  test.each([
+    ['a failed reply', async () => store.faults.set({ path: DASHBOARD, status: 500, body: '<html>Fatal error</html>' }), 0],
+    ['a reply older than the fresh limit', async () => undefined, 30_001],
+  ])('gives nothing for %s, so that the home screen asks again', async (_name, arrange, age) => {
+    await arrange();
+    let now = 1_000_000;
+    await prefetchDashboard(() => now);
+    now += age;
+    expect(await takePrefetchedDashboard(() => now)).toBeNull();
+  });
+});
