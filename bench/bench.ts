@@ -233,9 +233,9 @@ async function measureHome(page: Page, cdp: CDPSession, store: RunningStore, fig
   const frames = await screen.stop();
   const atSplash = await readTimes(page);
 
-  // 1. The JavaScript and CSS the page asked for before the app's splash screen was painted (the
-  // page's launch view needs none).
-  const before = atSplash.resources.filter((r) => r.start < atSplash.splashDrawn! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname));
+  // 1. The JavaScript and CSS the page asked for before the app's splash screen entered the page (the
+  // page's launch view needs none; what the splash asks for once it is up is for the later screens).
+  const before = atSplash.resources.filter((r) => r.start < atSplash.splashSeen! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname));
   const assets: SentAsset[] = [];
   for (const resource of before) {
     const kind = new URL(resource.name).pathname.endsWith('.css') ? 'stylesheet' : 'script';

@@ -34,18 +34,25 @@ describe('the dashboard asked for during the splash', () => {
     await prefetchDashboard(); // a second splash start asks nothing more
     const reply = await takePrefetchedDashboard();
     expect(reply).toEqual(expect.objectContaining({ banner: expect.any(Array) }));
-    expect(await takePrefetchedDashboard()).toBeNull(); // a refresh asks the store itself
+    expect(takePrefetchedDashboard()).toBeNull(); // a refresh asks the store itself
     expect(dashboardRequests()).toBe(1);
   });
 
-  test.each([
-    ['a failed reply', async () => store.faults.set({ path: DASHBOARD, status: 500, body: '<html>Fatal error</html>' }), 0],
-    ['a reply older than the fresh limit', async () => undefined, 30_001],
-  ])('gives nothing for %s, so that the home screen asks again', async (_name, arrange, age) => {
-    await arrange();
+  test('gives nothing once it is older than the fresh limit, so that the home screen asks again', async () => {
     let now = 1_000_000;
     await prefetchDashboard(() => now);
-    now += age;
-    expect(await takePrefetchedDashboard(() => now)).toBeNull();
+    now += 30_001;
+    expect(takePrefetchedDashboard(() => now)).toBeNull();
+  });
+
+  test("a failure before it was taken is dropped; one taken on its way is the home screen's own", async () => {
+    store.faults.set({ path: DASHBOARD, status: 500, body: '<html>Fatal error</html>' });
+    await prefetchDashboard();
+    const early = takePrefetchedDashboard();
+    // Taken while on its way: the failure reaches the home screen, which shows it.
+    await expect(early).rejects.toBeDefined();
+    await prefetchDashboard();
+    await new Promise((resolve) => setTimeout(resolve, 200)); // the failed reply has arrived
+    expect(takePrefetchedDashboard()).toBeNull();
   });
 });

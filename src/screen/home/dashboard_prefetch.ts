@@ -5,7 +5,7 @@ import { isNetworkAvailable } from '../../platform/connectivity';
 /** How long a dashboard asked for during the splash stays fresh enough for the first home screen. */
 export const PREFETCH_FRESH_MS = 30_000;
 
-let pending: { startedAt: number; reply: Promise<JsonValue> } | null = null;
+let pending: { startedAt: number; reply: Promise<JsonValue>; failed: boolean } | null = null;
 
 /**
  * Asks the store for the dashboard while the splash still shows, so that the home screen that follows
@@ -14,24 +14,23 @@ let pending: { startedAt: number; reply: Promise<JsonValue> } | null = null;
  */
 export async function prefetchDashboard(now: () => number = Date.now): Promise<void> {
   if (pending || !(await isNetworkAvailable())) return;
-  const reply = getDashboardApi();
-  // A failed prefetch is simply not used: the home screen then asks again and shows what went wrong.
-  reply.catch(() => undefined);
-  pending = { startedAt: now(), reply };
+  const entry = { startedAt: now(), reply: getDashboardApi(), failed: false };
+  // A prefetch that failed before anyone took it is not used: the home screen asks again.
+  entry.reply.catch(() => {
+    entry.failed = true;
+  });
+  pending = entry;
 }
 
 /**
- * The dashboard reply asked for during the splash, once: a later load (pull to refresh, a second home
- * screen) asks the store itself. A reply that failed, or one older than `PREFETCH_FRESH_MS`, gives
- * nothing, and the caller asks again.
+ * The dashboard request made during the splash, once: a later load (pull to refresh, a second home
+ * screen) asks the store itself. A request still on its way is the caller's own, failure included (so
+ * that a slow store is waited for once, not twice); one that already failed, or one older than
+ * `PREFETCH_FRESH_MS`, gives null and the caller asks again.
  */
-export async function takePrefetchedDashboard(now: () => number = Date.now): Promise<JsonValue | null> {
+export function takePrefetchedDashboard(now: () => number = Date.now): Promise<JsonValue> | null {
   const taken = pending;
   pending = null;
-  if (!taken || now() - taken.startedAt > PREFETCH_FRESH_MS) return null;
-  try {
-    return await taken.reply;
-  } catch {
-    return null;
-  }
+  if (!taken || taken.failed || now() - taken.startedAt > PREFETCH_FRESH_MS) return null;
+  return taken.reply;
 }

@@ -73,7 +73,7 @@ export function useHomeData(layout: HomeLayout): HomeData {
     let reply: JsonValue;
     try {
       // The first home screen after the splash finds the reply the splash already asked for.
-      reply = await withLoading(takePrefetchedDashboard().then((prefetched) => prefetched ?? getDashboardApi()));
+      reply = await withLoading(takePrefetchedDashboard() ?? getDashboardApi());
     } catch (error) {
       // Without its lists the home would stay empty without a word: say what went wrong.
       if (isMounted()) toast(errorText(error));
