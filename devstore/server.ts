@@ -351,26 +351,22 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
     return true;
   };
 
+  const servePicture = (res: http.ServerResponse, cors: Record<string, string>, jpeg: Buffer): true => {
+    res.writeHead(200, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
+    res.end(jpeg);
+    return true;
+  };
+
   const serveMedia = (res: http.ServerResponse, pathname: string, cors: Record<string, string>): boolean => {
     const generated = /^\/wp-content\/uploads\/dravane\/(\d+)\.jpg$/.exec(pathname);
     if (generated) {
       const img = db.get<{ label: string; hue: number; shape: string }>('SELECT label, hue, shape FROM images WHERE id = ?', [Number(generated[1])]);
       if (!img) return false;
-      res.writeHead(200, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
-      res.end(drawImage(img.label, Number(img.hue), img.shape));
-      return true;
+      return servePicture(res, cors, drawImage(img.label, Number(img.hue), img.shape));
     }
-    if (pathname === '/wp-content/uploads/dravane/gravatar-default.jpg') {
-      res.writeHead(200, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
-      res.end(drawImage('?', 220, 'avatar'));
-      return true;
-    }
+    if (pathname === '/wp-content/uploads/dravane/gravatar-default.jpg') return servePicture(res, cors, drawImage('?', 220, 'avatar'));
     const banner = /^\/wp-content\/uploads\/dravane\/banner-(.+)-(\d+)\.jpg$/.exec(pathname);
-    if (banner) {
-      res.writeHead(200, { ...cors, 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
-      res.end(drawImage(decodeURIComponent(banner[1]), Number(banner[2]), 'banner'));
-      return true;
-    }
+    if (banner) return servePicture(res, cors, drawImage(decodeURIComponent(banner[1]), Number(banner[2]), 'banner'));
     const uploaded = /^\/wp-content\/uploads\/profile\/(\d+)\.\w+$/.exec(pathname);
     if (uploaded) {
       const m = db.get<{ mime: string; bytes: Uint8Array }>('SELECT mime, bytes FROM media WHERE id = ?', [Number(uploaded[1])]);

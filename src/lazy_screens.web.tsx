@@ -24,6 +24,7 @@ function load(): Promise<ScreensModule> {
     (module) => {
       // While the splash shows: the home's icons then find their font in place.
       module.loadIconFonts().catch((error: unknown) => console.warn('The icon font did not load:', error));
+      if (homeWanted) void module.prefetchDashboard();
       loaded = module;
       listeners.forEach((listener) => listener());
       return module;
@@ -53,12 +54,15 @@ function preloadScreens(): void {
   whenIdle(() => load().catch((error: unknown) => console.warn('The screens did not load:', error)), 500);
 }
 
-/** Asks for the home screen's dashboard as soon as the chunk that asks the store is in. */
+let homeWanted = false;
+
+/**
+ * Asks for the home screen's dashboard once the chunk that asks the store is in. It does not fetch the
+ * chunk itself: that waits for `preloadScreens`, after the splash's first paint.
+ */
 function prefetchHome(): void {
-  load().then(
-    (module) => module.prefetchDashboard(),
-    () => undefined,
-  );
+  homeWanted = true;
+  if (loaded) void loaded.prefetchDashboard();
 }
 
 /**
