@@ -105,7 +105,10 @@ const SCREENS: readonly ScreenCase[] = [
     },
     wrongTypeText: /image\.src: expected a string, got 42/,
     root: 'categories.screen',
-    open: drawerRow('lbl_category'),
+    // The drawer is opened before the fault: a screen under another one rests, so a tap that lands
+    // under the offline page can press a row but cannot open the drawer.
+    reach: (page) => tap(page, 'home.menu'),
+    open: (page, press) => press(page, 'home.drawer.lbl_category'),
     moveOn: (page) => tap(page, 'categories.appBar.back'),
     movedTo: 'dashboard.screen',
   },
@@ -199,7 +202,8 @@ const SCREENS: readonly ScreenCase[] = [
     },
     wrongTypeText: /thumbnail: expected a string, got 42/,
     root: 'wishList.screen',
-    open: drawerRow('lbl_wish_list'),
+    reach: (page) => tap(page, 'home.menu'),
+    open: (page, press) => press(page, 'home.drawer.lbl_wish_list'),
     moveOn: (page) => tap(page, 'wishList.appBar.back'),
     movedTo: 'dashboard.screen',
   },

@@ -1,8 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations, AppLocalizationsContext, forLanguage, isRtlLanguage } from './app_localizations';
@@ -18,6 +19,18 @@ import {
   type RootStackParamList,
   type RouteName,
 } from './utils/navigation';
+
+/**
+ * On the web the screens under the top one stay mounted with their page hidden. They rest until they
+ * are on top again: a hidden list would otherwise measure and redraw itself at the size zero of its
+ * hidden page, and store changes would redraw what nobody sees, while the new screen is being drawn.
+ */
+function RestWhenHidden({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <Freeze freeze={!useIsFocused()}>{children}</Freeze>;
+}
+
+const screenLayout =
+  Platform.OS === 'web' ? ({ children }: { children: React.ReactElement }) => <RestWhenHidden>{children}</RestWhenHidden> : undefined;
 
 /** The splash, which also starts loading the fonts and the later screens once it is up. */
 function FirstScreen(): React.JSX.Element {
@@ -140,6 +153,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
         >
           <Stack.Navigator
             initialRouteName={SplashScreen.tag}
+            screenLayout={screenLayout}
             screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: theme.colors.background } }}
           >
             {SCREENS.map((screen) => (

@@ -15,6 +15,7 @@ import { pushScreen } from '../utils/navigation';
 import { usePagedList } from '../utils/paging';
 import { defaultBoxShadow } from '../utils/shadow';
 import { toast } from '../utils/toast';
+import { askCategoryAhead } from './ViewAllScreen';
 
 const SPACING = 10;
 /** Height of the name block under a tile's picture (two lines of bold text). */
@@ -56,7 +57,10 @@ export function CategoriesScreen(): React.JSX.Element {
   const cellWidth = gridCellWidth(width, columns, SPACING, SPACING);
   const cellHeight = Math.round(cellWidth / (columns === 1 ? 2.9 : 0.9));
   const openCategory = useCallback((category: Category) => {
-    void pushScreen('/ViewAllScreen', { title: category.name, isCategory: true, categoryId: category.id });
+    // The first page is asked for now and the list screen takes the request when it loads. The screen
+    // is drawn a moment later, once the request has left: drawing it holds the page for a while.
+    if (category.id != null) askCategoryAhead(category.id);
+    setTimeout(() => void pushScreen('/ViewAllScreen', { title: category.name, isCategory: true, categoryId: category.id }), 0);
   }, []);
 
   const renderItem = useCallback(

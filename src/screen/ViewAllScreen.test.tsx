@@ -12,7 +12,7 @@ import { appStore } from '../store/AppStore';
 import { pushScreen, type ScreenProps } from '../utils/navigation';
 import * as prefs from '../utils/shared_pref';
 import { category, deferred, productPage, scrollEvent } from './catalogue.fixtures';
-import { sectionRequest, ViewAllScreen, type ViewAllParams } from './ViewAllScreen';
+import { askCategoryAhead, sectionRequest, ViewAllScreen, type ViewAllParams } from './ViewAllScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../network/rest_apis', () => ({ getAllCategories: jest.fn(), getSubCategories: jest.fn(), searchProduct: jest.fn() }));
@@ -149,6 +149,22 @@ describe('category mode', () => {
     expect(mockSearch).not.toHaveBeenCalled();
 
     expect(listedIds()).toEqual(Array.from({ length: 47 }, (_, i) => 1001 + i));
+  });
+
+  test('the first page asked for at the tap is the list\'s own page 1, taken once', async () => {
+    const ahead = deferred<JsonValue>();
+    mockProducts.mockReturnValueOnce(ahead.promise).mockResolvedValue(productPage(2001, 3) as JsonValue);
+    askCategoryAhead(70);
+    await renderViewAll({ title: 'Garden', isCategory: true, categoryId: 70 });
+    expect(categoryPagesAsked()).toEqual([1]);
+    expect(screen.getByTestId('viewAll.spinner')).toBeOnTheScreen();
+    await act(async () => ahead.resolve(productPage(1901, 2) as JsonValue));
+    expect(listedIds()).toEqual([1901, 1902]);
+    expect(screen.queryByTestId('viewAll.spinner')).toBeNull();
+
+    // Opened again later, the list asks the store itself.
+    await renderViewAll({ title: 'Garden', isCategory: true, categoryId: 70 });
+    expect(categoryPagesAsked()).toEqual([1, 1]);
   });
 
   test('the title and chips show names as received; a chip opens the sub-category screen', async () => {

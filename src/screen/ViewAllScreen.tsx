@@ -9,6 +9,7 @@ import { readList } from '../models/json_kit';
 import { ProductListResponse, ProductResponse } from '../models/ProductResponse';
 import { SearchRequest } from '../models/SearchRequest';
 import { TRY_AGAIN_TEXT } from '../network/NetworkUtils';
+import { askAhead, takeAhead } from '../network/request_ahead';
 import { getAllCategories, getSubCategories, searchProduct } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
@@ -58,11 +59,27 @@ async function loadSectionPage(params: ViewAllParams, page: number): Promise<{ i
   return { items: reply.data, pageCount: reply.num_of_pages };
 }
 
+const categoryPageKey = (categoryId: number): string => `category-products:${categoryId}`;
+
+/**
+ * Asks for a category's first page of products at the tap that opens its list, so that the reply is
+ * on its way while the list screen is being drawn.
+ */
+export function askCategoryAhead(categoryId: number): void {
+  askAhead(categoryPageKey(categoryId), () => getAllCategories(categoryId, 1));
+}
+
+/** One page of a category's products; page 1 is the one asked for at the tap, when there is one. */
+async function loadCategoryPage(categoryId: number, page: number): Promise<ProductResponse[]> {
+  const ahead = page === 1 ? takeAhead(categoryPageKey(categoryId)) : null;
+  return readList(await (ahead ?? getAllCategories(categoryId, page)), ProductResponse.fromJson);
+}
+
 /** How each mode pages: the section search stops at its page count, a category after a short page. */
 function pagingOf(params: ViewAllParams): PagedListOptions<ProductResponse> {
   if (params.isCategory === true) {
     return {
-      load: async (page) => readList(await getAllCategories(params.categoryId ?? 0, page), ProductResponse.fromJson),
+      load: (page) => loadCategoryPage(params.categoryId ?? 0, page),
       hasMore: ({ lastPageSize }) => lastPageSize == null || lastPageSize >= CATEGORY_PAGE_SIZE,
       onError: (text, page) => {
         if (page === 1) toast(text);

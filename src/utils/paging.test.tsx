@@ -60,6 +60,12 @@ describe('isAtEnd', () => {
   test('content shorter than the viewport is at its end', () => {
     expect(isAtEnd(scrollAt(0, 300).nativeEvent)).toBe(true);
   });
+
+  test('a hidden list (every size zero) is at no end', () => {
+    const hidden = { contentOffset: { x: 0, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: { width: 0, height: 0 } };
+    expect(isAtEnd(hidden)).toBe(false);
+    expect(isAtEnd(hidden, 1, true)).toBe(false);
+  });
 });
 
 describe('usePagedList', () => {

@@ -22,8 +22,14 @@ export interface ScrollMetrics {
   layoutMeasurement: { width: number; height: number };
 }
 
-/** True when the scroll position is at its maximum extent, give or take `tolerance` points. */
+/**
+ * True when the scroll position is at its maximum extent, give or take `tolerance` points. A list
+ * without a viewport is not shown (the web hides the screens under the top one, and their lists then
+ * report a last scroll event with every size zero): it is at no end.
+ */
 export function isAtEnd(metrics: ScrollMetrics, tolerance = END_TOLERANCE, horizontal = false): boolean {
+  const viewport = horizontal ? metrics.layoutMeasurement.width : metrics.layoutMeasurement.height;
+  if (viewport <= 0) return false;
   const offset = horizontal ? metrics.contentOffset.x : metrics.contentOffset.y;
   return offset >= maxScrollExtent(metrics, horizontal) - tolerance;
 }
