@@ -7,6 +7,8 @@ interface Entry {
   startedAt: number;
   reply: Promise<JsonValue>;
   failed: boolean;
+  /** The reply, once it has arrived. */
+  arrived?: { value: JsonValue };
 }
 
 const entries = new Map<string, Entry>();
@@ -24,9 +26,14 @@ export function askAhead(key: string, request: () => Promise<JsonValue>, now: ()
   if (entries.has(key)) return;
   const entry: Entry = { startedAt: at, reply: request(), failed: false };
   // One that fails before anyone takes it is not used: the screen asks again.
-  entry.reply.catch(() => {
-    entry.failed = true;
-  });
+  entry.reply.then(
+    (value) => {
+      entry.arrived = { value };
+    },
+    () => {
+      entry.failed = true;
+    },
+  );
   entries.set(key, entry);
 }
 
@@ -40,4 +47,13 @@ export function takeAhead(key: string, now: () => number = Date.now): Promise<Js
   const entry = entries.get(key);
   entries.delete(key);
   return entry && isFresh(entry, now()) ? entry.reply : null;
+}
+
+/**
+ * The reply asked ahead under `key` if it has already arrived and is fresh, without taking it: a
+ * screen can draw it at once, and still take the request in its load.
+ */
+export function arrivedAhead(key: string, now: () => number = Date.now): { value: JsonValue } | null {
+  const entry = entries.get(key);
+  return entry && isFresh(entry, now()) ? (entry.arrived ?? null) : null;
 }

@@ -22,6 +22,7 @@ import {
   USER_EMAIL,
 } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
+import { prefetchDashboard } from './dashboard_prefetch';
 import { copyJson, loadHomeReplies, type HomeReplies } from './store_replies';
 import { configure, openedWith, renderInStack, stack } from './test_support';
 
@@ -268,6 +269,25 @@ describe('the load', () => {
     await act(async () => answer(copyJson(replies.dashboard)));
     expect(appStore.mIsLoading).toBe(false);
     expect(prefs().getString(DEFAULT_CURRENCY)).toBe('old');
+  });
+
+  test('a dashboard that arrived during the splash is drawn with the first draw and still does the rest of the load', async () => {
+    await setValue(DEFAULT_CURRENCY, 'old');
+    mockDashboard.mockImplementation(async () =>
+      dashboardWith((json) => {
+        json.sale_product = 'not a list';
+      }),
+    );
+    await prefetchDashboard();
+    await act(async () => undefined); // the reply is in
+    renderInStack('/DashboardScreen');
+    // Drawn before the screen's load has run a single step.
+    expect(screen.getByTestId('home.section.newest_product')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(mockDashboard).toHaveBeenCalledTimes(1);
+    expect(prefs().getString(DEFAULT_CURRENCY)).toBe('$');
+    expect(mockToast).toHaveBeenCalledWith(expect.stringContaining('sale_product'));
+    expect(appStore.mIsLoading).toBe(false);
   });
 
   test('pulling down loads the dashboard again', async () => {

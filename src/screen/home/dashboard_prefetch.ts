@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../models/json_kit';
-import { askAhead, takeAhead } from '../../network/request_ahead';
+import { arrivedAhead, askAhead, takeAhead } from '../../network/request_ahead';
 import { getDashboardApi } from '../../network/rest_apis';
 import { isNetworkAvailable } from '../../platform/connectivity';
 
@@ -22,4 +22,9 @@ export async function prefetchDashboard(now: () => number = Date.now): Promise<v
  */
 export function takePrefetchedDashboard(now: () => number = Date.now): Promise<JsonValue> | null {
   return takeAhead(DASHBOARD_KEY, now);
+}
+
+/** The reply of the dashboard request made during the splash, if it has arrived and is not yet taken. */
+export function arrivedDashboard(now: () => number = Date.now): JsonValue | null {
+  return arrivedAhead(DASHBOARD_KEY, now)?.value ?? null;
 }

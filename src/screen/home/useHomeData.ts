@@ -11,8 +11,8 @@ import { useIsMounted } from '../../utils/guarded';
 import { withLoading } from '../../utils/loading';
 import { getBool, IS_DARK_THEME, IS_LOGGED_IN, setValue, SLIDER_DATA } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
-import { EMPTY_DASHBOARD_LISTS, readDashboardLists, type DashboardLists } from './dashboard_lists';
-import { takePrefetchedDashboard } from './dashboard_prefetch';
+import { EMPTY_DASHBOARD_LISTS, readDashboardLists, type DashboardLists, type DashboardRead } from './dashboard_lists';
+import { arrivedDashboard, takePrefetchedDashboard } from './dashboard_prefetch';
 import { readDrawerHeader, type DrawerHeaderInfo } from './drawer_header';
 import type { HomeLayout } from './section_table';
 import { writeStoreSettings } from './store_settings';
@@ -25,6 +25,13 @@ export interface HomeSession {
 }
 
 const SIGNED_OUT: HomeSession = { signedIn: false, darkMode: false, header: { name: '', email: '', image: '' } };
+
+const sameSession = (a: HomeSession, b: HomeSession): boolean =>
+  a.signedIn === b.signedIn &&
+  a.darkMode === b.darkMode &&
+  a.header.name === b.header.name &&
+  a.header.email === b.header.email &&
+  a.header.image === b.header.image;
 
 /** The home screen's data: its lists, the category strip, the session of the last load and the loads. */
 export interface HomeData {
@@ -44,7 +51,13 @@ export interface HomeData {
  */
 export function useHomeData(layout: HomeLayout): HomeData {
   const isMounted = useIsMounted();
-  const [lists, setLists] = useState<DashboardLists>(EMPTY_DASHBOARD_LISTS);
+  // A dashboard reply that arrived during the splash is drawn with the screen's first draw; the load
+  // then takes the same reply and only does the rest (settings, banners, its problems' toast).
+  const [drawn] = useState<{ reply: JsonValue; read: DashboardRead } | null>(() => {
+    const arrived = arrivedDashboard();
+    return arrived === null ? null : { reply: arrived, read: readDashboardLists(arrived) };
+  });
+  const [lists, setLists] = useState<DashboardLists>(() => (drawn ? { ...EMPTY_DASHBOARD_LISTS, ...drawn.read.lists } : EMPTY_DASHBOARD_LISTS));
   const [categoryList, setCategoryList] = useState<readonly Category[]>([]);
   const [session, setSession] = useState<HomeSession>(SIGNED_OUT);
 
@@ -53,7 +66,7 @@ export function useHomeData(layout: HomeLayout): HomeData {
     const signedIn = await getBool(IS_LOGGED_IN);
     if (layout === 2) appStore.setLoading(true);
     const header = readDrawerHeader(layout, signedIn);
-    if (isMounted()) setSession({ signedIn, darkMode, header });
+    if (isMounted()) setSession((previous) => (sameSession(previous, { signedIn, darkMode, header }) ? previous : { signedIn, darkMode, header }));
 
     const online = await isNetworkAvailable();
     appStore.setLoading(true);
@@ -80,14 +93,16 @@ export function useHomeData(layout: HomeLayout): HomeData {
       return;
     }
     if (!isMounted()) return;
-    const { lists: read, problems } = readDashboardLists(reply);
-    setLists((previous) => ({ ...previous, ...read }));
+    // Only the first load can bring the reply already drawn: later ones ask the store afresh.
+    const alreadyDrawn = drawn !== null && drawn.reply === reply;
+    const { lists: read, problems } = alreadyDrawn ? drawn.read : readDashboardLists(reply);
+    if (!alreadyDrawn) setLists((previous) => ({ ...previous, ...read }));
     // A list the store sent in a form the app cannot read keeps its rows; say why it did not change.
     if (problems.length > 0) toast(problems[0]);
     await writeStoreSettings(reply);
     const banners = isJsonObject(reply) && Array.isArray(reply.banner) ? reply.banner : [];
     if (isMounted()) await setValue(SLIDER_DATA, JSON.stringify(banners));
-  }, [layout, isMounted]);
+  }, [layout, isMounted, drawn]);
 
   const fetchCategoryData = useCallback(async () => {
     try {
