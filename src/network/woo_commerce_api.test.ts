@@ -106,6 +106,24 @@ describe('configuration', () => {
   });
 });
 
+describe('sending', () => {
+  const reply = (): Promise<Response> => Promise.resolve(new Response('{}', { status: 200 }));
+
+  test('a network state known at once lets the request leave within the call; offline nothing leaves', async () => {
+    appGlobals.baseUrl = BASE;
+    const fetch = jest.fn(reply);
+    const pending = new WooCommerceAPI({ fetch, isConnected: () => true }).getAsync('wc/v3/products');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await expect(pending).resolves.toMatchObject({ status: 200 });
+
+    const offline = new WooCommerceAPI({ fetch, isConnected: () => false }).getAsync('wc/v3/products');
+    await expect(offline).rejects.toThrow('You are not connected to Internet');
+    const asked = new WooCommerceAPI({ fetch, isConnected: async () => false }).postAsync('x', {});
+    await expect(asked).rejects.toThrow('You are not connected to Internet');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('QueryString.parse', () => {
   test('decodes in first-seen order; a repeat keeps its last value; empty segments vanish', () => {
     const parsed = QueryString.parse('?a=1&&b=&c&a=2&d=x=y&e+f=g%20h%C3%A9');

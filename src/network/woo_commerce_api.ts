@@ -3,7 +3,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 
 import { appGlobals } from '../app_globals';
 import { encodeJson } from '../models/json_kit';
-import { isNetworkAvailable } from '../platform/connectivity';
+import { networkAvailability } from '../platform/connectivity';
 import { getSharedPref, prefs, TOKEN, USER_ID } from '../utils/shared_pref';
 import { QueryString } from '../utils/query_strings';
 import { NOT_CONNECTED_TEXT, StoreFailure, TRY_AGAIN_TEXT } from './NetworkUtils';
@@ -22,8 +22,8 @@ export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 export interface ClientOptions {
   /** The HTTP transport. */
   fetch: FetchFn;
-  /** Whether the device has a network link; asked before anything is sent. */
-  isConnected: () => Promise<boolean>;
+  /** Whether the device has a network link; asked before anything is sent (at once where it can be told). */
+  isConnected: () => boolean | Promise<boolean>;
   /** How long a request may wait for its whole reply before it is abandoned, in milliseconds. */
   timeoutMs: number;
   /** The OAuth nonce. */
@@ -49,7 +49,7 @@ function randomNonce(): string {
 const DEFAULT_OPTIONS: ClientOptions = {
   // Wrapped, not passed as a bare reference: browsers reject a fetch called off its window.
   fetch: (input, init) => fetch(input, init),
-  isConnected: isNetworkAvailable,
+  isConnected: networkAvailability,
   timeoutMs: REQUEST_TIMEOUT_MS,
   nonce: randomNonce,
   now: () => Date.now(),
@@ -182,8 +182,11 @@ export class WooCommerceAPI {
     tokenHeaders: () => Record<string, string> | Promise<Record<string, string>>,
     body?: string,
   ): Promise<HttpReply> {
-    if (!(await this.options.isConnected())) throw new StoreFailure(NOT_CONNECTED_TEXT);
-    const headers = { ...FIXED_HEADERS, ...(await tokenHeaders()) };
+    // Answers known at once are not awaited: the request then leaves before this call returns.
+    const connected = this.options.isConnected();
+    if (!(typeof connected === 'boolean' ? connected : await connected)) throw new StoreFailure(NOT_CONNECTED_TEXT);
+    const extra = tokenHeaders();
+    const headers = { ...FIXED_HEADERS, ...(extra instanceof Promise ? await extra : extra) };
     const url = this._getOAuthURL(method, endpoint);
 
     const controller = new AbortController();

@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { networkKnownNow } from './network_now';
+
 /**
  * The device's network state, asked of NetInfo (which also serves the web build from the browser's
  * own online state). Any connected link counts, whatever its kind: Ethernet, VPN and the like carry
@@ -18,6 +20,15 @@ export async function isNetworkAvailable(): Promise<boolean> {
   } catch {
     return true;
   }
+}
+
+/**
+ * The same answer without a wait where the platform holds it: a browser's own online flag, which is
+ * what NetInfo reads there. A request can then leave in the very event that asks for it, ahead of the
+ * drawing that event also starts. Elsewhere the device is asked.
+ */
+export function networkAvailability(): boolean | Promise<boolean> {
+  return networkKnownNow() ?? isNetworkAvailable();
 }
 
 /** Calls `listener` with the availability on every change of the network state; returns the unsubscribe. */

@@ -60,7 +60,6 @@ test('the first page shows one tile per category with its decoded name; a tap op
   expect(screen.queryByTestId('categories.message')).toBeNull();
 
   fireEvent.press(screen.getByTestId('categories.tile.30'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(pushScreen).toHaveBeenCalledWith('/ViewAllScreen', { title: 'Home &amp; Kitchen', isCategory: true, categoryId: 30 });
   // Its first page is asked for at the tap, while the list screen is still being drawn.
   expect(getAllCategories).toHaveBeenCalledWith(30, 1);

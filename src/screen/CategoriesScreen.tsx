@@ -57,10 +57,9 @@ export function CategoriesScreen(): React.JSX.Element {
   const cellWidth = gridCellWidth(width, columns, SPACING, SPACING);
   const cellHeight = Math.round(cellWidth / (columns === 1 ? 2.9 : 0.9));
   const openCategory = useCallback((category: Category) => {
-    // The first page is asked for now and the list screen takes the request when it loads. The screen
-    // is drawn a moment later, once the request has left: drawing it holds the page for a while.
+    // The first page is asked for now, ahead of drawing the list screen, which takes the request.
     if (category.id != null) askCategoryAhead(category.id);
-    setTimeout(() => void pushScreen('/ViewAllScreen', { title: category.name, isCategory: true, categoryId: category.id }), 0);
+    void pushScreen('/ViewAllScreen', { title: category.name, isCategory: true, categoryId: category.id });
   }, []);
 
   const renderItem = useCallback(

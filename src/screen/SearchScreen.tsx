@@ -13,6 +13,7 @@ import { ProductListResponse, type ProductResponse } from '../models/ProductResp
 import { getProductAttribute, searchProduct } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { AppBarAction } from '../utils/app_widget';
+import { GRID_FIRST_DRAW } from '../utils/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
 import { closeScreen } from '../utils/navigation';
 import { openProduct } from '../utils/open_product';
@@ -199,6 +200,7 @@ function SearchScreenView(): React.JSX.Element {
             testID="search.results"
             data={products}
             numColumns={2}
+            overrideProps={GRID_FIRST_DRAW}
             keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
             renderItem={({ item }) => (
               <ProductWidget product={item} width={tileWidth} height={tileHeight} onPress={(p) => openProduct(null, p.id)} />

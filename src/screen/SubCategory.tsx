@@ -11,7 +11,7 @@ import { errorText } from '../network/NetworkUtils';
 import { getAllCategories, getSubCategories } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
-import { BottomSpinner, CategoryChips, CenteredSpinner, gridCellWidth, ListMessage, useColumnCount } from '../utils/catalogue_widgets';
+import { BottomSpinner, CategoryChips, CenteredSpinner, GRID_FIRST_DRAW, gridCellWidth, ListMessage, useColumnCount } from '../utils/catalogue_widgets';
 import { parseHtmlString } from '../utils/formatting';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
@@ -98,6 +98,7 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
           key={columns}
           masonry
           numColumns={columns}
+          overrideProps={GRID_FIRST_DRAW}
           data={products.items}
           renderItem={renderItem}
           keyExtractor={productKey}

@@ -14,6 +14,7 @@ import { errorText } from '../network/NetworkUtils';
 import { getVendorProduct, getVendorProfile } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { AppBar, CachedImage, vendorAddressLine } from '../utils/app_widget';
+import { GRID_FIRST_DRAW } from '../utils/catalogue_widgets';
 import { argbToCss, withOpacity } from '../utils/colors';
 import { useIsMounted } from '../utils/guarded';
 import { withLoading } from '../utils/loading';
@@ -135,6 +136,7 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
             testID="vendorProfile.page"
             data={products}
             numColumns={2}
+            overrideProps={GRID_FIRST_DRAW}
             renderItem={renderItem}
             keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
             ListHeaderComponent={info}

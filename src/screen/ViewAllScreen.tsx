@@ -13,7 +13,7 @@ import { askAhead, takeAhead } from '../network/request_ahead';
 import { getAllCategories, getSubCategories, searchProduct } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
-import { BottomSpinner, CategoryChips, CenteredSpinner, gridCellWidth, ListMessage, useColumnCount } from '../utils/catalogue_widgets';
+import { BottomSpinner, CategoryChips, CenteredSpinner, GRID_FIRST_DRAW, gridCellWidth, ListMessage, useColumnCount } from '../utils/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
 import { withLoading } from '../utils/loading';
@@ -169,6 +169,7 @@ export const ViewAllScreen = Object.assign(
             testID="viewAll.grid"
             key={columns}
             numColumns={columns}
+            overrideProps={GRID_FIRST_DRAW}
             data={products.items}
             renderItem={renderItem}
             keyExtractor={productKey}
