@@ -71,7 +71,7 @@ export function AppOverlays(): React.JSX.Element {
   );
 }
 
-export { prefetchDashboard } from './screen/home/dashboard_prefetch';
+export { prefetchHome } from './screen/home/home_prefetch';
 
 /**
  * Fetches the icon font of the title bars and menus. An icon otherwise fetches it when it first

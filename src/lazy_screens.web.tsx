@@ -24,7 +24,7 @@ function load(): Promise<ScreensModule> {
     (module) => {
       // While the splash shows: the home's icons then find their font in place.
       module.loadIconFonts().catch((error: unknown) => console.warn('The icon font did not load:', error));
-      if (homeWanted) void module.prefetchDashboard();
+      if (homeWanted) void module.prefetchHome();
       loaded = module;
       listeners.forEach((listener) => listener());
       return module;
@@ -62,7 +62,7 @@ let homeWanted = false;
  */
 function prefetchHome(): void {
   homeWanted = true;
-  if (loaded) void loaded.prefetchDashboard();
+  if (loaded) void loaded.prefetchHome();
 }
 
 /**

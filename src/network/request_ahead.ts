@@ -57,3 +57,9 @@ export function arrivedAhead(key: string, now: () => number = Date.now): { value
   const entry = entries.get(key);
   return entry && isFresh(entry, now()) ? (entry.arrived ?? null) : null;
 }
+
+/** The request asked ahead under `key`, still fresh and still on its way or arrived, without taking it. */
+export function pendingAhead(key: string, now: () => number = Date.now): Promise<JsonValue> | null {
+  const entry = entries.get(key);
+  return entry && isFresh(entry, now()) ? entry.reply : null;
+}

@@ -19,7 +19,7 @@ import { whenIdle } from '../../utils/idle';
 import { ShortRow } from '../../utils/short_row';
 import { VendorSection } from '../../utils/vendor_cards';
 import type { DashboardLists } from './dashboard_lists';
-import { sectionEntries, type HomeLayout, type SectionEntry, type ViewAllFlags } from './section_table';
+import { FIRST_SECTIONS, sectionEntries, type HomeLayout, type SectionEntry, type ViewAllFlags } from './section_table';
 
 /** The overlay colours of the category strip, in the order the chips take them. */
 export const STRIP_COLORS = ['#6f6dff', '#f44336', '#25f419'] as const;
@@ -60,8 +60,6 @@ export interface HomeSectionListProps {
   categoryList: readonly Category[];
 }
 
-/** How many sections a new reply draws at once (those of the first screen); the rest follow when idle. */
-export const FIRST_SECTIONS = 4;
 
 /**
  * The home sections in the order of the configuration's "sorting", each switched by its block. When

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../models/json_kit';
-import { arrivedAhead, askAhead, takeAhead } from '../../network/request_ahead';
+import { arrivedAhead, askAhead, pendingAhead, takeAhead } from '../../network/request_ahead';
 import { getDashboardApi } from '../../network/rest_apis';
 import { isNetworkAvailable } from '../../platform/connectivity';
 
@@ -27,4 +27,9 @@ export function takePrefetchedDashboard(now: () => number = Date.now): Promise<J
 /** The reply of the dashboard request made during the splash, if it has arrived and is not yet taken. */
 export function arrivedDashboard(now: () => number = Date.now): JsonValue | null {
   return arrivedAhead(DASHBOARD_KEY, now)?.value ?? null;
+}
+
+/** The dashboard request made during the splash, on its way or arrived, without taking it. */
+export function pendingDashboard(now: () => number = Date.now): Promise<JsonValue> | null {
+  return pendingAhead(DASHBOARD_KEY, now);
 }

@@ -5,6 +5,9 @@ import type { DashboardLists } from './dashboard_lists';
 /** Which home layout draws: 1 is `DashboardScreen` ("layout1"), 2 is `DashboardScreen1`. */
 export type HomeLayout = 1 | 2;
 
+/** How many sections a new reply draws at once (those of the first screen); the rest follow when idle. */
+export const FIRST_SECTIONS = 4;
+
 /** What a section draws. */
 export type SectionKind = 'slider' | 'category' | 'products' | 'highlight' | 'vendor';
 

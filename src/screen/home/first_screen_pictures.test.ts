@@ -1,0 +1,59 @@
+import builder from '../../../assets/builder.json';
+import { appGlobals } from '../../app_globals';
+import { BuilderResponse } from '../../models/BuilderResponse';
+import type { JsonObject } from '../../models/json_kit';
+import { firstScreenPictures } from './first_screen_pictures';
+import { copyJson, loadHomeReplies } from './store_replies';
+
+jest.setTimeout(20_000);
+
+let dashboard: JsonObject;
+
+beforeAll(async () => {
+  dashboard = (await loadHomeReplies()).dashboard;
+});
+
+function configure(changes: Record<string, unknown>): void {
+  appGlobals.builderResponse = BuilderResponse.fromJson({ ...builder, dashboard: { ...builder.dashboard, ...changes } });
+}
+
+type Json = Record<string, any>;
+const firstImages = (key: string, count: number): string[] => (dashboard[key] as Json[]).slice(0, count).map((p) => p.images[0].src);
+
+test('the first banner, the first tiles and vendor cards of the sections drawn first, each once', () => {
+  configure({});
+  const vendors = (dashboard.vendors as Json[]).slice(0, 2).flatMap((v) => [v.banner, v.gravatar]);
+  const banner = (dashboard.banner as Json[])[0].image as string;
+  const once = (uris: string[]): string[] => [...new Set(uris)].filter((uri) => /^https?:/.test(uri));
+  expect(firstScreenPictures(dashboard, 1)).toEqual(once([banner, ...firstImages('newest', 3), ...vendors, ...firstImages('featured', 3)]));
+  // The second layout's category strip takes one of the first places; its pictures come from another request.
+  expect(firstScreenPictures(dashboard, 2)).toEqual(once([banner, ...firstImages('newest', 3), ...vendors]));
+});
+
+test.each<[string, Record<string, unknown>, (reply: JsonObject) => void, () => string[]]>([
+  ['a section switched off is passed over', { sorting: ['slider', 'offer'], sliderView: { enable: false } }, () => undefined, () => firstImages('offer', 4)],
+  [
+    'pictures that are no web address are left out',
+    { sorting: ['newest_product'] },
+    (reply) => {
+      (reply.newest as Json[])[0].images[0].src = 'placeholder.png';
+    },
+    () => firstImages('newest', 3).slice(1),
+  ],
+])('%s', (_name, changes, breakReply, expected) => {
+  configure(changes);
+  const reply = copyJson(dashboard);
+  breakReply(reply);
+  const before = dashboard;
+  dashboard = reply;
+  try {
+    expect(firstScreenPictures(reply, 1)).toEqual(expected());
+  } finally {
+    dashboard = before;
+  }
+});
+
+test('a reply that is no dashboard asks for nothing', () => {
+  configure({});
+  expect(firstScreenPictures('<html>', 1)).toEqual([]);
+});
