@@ -1,14 +1,12 @@
-import type { JsonValue } from '../models/json_kit';
-
 /** How long a reply asked for ahead stays fresh enough for the screen that takes it. */
 export const AHEAD_FRESH_MS = 30_000;
 
 interface Entry {
   startedAt: number;
-  reply: Promise<JsonValue>;
+  reply: Promise<unknown>;
   failed: boolean;
   /** The reply, once it has arrived. */
-  arrived?: { value: JsonValue };
+  arrived?: { value: unknown };
 }
 
 const entries = new Map<string, Entry>();
@@ -18,9 +16,10 @@ const isFresh = (entry: Entry, now: number): boolean => !entry.failed && now - e
 /**
  * Starts a store request before the screen that shows its reply is drawn (during the splash, at the
  * tap that opens a list), so that the screen's own first load finds it on its way. `key` names what is
- * asked; a fresh request of the same key still stands and nothing more is asked.
+ * asked (one key, one kind of reply); a fresh request of the same key still stands and nothing more is
+ * asked.
  */
-export function askAhead(key: string, request: () => Promise<JsonValue>, now: () => number = Date.now): void {
+export function askAhead<T>(key: string, request: () => Promise<T>, now: () => number = Date.now): void {
   const at = now();
   for (const [other, entry] of entries) if (!isFresh(entry, at)) entries.delete(other);
   if (entries.has(key)) return;
@@ -43,23 +42,23 @@ export function askAhead(key: string, request: () => Promise<JsonValue>, now: ()
  * slow store is waited for once, not twice; one that already failed, or one older than
  * `AHEAD_FRESH_MS`, gives null and the caller asks again.
  */
-export function takeAhead(key: string, now: () => number = Date.now): Promise<JsonValue> | null {
+export function takeAhead<T>(key: string, now: () => number = Date.now): Promise<T> | null {
   const entry = entries.get(key);
   entries.delete(key);
-  return entry && isFresh(entry, now()) ? entry.reply : null;
+  return entry && isFresh(entry, now()) ? (entry.reply as Promise<T>) : null;
 }
 
 /**
  * The reply asked ahead under `key` if it has already arrived and is fresh, without taking it: a
  * screen can draw it at once, and still take the request in its load.
  */
-export function arrivedAhead(key: string, now: () => number = Date.now): { value: JsonValue } | null {
+export function arrivedAhead<T>(key: string, now: () => number = Date.now): { value: T } | null {
   const entry = entries.get(key);
-  return entry && isFresh(entry, now()) ? (entry.arrived ?? null) : null;
+  return entry && isFresh(entry, now()) ? ((entry.arrived as { value: T } | undefined) ?? null) : null;
 }
 
 /** The request asked ahead under `key`, still fresh and still on its way or arrived, without taking it. */
-export function pendingAhead(key: string, now: () => number = Date.now): Promise<JsonValue> | null {
+export function pendingAhead<T>(key: string, now: () => number = Date.now): Promise<T> | null {
   const entry = entries.get(key);
-  return entry && isFresh(entry, now()) ? entry.reply : null;
+  return entry && isFresh(entry, now()) ? (entry.reply as Promise<T>) : null;
 }

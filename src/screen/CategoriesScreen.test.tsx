@@ -5,14 +5,18 @@ import Toast from 'react-native-toast-message';
 
 import { AppProviders } from '../app_root';
 import { StoreFailure } from '../network/NetworkUtils';
-import { getAllCategories, getCategories } from '../network/rest_apis';
+import { getAllCategories, getCategories, getSubCategories } from '../network/rest_apis';
 import { pushScreen } from '../utils/navigation';
 import * as prefs from '../utils/shared_pref';
 import { categoryJson, deferred, scrollEvent } from './catalogue.fixtures';
 import { CategoriesScreen } from './CategoriesScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('../network/rest_apis', () => ({ getCategories: jest.fn(), getAllCategories: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('../network/rest_apis', () => ({
+  getCategories: jest.fn(),
+  getAllCategories: jest.fn(() => new Promise(() => undefined)),
+  getSubCategories: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.mock('../utils/navigation', () => ({
   ...jest.requireActual('../utils/navigation'),
   pushScreen: jest.fn(() => Promise.resolve(undefined)),
@@ -61,8 +65,9 @@ test('the first page shows one tile per category with its decoded name; a tap op
 
   fireEvent.press(screen.getByTestId('categories.tile.30'));
   expect(pushScreen).toHaveBeenCalledWith('/ViewAllScreen', { title: 'Home &amp; Kitchen', isCategory: true, categoryId: 30 });
-  // Its first page is asked for at the tap, while the list screen is still being drawn.
+  // Its first page and its children are asked for at the tap, while the list screen is still being drawn.
   expect(getAllCategories).toHaveBeenCalledWith(30, 1);
+  expect(getSubCategories).toHaveBeenCalledWith(30, 1);
 });
 
 test('a failed first page toasts its text and keeps it in the body; a failed later page is silent and skipped', async () => {

@@ -151,12 +151,15 @@ describe('category mode', () => {
     expect(listedIds()).toEqual(Array.from({ length: 47 }, (_, i) => 1001 + i));
   });
 
-  test('the first page asked for at the tap is the list\'s own page 1, taken once', async () => {
+  test('the first page and the chips asked for at the tap are the list\'s own, taken once', async () => {
     const ahead = deferred<JsonValue>();
     mockProducts.mockReturnValueOnce(ahead.promise).mockResolvedValue(productPage(2001, 3) as JsonValue);
+    mockChildren.mockResolvedValueOnce([category(71, 'Seeds')]);
     askCategoryAhead(70);
     await renderViewAll({ title: 'Garden', isCategory: true, categoryId: 70 });
     expect(categoryPagesAsked()).toEqual([1]);
+    expect(mockChildren).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('viewAll.chips.71')).toHaveTextContent('Seeds');
     expect(screen.getByTestId('viewAll.spinner')).toBeOnTheScreen();
     await act(async () => ahead.resolve(productPage(1901, 2) as JsonValue));
     expect(listedIds()).toEqual([1901, 1902]);
@@ -165,6 +168,7 @@ describe('category mode', () => {
     // Opened again later, the list asks the store itself.
     await renderViewAll({ title: 'Garden', isCategory: true, categoryId: 70 });
     expect(categoryPagesAsked()).toEqual([1, 1]);
+    expect(mockChildren).toHaveBeenCalledTimes(2);
   });
 
   test('the title and chips show names as received; a chip opens the sub-category screen', async () => {

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
-import { readList } from '../models/json_kit';
+import { readList, type JsonValue } from '../models/json_kit';
 import { ProductListResponse, ProductResponse } from '../models/ProductResponse';
 import { SearchRequest } from '../models/SearchRequest';
 import { TRY_AGAIN_TEXT } from '../network/NetworkUtils';
@@ -60,20 +60,27 @@ async function loadSectionPage(params: ViewAllParams, page: number): Promise<{ i
 }
 
 const categoryPageKey = (categoryId: number): string => `category-products:${categoryId}`;
+const categoryChildrenKey = (categoryId: number): string => `category-children:${categoryId}`;
 
 /**
- * Asks for a category's first page of products at the tap that opens its list, so that the reply is
- * on its way while the list screen is being drawn.
+ * Asks for a category's first page of products and its children at the tap that opens its list, so
+ * that the replies are on their way while the list screen is being drawn (and the chip row is usually
+ * in place before the first tiles, which then need not move down for it).
  */
 export function askCategoryAhead(categoryId: number): void {
   askAhead(categoryPageKey(categoryId), () => getAllCategories(categoryId, 1));
+  askAhead(categoryChildrenKey(categoryId), () => getSubCategories(categoryId, 1));
 }
 
 /** One page of a category's products; page 1 is the one asked for at the tap, when there is one. */
 async function loadCategoryPage(categoryId: number, page: number): Promise<ProductResponse[]> {
-  const ahead = page === 1 ? takeAhead(categoryPageKey(categoryId)) : null;
+  const ahead = page === 1 ? takeAhead<JsonValue>(categoryPageKey(categoryId)) : null;
   return readList(await (ahead ?? getAllCategories(categoryId, page)), ProductResponse.fromJson);
 }
+
+/** A category's children for the chip row: the ones asked for at the tap, when there are. */
+const loadChildren = (categoryId: number): Promise<Category[]> =>
+  takeAhead<Category[]>(categoryChildrenKey(categoryId)) ?? getSubCategories(categoryId, 1);
 
 /** How each mode pages: the section search stops at its page count, a category after a short page. */
 function pagingOf(params: ViewAllParams): PagedListOptions<ProductResponse> {
@@ -118,7 +125,7 @@ export const ViewAllScreen = Object.assign(
       if (!categoryMode) return;
       void (async () => {
         try {
-          const records = await withLoading(getSubCategories(params.categoryId ?? 0, 1));
+          const records = await withLoading(loadChildren(params.categoryId ?? 0));
           if (isMounted()) setChildren((current) => [...current, ...records]);
         } catch {
           // The chip row simply stays hidden.

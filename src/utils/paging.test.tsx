@@ -205,6 +205,21 @@ describe('usePagedList', () => {
     expect(more(t.list)).toBe(true);
   });
 
+  test('a list that starts at once shows as loading from its first draw, and draws again only with its page', async () => {
+    const loader = deferredLoader<string>();
+    let draws = 0;
+    const hook = renderHook(() => {
+      draws++;
+      return usePagedList<string>({ load: loader.load });
+    });
+    expect(hook.result.current.loadingFirst).toBe(true);
+    expect(loader.pages()).toEqual([1]);
+    expect(draws).toBe(1);
+    await settle(() => loader.calls[0].resolve(['a']));
+    expect(draws).toBe(2);
+    expect(hook.result.current.items).toEqual(['a']);
+  });
+
   test('the first page can wait before it is asked', async () => {
     jest.useFakeTimers();
     try {

@@ -125,7 +125,13 @@ export class PagedListController<T> {
   private endExtent: number | null = null;
   private disposed = false;
 
-  constructor(private options: PagedListOptions<T>) {}
+  /** `loadingFirst`: the list shows as loading from the start (its first page is about to be asked for). */
+  constructor(
+    private options: PagedListOptions<T>,
+    { loadingFirst = false }: { loadingFirst?: boolean } = {},
+  ) {
+    if (loadingFirst) this.state = { ...INITIAL, loadingFirst: true };
+  }
 
   /** Takes the latest options (a screen's loader closes over its current props). */
   setOptions(options: PagedListOptions<T>): void {
@@ -206,6 +212,8 @@ export class PagedListController<T> {
 
   private set(patch: Partial<PagedListState<T>>): void {
     if (this.disposed) return;
+    // A change to nothing draws nothing.
+    if ((Object.keys(patch) as (keyof PagedListState<T>)[]).every((key) => Object.is(patch[key], this.state[key]))) return;
     this.state = { ...this.state, ...patch };
     this.listeners.forEach((listener) => listener());
   }
@@ -278,11 +286,12 @@ export interface UsePagedListOptions<T> extends PagedListOptions<T> {
 
 /** Binds a paged list to a screen: page 1 at start, state that re-renders, everything dropped on unmount. */
 export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
-  const [controller] = useState(() => new PagedListController<T>(options));
+  const { autoStart = true, startDelayMs = 0 } = options;
+  // A list that starts at once shows as loading from its first draw, not one draw later.
+  const [controller] = useState(() => new PagedListController<T>(options, { loadingFirst: autoStart && startDelayMs <= 0 }));
   // Requests start from events and effects, after the render that brought the latest options.
   useEffect(() => controller.setOptions(options));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const { autoStart = true, startDelayMs = 0 } = options;
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;

@@ -21,15 +21,15 @@ export async function prefetchDashboard(now: () => number = Date.now): Promise<v
  * that already failed or is no longer fresh gives null and the caller asks again.
  */
 export function takePrefetchedDashboard(now: () => number = Date.now): Promise<JsonValue> | null {
-  return takeAhead(DASHBOARD_KEY, now);
+  return takeAhead<JsonValue>(DASHBOARD_KEY, now);
 }
 
 /** The reply of the dashboard request made during the splash, if it has arrived and is not yet taken. */
 export function arrivedDashboard(now: () => number = Date.now): JsonValue | null {
-  return arrivedAhead(DASHBOARD_KEY, now)?.value ?? null;
+  return arrivedAhead<JsonValue>(DASHBOARD_KEY, now)?.value ?? null;
 }
 
 /** The dashboard request made during the splash, on its way or arrived, without taking it. */
 export function pendingDashboard(now: () => number = Date.now): Promise<JsonValue> | null {
-  return pendingAhead(DASHBOARD_KEY, now);
+  return pendingAhead<JsonValue>(DASHBOARD_KEY, now);
 }
