@@ -453,7 +453,17 @@ interface Row {
   summary: Summary;
   budget?: string;
   met?: boolean | null;
+  /** Why the budget is not met on the web build, printed under the table when it is missed. */
+  whyMissed?: string;
 }
+
+/** What the traces of the missed budgets showed (see README, "On the web build"). */
+const WHY_FIRST_PAGE =
+  'the request leaves at the tap and the store answers in about 70 ms, but mounting the list screen in react-native-web ' +
+  'takes about 150 ms of the slowed CPU and drawing one screenful of tiles with FlashList\'s measured layout about 200 ms more';
+const WHY_LONG_TASKS =
+  'the tasks over 100 ms each hold a full garbage collection of the 16 MiB heap (60 to 75 ms at this CPU); ' +
+  'the others are list drawing just over 50 ms';
 
 function format(value: number | null, unit: Row['unit']): string {
   if (value === null) return '—';
@@ -501,10 +511,17 @@ function rows(runs: RunFigures[]): Row[] {
     { figure: '4 store requests to show home', unit: 'count', summary: s((r) => r.homeRequests) },
     { figure: '4 … of them repeated', unit: 'count', summary: repeated, budget: 'none', met: repeated.max === null ? null : repeated.max === 0 },
     { figure: '4 pictures requested for home', unit: 'count', summary: s((r) => r.homePictures) },
-    { figure: '5 category tap → first page drawn', unit: 'ms', summary: category, budget: '< 300 ms', met: under(category, 300) },
+    { figure: '5 category tap → first page drawn', unit: 'ms', summary: category, budget: '< 300 ms', met: under(category, 300), whyMissed: WHY_FIRST_PAGE },
     { figure: '5 … with its first picture', unit: 'ms', summary: s((r) => r.categoryFirstPicturesMs) },
     { figure: '5 end of list → next page drawn', unit: 'ms', summary: next, budget: '< 300 ms', met: under(next, 300) },
-    { figure: '6 scroll to end and back: long tasks > 50 ms', unit: 'count', summary: longTasks, budget: 'none', met: longTasks.median === null ? null : longTasks.median === 0 },
+    {
+      figure: '6 scroll to end and back: long tasks > 50 ms',
+      unit: 'count',
+      summary: longTasks,
+      budget: 'none',
+      met: longTasks.median === null ? null : longTasks.median === 0,
+      whyMissed: WHY_LONG_TASKS,
+    },
     { figure: '6 … longest long task', unit: 'ms', summary: s((r) => r.scrollLongestTaskMs) },
     { figure: '6 … longest frame', unit: 'ms', summary: s((r) => r.scrollLongestFrameMs) },
     { figure: '6 … products passed', unit: 'count', summary: s((r) => r.scrollProductsPassed) },
@@ -610,6 +627,11 @@ async function main(): Promise<void> {
   const last = runs[runs.length - 1];
   log(options, `\nWeb build ${options.dist}; ${options.runs} runs; CPU slowed ${CPU_SLOWDOWN}×; ${PHONE.viewport.width}×${PHONE.viewport.height} phone.\n`);
   log(options, table(summary, options.runs));
+  const missed = summary.filter((row) => row.met === false && row.whyMissed);
+  if (missed.length) {
+    log(options, '\nNot met on the web build:');
+    for (const row of missed) log(options, `- ${row.figure}: ${row.whyMissed}.`);
+  }
   if (last) {
     log(options, `\nFirst-screen files (last run): ${last.firstScreenAssets.map((a) => `${a.url} ${kib(a.gzipBytes)}`).join(', ') || '—'}`);
     log(options, `Home requests (last run): ${last.homeRequestList.join(' | ') || '—'}`);

@@ -281,8 +281,9 @@ describe('the load', () => {
     await prefetchDashboard();
     await act(async () => undefined); // the reply is in
     renderInStack('/DashboardScreen');
-    // Drawn before the screen's load has run a single step.
+    // Drawn before the screen's load has run a single step, with the reply's currency.
     expect(screen.getByTestId('home.section.newest_product')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^product\.\d+\.price$/)[0]).toHaveTextContent(/^\$/);
     await act(async () => undefined);
     expect(mockDashboard).toHaveBeenCalledTimes(1);
     expect(prefs().getString(DEFAULT_CURRENCY)).toBe('$');

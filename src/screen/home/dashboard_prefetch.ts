@@ -2,6 +2,8 @@ import type { JsonValue } from '../../models/json_kit';
 import { arrivedAhead, askAhead, pendingAhead, takeAhead } from '../../network/request_ahead';
 import { getDashboardApi } from '../../network/rest_apis';
 import { isNetworkAvailable } from '../../platform/connectivity';
+import { readDashboardLists, type DashboardRead } from './dashboard_lists';
+import { writeStoreSettings } from './store_settings';
 
 const DASHBOARD_KEY = 'dashboard';
 
@@ -12,7 +14,16 @@ const DASHBOARD_KEY = 'dashboard';
  */
 export async function prefetchDashboard(now: () => number = Date.now): Promise<void> {
   if (!(await isNetworkAvailable())) return;
-  askAhead(DASHBOARD_KEY, getDashboardApi, now);
+  askAhead(
+    DASHBOARD_KEY,
+    async () => {
+      const reply = await getDashboardApi();
+      // The settings it carries are in place before a screen draws from it: prices show its currency.
+      await writeStoreSettings(reply).catch(() => undefined);
+      return reply;
+    },
+    now,
+  );
 }
 
 /**
@@ -32,4 +43,18 @@ export function arrivedDashboard(now: () => number = Date.now): JsonValue | null
 /** The dashboard request made during the splash, on its way or arrived, without taking it. */
 export function pendingDashboard(now: () => number = Date.now): Promise<JsonValue> | null {
   return pendingAhead<JsonValue>(DASHBOARD_KEY, now);
+}
+
+let arrivedRead: { reply: JsonValue; read: DashboardRead } | null = null;
+
+/**
+ * The lists of the dashboard reply that arrived during the splash, read once: the splash reads them
+ * while it still shows (for the pictures it asks for ahead), the home screen draws them. Null when no
+ * reply has arrived.
+ */
+export function arrivedDashboardRead(now: () => number = Date.now): { reply: JsonValue; read: DashboardRead } | null {
+  const reply = arrivedDashboard(now);
+  if (reply === null) return null;
+  if (arrivedRead?.reply !== reply) arrivedRead = { reply, read: readDashboardLists(reply) };
+  return arrivedRead;
 }

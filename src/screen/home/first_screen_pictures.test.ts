@@ -1,13 +1,16 @@
 import builder from '../../../assets/builder.json';
 import { appGlobals } from '../../app_globals';
 import { BuilderResponse } from '../../models/BuilderResponse';
-import type { JsonObject } from '../../models/json_kit';
-import { firstScreenPictures } from './first_screen_pictures';
+import type { JsonObject, JsonValue } from '../../models/json_kit';
+import { readDashboardLists } from './dashboard_lists';
+import { firstScreenPictures as picturesOf } from './first_screen_pictures';
 import { copyJson, loadHomeReplies } from './store_replies';
 
 jest.setTimeout(20_000);
 
 let dashboard: JsonObject;
+
+const firstScreenPictures = (reply: JsonValue, layout: 1 | 2): string[] => picturesOf(readDashboardLists(reply).lists, layout);
 
 beforeAll(async () => {
   dashboard = (await loadHomeReplies()).dashboard;

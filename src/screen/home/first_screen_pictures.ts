@@ -1,6 +1,5 @@
 import { appGlobals } from '../../app_globals';
-import type { JsonValue } from '../../models/json_kit';
-import { readDashboardLists } from './dashboard_lists';
+import type { DashboardLists } from './dashboard_lists';
 import { FIRST_SECTIONS, sectionEntries, type HomeLayout } from './section_table';
 
 /** The tiles of a sideways product row that a phone's width shows at once. */
@@ -13,14 +12,13 @@ const VENDOR_CARDS = 2;
 const isNetworkAddress = (uri: string | null | undefined): uri is string => typeof uri === 'string' && /^https?:\/\//i.test(uri);
 
 /**
- * The store pictures the home screen's first sections show at once, for a dashboard reply: the first
+ * The store pictures the home screen's first sections show at once, for the lists of a dashboard reply: the first
  * banner, the first tiles of each product row and highlighted block, and the first vendor cards' banner
  * and avatar, among the sections drawn first.
  * Asked for during the splash, they are in the browser's (or the image cache's) hands when the home
  * screen draws them.
  */
-export function firstScreenPictures(reply: JsonValue, layout: HomeLayout): string[] {
-  const { lists } = readDashboardLists(reply);
+export function firstScreenPictures(lists: Partial<DashboardLists>, layout: HomeLayout): string[] {
   const pictures: string[] = [];
   const entries = sectionEntries(appGlobals.builderResponse.dashboard, layout).filter((entry) => entry.shown);
   for (const entry of entries.slice(0, FIRST_SECTIONS)) {

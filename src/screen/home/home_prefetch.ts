@@ -1,6 +1,6 @@
 import { prefetchPictures } from '../../platform/picture_prefetch';
 import { homeRoute } from '../../utils/navigation';
-import { pendingDashboard, prefetchDashboard } from './dashboard_prefetch';
+import { arrivedDashboardRead, pendingDashboard, prefetchDashboard } from './dashboard_prefetch';
 import { firstScreenPictures } from './first_screen_pictures';
 
 /**
@@ -9,7 +9,8 @@ import { firstScreenPictures } from './first_screen_pictures';
  */
 export async function prefetchHome(): Promise<void> {
   await prefetchDashboard();
-  const reply = await pendingDashboard()?.catch(() => null);
-  if (reply == null) return;
-  prefetchPictures(firstScreenPictures(reply, homeRoute() === '/DashboardScreen' ? 1 : 2));
+  await pendingDashboard()?.catch(() => null);
+  const arrived = arrivedDashboardRead();
+  if (arrived === null) return;
+  prefetchPictures(firstScreenPictures(arrived.read.lists, homeRoute() === '/DashboardScreen' ? 1 : 2));
 }

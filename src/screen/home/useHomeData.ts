@@ -12,7 +12,7 @@ import { withLoading } from '../../utils/loading';
 import { getBool, IS_DARK_THEME, IS_LOGGED_IN, setValue, SLIDER_DATA } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { EMPTY_DASHBOARD_LISTS, readDashboardLists, type DashboardLists, type DashboardRead } from './dashboard_lists';
-import { arrivedDashboard, takePrefetchedDashboard } from './dashboard_prefetch';
+import { arrivedDashboardRead, takePrefetchedDashboard } from './dashboard_prefetch';
 import { readDrawerHeader, type DrawerHeaderInfo } from './drawer_header';
 import type { HomeLayout } from './section_table';
 import { writeStoreSettings } from './store_settings';
@@ -53,10 +53,7 @@ export function useHomeData(layout: HomeLayout): HomeData {
   const isMounted = useIsMounted();
   // A dashboard reply that arrived during the splash is drawn with the screen's first draw; the load
   // then takes the same reply and only does the rest (settings, banners, its problems' toast).
-  const [drawn] = useState<{ reply: JsonValue; read: DashboardRead } | null>(() => {
-    const arrived = arrivedDashboard();
-    return arrived === null ? null : { reply: arrived, read: readDashboardLists(arrived) };
-  });
+  const [drawn] = useState<{ reply: JsonValue; read: DashboardRead } | null>(arrivedDashboardRead);
   const [lists, setLists] = useState<DashboardLists>(() => (drawn ? { ...EMPTY_DASHBOARD_LISTS, ...drawn.read.lists } : EMPTY_DASHBOARD_LISTS));
   const [categoryList, setCategoryList] = useState<readonly Category[]>([]);
   const [session, setSession] = useState<HomeSession>(SIGNED_OUT);
@@ -99,7 +96,8 @@ export function useHomeData(layout: HomeLayout): HomeData {
     if (!alreadyDrawn) setLists((previous) => ({ ...previous, ...read }));
     // A list the store sent in a form the app cannot read keeps its rows; say why it did not change.
     if (problems.length > 0) toast(problems[0]);
-    await writeStoreSettings(reply);
+    // A reply drawn at once had its settings written when it arrived.
+    if (!alreadyDrawn) await writeStoreSettings(reply);
     const banners = isJsonObject(reply) && Array.isArray(reply.banner) ? reply.banner : [];
     if (isMounted()) await setValue(SLIDER_DATA, JSON.stringify(banners));
   }, [layout, isMounted, drawn]);
