@@ -461,6 +461,10 @@ interface Row {
 const WHY_FIRST_PAGE =
   'the request leaves at the tap and the store answers in about 70 ms, but mounting the list screen in react-native-web ' +
   'takes about 150 ms of the slowed CPU and drawing one screenful of tiles with FlashList\'s measured layout about 200 ms more';
+const WHY_NEXT_PAGE =
+  'the request leaves the moment the end is reached; the reply of the simulated store arrives about 150 ms later ' +
+  '(70 ms of it the store\'s own query) and drawing the new tiles takes about 100 ms, so the figure sits at the budget ' +
+  'and falls on either side of it with the speed of the machine';
 const WHY_LONG_TASKS =
   'the tasks over 100 ms each hold a full garbage collection of the 16 MiB heap (60 to 75 ms at this CPU); ' +
   'the others are list drawing just over 50 ms';
@@ -513,7 +517,7 @@ function rows(runs: RunFigures[]): Row[] {
     { figure: '4 pictures requested for home', unit: 'count', summary: s((r) => r.homePictures) },
     { figure: '5 category tap → first page drawn', unit: 'ms', summary: category, budget: '< 300 ms', met: under(category, 300), whyMissed: WHY_FIRST_PAGE },
     { figure: '5 … with its first picture', unit: 'ms', summary: s((r) => r.categoryFirstPicturesMs) },
-    { figure: '5 end of list → next page drawn', unit: 'ms', summary: next, budget: '< 300 ms', met: under(next, 300) },
+    { figure: '5 end of list → next page drawn', unit: 'ms', summary: next, budget: '< 300 ms', met: under(next, 300), whyMissed: WHY_NEXT_PAGE },
     {
       figure: '6 scroll to end and back: long tasks > 50 ms',
       unit: 'count',
