@@ -8,7 +8,7 @@ export interface LaterScreens {
   component(route: LaterRoute): React.ComponentType<never>;
   /** Starts loading the screens where they load apart; the root frame calls it once the splash is up. */
   preload(): void;
-  /** Asks the store for the home screen's dashboard ahead, while the splash shows (it leads to home). */
+  /** Asks the store for the home screen's dashboard and first pictures ahead, while the splash shows (it leads to home). */
   prefetchHome(): void;
   /** The yes/no dialog and the toasts, drawn over every screen. */
   Overlays: React.ComponentType;
