@@ -13,6 +13,7 @@ import { isLoggedIn } from './common';
 import { withLoading } from './loading';
 import { pushScreen } from './navigation';
 import { defaultBoxShadow } from './shadow';
+import { firstImageSource } from './tiles';
 import { toast } from './toast';
 
 /** The size a tile asks for when its list does not fix it. */
@@ -38,11 +39,6 @@ export function productName(product: ProductResponse): string {
 /** The first option of the product's first attribute (a size, a brand ...), or "". */
 export function firstAttributeOption(product: ProductResponse): string {
   return shownText(product.attributes?.[0]?.options?.[0]);
-}
-
-/** The picture the tile shows: the first image's address, or "" (the placeholder). */
-export function firstImageSource(product: ProductResponse): string {
-  return product.images?.[0]?.src ?? '';
 }
 
 /**

@@ -2,9 +2,8 @@ import React, { startTransition, useEffect, useState } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { whenIdle } from './idle';
+import { ROW_FIRST_ITEMS } from './tiles';
 
-/** How many items a row draws at once; the rest follow as soon as the page is idle. */
-export const ROW_FIRST_ITEMS = 3;
 
 /** Props of `ShortRow`. */
 export interface ShortRowProps<T> {

@@ -8,6 +8,7 @@ import { CachedImage } from './app_widget';
 import { pushScreen } from './navigation';
 import { defaultBoxShadow } from './shadow';
 import { ShortRow } from './short_row';
+import { vendorAvatarSource, vendorBannerSource } from './tiles';
 
 /** Width of a vendor card when its list does not set one. */
 export const VENDOR_CARD_WIDTH = 300;
@@ -35,10 +36,7 @@ export function vendorAddressLine(address: Address | null | undefined): string {
   return line;
 }
 
-/** The banner address of a vendor: "banner" when it is a non-empty text, else "" (the placeholder). */
-export function vendorBannerSource(vendor: VendorResponse): string {
-  return typeof vendor.banner === 'string' ? vendor.banner : '';
-}
+export { vendorBannerSource } from './tiles';
 
 /** Opens a vendor's page on top of the current screen. */
 export function openVendorProfile(vendorId: number | null | undefined): void {
@@ -71,7 +69,7 @@ export const VendorCard = memo(function VendorCard({ vendor, width = VENDOR_CARD
     >
       <CachedImage source={vendorBannerSource(vendor)} height={150} width={width} fit="cover" style={styles.banner} />
       <View style={styles.row}>
-        <CachedImage source={vendor.gravatar ?? ''} height={60} width={60} fit="cover" style={styles.avatar} />
+        <CachedImage source={vendorAvatarSource(vendor)} height={60} width={60} fit="cover" style={styles.avatar} />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.name, { color: theme.colors.textPrimary }]}>
             {name}

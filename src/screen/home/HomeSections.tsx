@@ -19,7 +19,7 @@ import { whenIdle } from '../../utils/idle';
 import { ShortRow } from '../../utils/short_row';
 import { VendorSection } from '../../utils/vendor_cards';
 import type { DashboardLists } from './dashboard_lists';
-import { FIRST_SECTIONS, sectionEntries, type HomeLayout, type SectionEntry, type ViewAllFlags } from './section_table';
+import { FIRST_SECTIONS, HIGHLIGHT_PRODUCTS, sectionEntries, type HomeLayout, type SectionEntry, type ViewAllFlags } from './section_table';
 
 /** The overlay colours of the category strip, in the order the chips take them. */
 export const STRIP_COLORS = ['#6f6dff', '#f44336', '#25f419'] as const;
@@ -59,7 +59,6 @@ export interface HomeSectionListProps {
   /** The category strip's categories (second layout). */
   categoryList: readonly Category[];
 }
-
 
 /**
  * The home sections in the order of the configuration's "sorting", each switched by its block. When
@@ -222,7 +221,7 @@ const HighlightBlock = memo(function HighlightBlock({
         </Pressable>
       </View>
       <View style={[styles.highlightCard, { backgroundColor: theme.colors.background }]}>
-        {products.slice(0, 4).map((product, index) => (
+        {products.slice(0, HIGHLIGHT_PRODUCTS).map((product, index) => (
           <ProductWidget
             key={productKey(product, index)}
             product={product}

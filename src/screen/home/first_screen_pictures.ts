@@ -1,22 +1,18 @@
 import { appGlobals } from '../../app_globals';
+import { firstImageSource, ROW_FIRST_ITEMS, vendorAvatarSource, vendorBannerSource } from '../../utils/tiles';
 import type { DashboardLists } from './dashboard_lists';
-import { FIRST_SECTIONS, sectionEntries, type HomeLayout } from './section_table';
+import { FIRST_SECTIONS, HIGHLIGHT_PRODUCTS, sectionEntries, type HomeLayout } from './section_table';
 
-/** The tiles of a sideways product row that a phone's width shows at once. */
-const ROW_TILES = 3;
-/** A highlighted block shows at most four products. */
-const HIGHLIGHT_TILES = 4;
-/** The vendor cards of the sideways vendor row that show at once. */
+/** The vendor cards of the sideways vendor row that a phone's width shows at once. */
 const VENDOR_CARDS = 2;
 
 const isNetworkAddress = (uri: string | null | undefined): uri is string => typeof uri === 'string' && /^https?:\/\//i.test(uri);
 
 /**
- * The store pictures the home screen's first sections show at once, for the lists of a dashboard reply: the first
- * banner, the first tiles of each product row and highlighted block, and the first vendor cards' banner
- * and avatar, among the sections drawn first.
- * Asked for during the splash, they are in the browser's (or the image cache's) hands when the home
- * screen draws them.
+ * The store pictures the home screen's first sections show at once, for the lists of a dashboard
+ * reply: the first banner, the first tiles of each product row and highlighted block, and the first
+ * vendor cards' banner and avatar. Asked for during the splash, they are in the browser's (or the
+ * image cache's) hands when the home screen draws them.
  */
 export function firstScreenPictures(lists: Partial<DashboardLists>, layout: HomeLayout): string[] {
   const pictures: string[] = [];
@@ -26,11 +22,11 @@ export function firstScreenPictures(lists: Partial<DashboardLists>, layout: Home
     if (def.kind === 'slider') {
       pictures.push(...(lists.sliderList ?? []).slice(0, 1).map((banner) => banner.image ?? ''));
     } else if ((def.kind === 'products' || def.kind === 'highlight') && def.list) {
-      const products = (lists[def.list] ?? []).slice(0, def.kind === 'highlight' ? HIGHLIGHT_TILES : ROW_TILES);
-      pictures.push(...products.map((product) => product.images?.[0]?.src ?? ''));
+      const products = (lists[def.list] ?? []).slice(0, def.kind === 'highlight' ? HIGHLIGHT_PRODUCTS : ROW_FIRST_ITEMS);
+      pictures.push(...products.map(firstImageSource));
     } else if (def.kind === 'vendor') {
       for (const vendor of (lists.vendorStores ?? []).slice(0, VENDOR_CARDS)) {
-        pictures.push(typeof vendor.banner === 'string' ? vendor.banner : '', vendor.gravatar ?? '');
+        pictures.push(vendorBannerSource(vendor), vendorAvatarSource(vendor));
       }
     }
   }

@@ -8,6 +8,9 @@ export type HomeLayout = 1 | 2;
 /** How many sections a new reply draws at once (those of the first screen); the rest follow when idle. */
 export const FIRST_SECTIONS = 4;
 
+/** How many products a highlighted block shows. */
+export const HIGHLIGHT_PRODUCTS = 4;
+
 /** What a section draws. */
 export type SectionKind = 'slider' | 'category' | 'products' | 'highlight' | 'vendor';
 
