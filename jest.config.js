@@ -3,8 +3,13 @@
 //  - node: records, signing, route functions and the simulated store, with Node's real fetch (*.test.ts)
 //  - e2e:  journeys in headless Chromium against the web build and the simulated store (e2e/*.e2e.ts)
 const esmPackages = [
-  'mobx', 'mobx-react-lite', '@noble/hashes', 'node-html-parser', '@shopify/flash-list',
-  'react-native-toast-message', 'date-fns',
+  'mobx',
+  'mobx-react-lite',
+  '@noble/hashes',
+  'node-html-parser',
+  '@shopify/flash-list',
+  'react-native-toast-message',
+  'date-fns',
 ];
 const expoPreset = require('jest-expo/jest-preset');
 const defaultIgnore = expoPreset.transformIgnorePatterns[0];

@@ -157,7 +157,9 @@ async function waitMark(page: Page, name: string, timeoutMs: number, why?: strin
     });
   } catch (error) {
     const state = why ? await page.evaluate(why).catch(() => '?') : '';
-    throw new Error(`"${name}" was not reached in ${timeoutMs} ms${state ? ` (${JSON.stringify(state)})` : ''}: ${(error as Error).message.split('\n')[0]}`);
+    throw new Error(
+      `"${name}" was not reached in ${timeoutMs} ms${state ? ` (${JSON.stringify(state)})` : ''}: ${(error as Error).message.split('\n')[0]}`,
+    );
   }
   return page.evaluate(`window.__bench.marks[${JSON.stringify(name)}]`) as Promise<number>;
 }
@@ -188,7 +190,8 @@ interface ScreenFrame {
 async function recordFrames(cdp: CDPSession): Promise<{ stop: () => Promise<ScreenFrame[]> }> {
   const frames: ScreenFrame[] = [];
   const onFrame = (frame: { data: string; sessionId: number; metadata: { timestamp?: number } }): void => {
-    if (frame.metadata.timestamp != null) frames.push({ wallMs: frame.metadata.timestamp * 1000, jpeg: Buffer.from(frame.data, 'base64') });
+    if (frame.metadata.timestamp != null)
+      frames.push({ wallMs: frame.metadata.timestamp * 1000, jpeg: Buffer.from(frame.data, 'base64') });
     cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
   };
   cdp.on('Page.screencastFrame', onFrame);
@@ -217,7 +220,8 @@ function showsLogo(frame: ScreenFrame): boolean {
   for (let y = y0; y < y0 + side; y += 2) {
     for (let x = x0; x < x0 + side; x += 2) {
       const p = at(x, y);
-      const distance = Math.abs(data[p] - data[corner]) + Math.abs(data[p + 1] - data[corner + 1]) + Math.abs(data[p + 2] - data[corner + 2]);
+      const distance =
+        Math.abs(data[p] - data[corner]) + Math.abs(data[p + 1] - data[corner + 1]) + Math.abs(data[p + 2] - data[corner + 2]);
       if (distance > 48) differing++;
     }
   }
@@ -229,13 +233,18 @@ async function measureHome(page: Page, cdp: CDPSession, store: RunningStore, fig
   store.clearRequests();
   const screen = await recordFrames(cdp);
   await page.goto(`${store.origin}/`, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__bench && window.__bench.splashDrawn != null', undefined, { timeout: 30_000, polling: 100 });
+  await page.waitForFunction('window.__bench && window.__bench.splashDrawn != null', undefined, {
+    timeout: 30_000,
+    polling: 100,
+  });
   const frames = await screen.stop();
   const atSplash = await readTimes(page);
 
   // 1. The JavaScript and CSS the page asked for before the app's splash screen entered the page (the
   // page's launch view needs none; what the splash asks for once it is up is for the later screens).
-  const before = atSplash.resources.filter((r) => r.start < atSplash.splashSeen! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname));
+  const before = atSplash.resources.filter(
+    (r) => r.start < atSplash.splashSeen! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname),
+  );
   const assets: SentAsset[] = [];
   for (const resource of before) {
     const kind = new URL(resource.name).pathname.endsWith('.css') ? 'stylesheet' : 'script';
@@ -253,7 +262,8 @@ async function measureHome(page: Page, cdp: CDPSession, store: RunningStore, fig
   const times = await readTimes(page);
   const wallHome = times.origin + (times.home ?? 0);
   // 3. From the splash's own timer (or, failing that, two seconds after the splash appeared).
-  const splashEnd = times.timer2s.find((t) => times.splashSeen !== null && t >= times.splashSeen) ?? (times.splashSeen ?? 0) + 2000;
+  const splashEnd =
+    times.timer2s.find((t) => times.splashSeen !== null && t >= times.splashSeen) ?? (times.splashSeen ?? 0) + 2000;
   if (times.home !== null) figures.homeAfterSplashMs = times.home - splashEnd;
   // … and until the sections further down are in place too: the last change of their number once
   // the home has settled.
@@ -423,7 +433,9 @@ async function oneRun(browser: Browser, store: RunningStore): Promise<RunFigures
   const context = await browser.newContext(PHONE);
   try {
     // A returning shopper (the walk-through is over), with an empty cache.
-    await context.addInitScript({ content: `try { localStorage.setItem('IsFirstTime', 'false'); } catch (e) {}\n${PROBE_SCRIPT}` });
+    await context.addInitScript({
+      content: `try { localStorage.setItem('IsFirstTime', 'false'); } catch (e) {}\n${PROBE_SCRIPT}`,
+    });
     const page = await context.newPage();
     page.on('pageerror', (error) => figures.errors.push(`page error: ${error.message}`));
     const cdp = await context.newCDPSession(page);
@@ -460,10 +472,10 @@ interface Row {
 /** What the traces of the missed budgets showed (see README, "On the web build"). */
 const WHY_FIRST_PAGE =
   'the request leaves at the tap and the store answers in about 70 ms, but mounting the list screen in react-native-web ' +
-  'takes about 150 ms of the slowed CPU and drawing one screenful of tiles with FlashList\'s measured layout about 200 ms more';
+  "takes about 150 ms of the slowed CPU and drawing one screenful of tiles with FlashList's measured layout about 200 ms more";
 const WHY_NEXT_PAGE =
   'the request leaves the moment the end is reached; the reply of the simulated store arrives about 150 ms later ' +
-  '(70 ms of it the store\'s own query) and drawing the new tiles takes about 100 ms, so the figure sits at the budget ' +
+  "(70 ms of it the store's own query) and drawing the new tiles takes about 100 ms, so the figure sits at the budget " +
   'and falls on either side of it with the speed of the machine';
 const WHY_LONG_TASKS =
   'the tasks over 100 ms each hold a full garbage collection of the 16 MiB heap (60 to 75 ms at this CPU); ' +
@@ -499,7 +511,13 @@ function rows(runs: RunFigures[]): Row[] {
   const next = s((r) => r.nextPageMs);
   const longTasks = s((r) => r.scrollLongTasks);
   return [
-    { figure: '1 JS + CSS before the first screen (gzip)', unit: 'KiB', summary: first, budget: `≤ ${kib(FIRST_SCREEN_BUDGET_BYTES)}`, met: first.median === null ? null : first.median <= FIRST_SCREEN_BUDGET_BYTES },
+    {
+      figure: '1 JS + CSS before the first screen (gzip)',
+      unit: 'KiB',
+      summary: first,
+      budget: `≤ ${kib(FIRST_SCREEN_BUDGET_BYTES)}`,
+      met: first.median === null ? null : first.median <= FIRST_SCREEN_BUDGET_BYTES,
+    },
     { figure: '2 navigation start → splash drawn', unit: 'ms', summary: splash, budget: '< 1000 ms', met: under(splash, 1000) },
     { figure: "2 … the app's own splash screen drawn", unit: 'ms', summary: s((r) => r.appSplashDrawnMs) },
     {
@@ -513,11 +531,31 @@ function rows(runs: RunFigures[]): Row[] {
     { figure: '3 … until every section is in place', unit: 'ms', summary: s((r) => r.homeAllSectionsMs) },
     { figure: '3 … sections drawn', unit: 'count', summary: s((r) => r.homeSections) },
     { figure: '4 store requests to show home', unit: 'count', summary: s((r) => r.homeRequests) },
-    { figure: '4 … of them repeated', unit: 'count', summary: repeated, budget: 'none', met: repeated.max === null ? null : repeated.max === 0 },
+    {
+      figure: '4 … of them repeated',
+      unit: 'count',
+      summary: repeated,
+      budget: 'none',
+      met: repeated.max === null ? null : repeated.max === 0,
+    },
     { figure: '4 pictures requested for home', unit: 'count', summary: s((r) => r.homePictures) },
-    { figure: '5 category tap → first page drawn', unit: 'ms', summary: category, budget: '< 300 ms', met: under(category, 300), whyMissed: WHY_FIRST_PAGE },
+    {
+      figure: '5 category tap → first page drawn',
+      unit: 'ms',
+      summary: category,
+      budget: '< 300 ms',
+      met: under(category, 300),
+      whyMissed: WHY_FIRST_PAGE,
+    },
     { figure: '5 … with its first picture', unit: 'ms', summary: s((r) => r.categoryFirstPicturesMs) },
-    { figure: '5 end of list → next page drawn', unit: 'ms', summary: next, budget: '< 300 ms', met: under(next, 300), whyMissed: WHY_NEXT_PAGE },
+    {
+      figure: '5 end of list → next page drawn',
+      unit: 'ms',
+      summary: next,
+      budget: '< 300 ms',
+      met: under(next, 300),
+      whyMissed: WHY_NEXT_PAGE,
+    },
     {
       figure: '6 scroll to end and back: long tasks > 50 ms',
       unit: 'count',
@@ -574,7 +612,9 @@ async function warmPictures(store: RunningStore, options: Options): Promise<void
     await call(store, 'GET', 'vekora-api/api/v1/woocommerce/get-vendors'),
   ];
   for (let page = 1; page <= Math.ceil(520 / CATEGORY_PAGE_SIZE); page++) {
-    replies.push(await call(store, 'GET', `wc/v3/products?category=${LONG_CATEGORY}&page=${page}&per_page=${CATEGORY_PAGE_SIZE}`));
+    replies.push(
+      await call(store, 'GET', `wc/v3/products?category=${LONG_CATEGORY}&page=${page}&per_page=${CATEGORY_PAGE_SIZE}`),
+    );
   }
   replies.forEach((reply) => pictureAddresses(reply.body, pictures));
   const queue = [...pictures];
@@ -598,14 +638,24 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     for (let i = 0; i < options.runs; i++) {
       await store.reset();
       const started = Date.now();
       const figures = await oneRun(browser, store);
       runs.push(figures);
-      log(options, `run ${i + 1}/${options.runs}: ${((Date.now() - started) / 1000).toFixed(1)} s${figures.errors.length ? ` — ${figures.errors.join('; ')}` : ''}`);
+      log(
+        options,
+        `run ${i + 1}/${options.runs}: ${((Date.now() - started) / 1000).toFixed(1)} s${figures.errors.length ? ` — ${figures.errors.join('; ')}` : ''}`,
+      );
     }
   } finally {
     await browser?.close();
@@ -619,7 +669,13 @@ async function main(): Promise<void> {
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: PHONE.viewport,
     runs: options.runs,
-    figures: summary.map((row) => ({ figure: row.figure, unit: row.unit, ...row.summary, budget: row.budget ?? null, met: row.met ?? null })),
+    figures: summary.map((row) => ({
+      figure: row.figure,
+      unit: row.unit,
+      ...row.summary,
+      budget: row.budget ?? null,
+      met: row.met ?? null,
+    })),
     perRun: runs,
   };
   fs.mkdirSync(path.dirname(options.out), { recursive: true });
@@ -629,7 +685,10 @@ async function main(): Promise<void> {
     return;
   }
   const last = runs[runs.length - 1];
-  log(options, `\nWeb build ${options.dist}; ${options.runs} runs; CPU slowed ${CPU_SLOWDOWN}×; ${PHONE.viewport.width}×${PHONE.viewport.height} phone.\n`);
+  log(
+    options,
+    `\nWeb build ${options.dist}; ${options.runs} runs; CPU slowed ${CPU_SLOWDOWN}×; ${PHONE.viewport.width}×${PHONE.viewport.height} phone.\n`,
+  );
   log(options, table(summary, options.runs));
   const missed = summary.filter((row) => row.met === false && row.whyMissed);
   if (missed.length) {
@@ -637,7 +696,10 @@ async function main(): Promise<void> {
     for (const row of missed) log(options, `- ${row.figure}: ${row.whyMissed}.`);
   }
   if (last) {
-    log(options, `\nFirst-screen files (last run): ${last.firstScreenAssets.map((a) => `${a.url} ${kib(a.gzipBytes)}`).join(', ') || '—'}`);
+    log(
+      options,
+      `\nFirst-screen files (last run): ${last.firstScreenAssets.map((a) => `${a.url} ${kib(a.gzipBytes)}`).join(', ') || '—'}`,
+    );
     log(options, `Home requests (last run): ${last.homeRequestList.join(' | ') || '—'}`);
     const repeatedAny = runs.flatMap((r) => [...r.homeRepeated, ...r.homeRepeatedPictures.map((p) => `picture ${p}`)]);
     if (repeatedAny.length) log(options, `Repeated: ${[...new Set(repeatedAny)].join(' | ')}`);
@@ -646,6 +708,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.stack ?? error.message : error);
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });

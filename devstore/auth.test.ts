@@ -21,7 +21,10 @@ describe('OAuth 1.0a over http', () => {
     ['wc/v3/products/categories?page=1&per_page=20&parent=0', 'WOt8aAQ9UDvenmGfEXQIYha4Hf8='],
     ['wc/v3/products/categories?&page=2&parent=15', 'vH5Wjh+A40XN2Reoj++Jns/gMD0='],
   ])('verifies the known client signature of %s', (endpoint, signature) => {
-    const url = signedUrl('GET', 'http://127.0.0.1:8080/wp-json/', endpoint, 'ck_test', 'cs_test', { nonce: 'abcdefghij', timestamp: 1700000000 });
+    const url = signedUrl('GET', 'http://127.0.0.1:8080/wp-json/', endpoint, 'ck_test', 'cs_test', {
+      nonce: 'abcdefghij',
+      timestamp: 1700000000,
+    });
     const [path, query] = url.split('?');
     const base = signatureBaseString('GET', path, parsePhpQuery(query));
     expect(createHmac('sha1', 'cs_test&').update(base).digest('base64')).toBe(signature);
@@ -30,10 +33,17 @@ describe('OAuth 1.0a over http', () => {
 
   test('rebuilds the base string of a signature made by the client', () => {
     // A fixed request: signed by the client's rules, the store must arrive at the same HMAC.
-    const url = signedUrl('GET', 'http://127.0.0.1:8080/wp-json/', 'wc/v3/products/categories?page=1&per_page=20&parent=0', 'ck_test', 'cs_test', {
-      nonce: 'abcdefghij',
-      timestamp: 1700000000,
-    });
+    const url = signedUrl(
+      'GET',
+      'http://127.0.0.1:8080/wp-json/',
+      'wc/v3/products/categories?page=1&per_page=20&parent=0',
+      'ck_test',
+      'cs_test',
+      {
+        nonce: 'abcdefghij',
+        timestamp: 1700000000,
+      },
+    );
     const [path, query] = url.split('?');
     const base = signatureBaseString('GET', path, parsePhpQuery(query));
     expect(base).toBe(
@@ -97,7 +107,11 @@ describe('OAuth 1.0a over http', () => {
   test('answers CORS preflights for the token headers', async () => {
     const res = await fetch(`${store.baseUrl}vekora-api/api/v1/cart/get-cart/`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'token,id,content-type,cache-control' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'token,id,content-type,cache-control',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');

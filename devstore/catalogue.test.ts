@@ -15,7 +15,16 @@ afterAll(() => store.close());
 function expectCatalogueProduct(p: Record<string, unknown>): void {
   expect(Number.isInteger(p.id)).toBe(true);
   for (const k of ['related_ids', 'upsell_ids', 'cross_sell_ids']) expect(Array.isArray(p[k])).toBe(true);
-  for (const k of ['price', 'regular_price', 'sale_price', 'date_on_sale_from', 'date_on_sale_to', 'average_rating', 'type', 'slug']) {
+  for (const k of [
+    'price',
+    'regular_price',
+    'sale_price',
+    'date_on_sale_from',
+    'date_on_sale_to',
+    'average_rating',
+    'type',
+    'slug',
+  ]) {
     expect(typeof p[k]).toBe('string');
   }
   for (const k of ['featured', 'on_sale', 'purchasable', 'in_stock', 'reviews_allowed', 'is_added_cart', 'is_added_wishlist']) {
@@ -52,7 +61,8 @@ describe('categories', () => {
 
 describe('products', () => {
   test('the large category pages through 520 products, 20 at a time', async () => {
-    const page = (n: number) => call(store, 'GET', `wc/v3/products?category=${DEMO_IDS.categories.essentials}&page=${n}&per_page=20`);
+    const page = (n: number) =>
+      call(store, 'GET', `wc/v3/products?category=${DEMO_IDS.categories.essentials}&page=${n}&per_page=20`);
     const first = await page(1);
     expect(first.body).toHaveLength(20);
     expect(first.headers['x-wp-totalpages']).toBe('26');
@@ -62,7 +72,10 @@ describe('products', () => {
   });
 
   test('detail of a variable product lists its variations after it, in the order of "variations"', async () => {
-    const r = await call(store, 'GET', `${P}woocommerce/get-product-details?product_id=${DEMO_IDS.products.variable}`, { token: '', id: 0 });
+    const r = await call(store, 'GET', `${P}woocommerce/get-product-details?product_id=${DEMO_IDS.products.variable}`, {
+      token: '',
+      id: 0,
+    });
     const [main, ...children] = r.body;
     expect(main.type).toBe('variable');
     expect(children.map((c: { id: number }) => c.id)).toEqual(main.variations);
@@ -82,29 +95,59 @@ describe('products', () => {
     const upcoming = await get(DEMO_IDS.products.simpleUpcomingSale);
     expect(upcoming).toMatchObject({ on_sale: false, price: upcoming.regular_price });
     expect(upcoming.date_on_sale_from > today).toBe(true);
-    expect(await get(DEMO_IDS.products.saleWithoutDates)).toMatchObject({ on_sale: true, date_on_sale_from: '', date_on_sale_to: '' });
+    expect(await get(DEMO_IDS.products.saleWithoutDates)).toMatchObject({
+      on_sale: true,
+      date_on_sale_from: '',
+      date_on_sale_to: '',
+    });
   });
 
   test('the dashboard carries every home list and the store settings', async () => {
     const d = (await call(store, 'GET', `${P}woocommerce/get-dashboard`)).body;
-    for (const key of ['newest', 'featured', 'deal_of_the_day', 'best_selling_product', 'sale_product', 'offer', 'suggested_for_you', 'you_may_like']) {
+    for (const key of [
+      'newest',
+      'featured',
+      'deal_of_the_day',
+      'best_selling_product',
+      'sale_product',
+      'offer',
+      'suggested_for_you',
+      'you_may_like',
+    ]) {
       expect(d[key].length).toBeGreaterThan(0);
       d[key].forEach(expectCatalogueProduct);
     }
     expect(d.sale_product.every((p: { on_sale: boolean }) => p.on_sale)).toBe(true);
     expect(d.vendors.find((v: { id: number }) => v.id === DEMO_IDS.vendors.maple).social).toEqual([]);
     expect(d.vendors.find((v: { id: number }) => v.id === DEMO_IDS.vendors.harbor).banner).toBe(false);
-    expect(d).toMatchObject({ currency_symbol: { currency_symbol: '&#36;', currency: 'USD' }, app_lang: 'en', enable_coupons: true });
+    expect(d).toMatchObject({
+      currency_symbol: { currency_symbol: '&#36;', currency: 'USD' },
+      app_lang: 'en',
+      enable_coupons: true,
+    });
     expect(Object.values(d.social_link).every((v) => typeof v === 'string')).toBe(true);
-    expect(d.banner[0]).toEqual({ image: expect.any(String), thumb: expect.any(String), url: expect.any(String), desc: expect.any(String) });
+    expect(d.banner[0]).toEqual({
+      image: expect.any(String),
+      thumb: expect.any(String),
+      url: expect.any(String),
+      desc: expect.any(String),
+    });
   });
 
   test.each([
     ['the sale section', { on_sale: '_sale_price', page: 1 }, (p: { on_sale: boolean }) => p.on_sale],
     ['featured products', { featured: 'product_visibility', page: 1 }, (p: { featured: boolean }) => p.featured],
     ['a text search', { text: 'phone', attribute: [], price: [], page: 1 }, (p: { name: string }) => /phone/i.test(p.name)],
-    ['a price range', { text: '', attribute: [], price: [10, 20], page: 1 }, (p: { price: string }) => Number(p.price) >= 10 && Number(p.price) <= 20],
-    ['a colour term', { text: '', attribute: [{ pa_color: [102] }], price: [], page: 1 }, (p: { attributes: { options: string[] }[] }) => p.attributes[0].options.includes('Blue')],
+    [
+      'a price range',
+      { text: '', attribute: [], price: [10, 20], page: 1 },
+      (p: { price: string }) => Number(p.price) >= 10 && Number(p.price) <= 20,
+    ],
+    [
+      'a colour term',
+      { text: '', attribute: [{ pa_color: [102] }], price: [], page: 1 },
+      (p: { attributes: { options: string[] }[] }) => p.attributes[0].options.includes('Blue'),
+    ],
   ])('search: %s', async (_name, body, check) => {
     const r = await call(store, 'POST', `${P}woocommerce/get-product`, { body });
     expect(r.body.data.length).toBeGreaterThan(0);

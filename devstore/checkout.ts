@@ -13,7 +13,10 @@ const page = (status: number, title: string, content: string): PageReply => ({
 });
 
 function summary(db: Db, o: Row): string {
-  const items = db.all<{ name: string; quantity: number; total: string }>('SELECT name, quantity, total FROM order_items WHERE order_id = ? ORDER BY id', [o.id]);
+  const items = db.all<{ name: string; quantity: number; total: string }>(
+    'SELECT name, quantity, total FROM order_items WHERE order_id = ? ORDER BY id',
+    [o.id],
+  );
   const rows = items
     .map((i) => `<tr><td>${escapeHtml(i.name)} × ${i.quantity}</td><td class="r">$${escapeHtml(i.total)}</td></tr>`)
     .join('');
@@ -24,7 +27,14 @@ function summary(db: Db, o: Row): string {
 }
 
 /** Answers a checkout page request, or null for an unknown checkout path. */
-export function checkoutPage(db: Db, method: string, pathname: string, query: Map<string, string>, body: Buffer, origin: string): PageReply | null {
+export function checkoutPage(
+  db: Db,
+  method: string,
+  pathname: string,
+  query: Map<string, string>,
+  body: Buffer,
+  origin: string,
+): PageReply | null {
   const pay = /^\/checkout\/order-pay\/(\d+)\/?$/.exec(pathname);
   const received = /^\/checkout\/order-received\/(\d+)\/?$/.exec(pathname);
   const match = pay ?? received;

@@ -19,25 +19,37 @@ beforeEach(async () => {
 });
 afterAll(() => store.close());
 
-const cartOf = async (who: { token: string; id: number }) => (await call(store, 'GET', `${P}cart/get-cart/`, who)).body as Record<string, unknown>[];
+const cartOf = async (who: { token: string; id: number }) =>
+  (await call(store, 'GET', `${P}cart/get-cart/`, who)).body as Record<string, unknown>[];
 
 describe('cart', () => {
   test('add, update and remove act on the signed-in customer only', async () => {
     const { simpleOnSale, simplePlain } = DEMO_IDS.products;
-    expect((await call(store, 'POST', `${P}cart/add-cart/`, { ...demo, body: { pro_id: simpleOnSale, quantity: 1 } })).body.message).toBeTruthy();
+    expect(
+      (await call(store, 'POST', `${P}cart/add-cart/`, { ...demo, body: { pro_id: simpleOnSale, quantity: 1 } })).body.message,
+    ).toBeTruthy();
     await call(store, 'POST', `${P}cart/add-cart/`, { ...demo, body: { pro_id: simplePlain, quantity: '1' } });
     await call(store, 'POST', `${P}cart/add-cart/`, { ...other, body: { pro_id: simplePlain, quantity: 1 } });
 
     const rows = await cartOf(demo);
-    expect(rows.map((r) => [r.pro_id, r.quantity])).toEqual([[simpleOnSale, '1'], [simplePlain, '1']]);
+    expect(rows.map((r) => [r.pro_id, r.quantity])).toEqual([
+      [simpleOnSale, '1'],
+      [simplePlain, '1'],
+    ]);
     expect(rows[0]).toMatchObject({ price: '429.00', regular_price: '499.00', on_sale: true });
     expect(Array.isArray(rows[0].gallery)).toBe(true);
 
-    const update = await call(store, 'POST', `${P}cart/update-cart/`, { ...demo, body: { pro_id: simplePlain, cart_id: rows[1].cart_id, quantity: 3 } });
+    const update = await call(store, 'POST', `${P}cart/update-cart/`, {
+      ...demo,
+      body: { pro_id: simplePlain, cart_id: rows[1].cart_id, quantity: 3 },
+    });
     expect(update.status).toBe(200);
     // Another customer's row cannot be changed with one's own token.
     const otherRow = (await cartOf(other))[0];
-    const foreign = await call(store, 'POST', `${P}cart/update-cart/`, { ...demo, body: { pro_id: simplePlain, cart_id: otherRow.cart_id, quantity: 5 } });
+    const foreign = await call(store, 'POST', `${P}cart/update-cart/`, {
+      ...demo,
+      body: { pro_id: simplePlain, cart_id: otherRow.cart_id, quantity: 5 },
+    });
     expect(foreign.status).toBe(404);
 
     await call(store, 'POST', `${P}cart/delete-cart/`, { ...demo, body: { pro_id: simpleOnSale } });
@@ -76,9 +88,22 @@ describe('orders', () => {
   const body = (extra: Record<string, unknown> = {}) => ({
     set_paid: false,
     status: 'pending',
-    line_items: [{ product_id: 101, quantity: '2', variation_id: 101 }, { product_id: 2002, quantity: '1', variation_id: 2002 }],
+    line_items: [
+      { product_id: 101, quantity: '2', variation_id: 101 },
+      { product_id: 2002, quantity: '1', variation_id: 2002 },
+    ],
     shipping_lines: [{ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' }],
-    shipping: { first_name: 'Dana', last_name: 'Reyes', company: '', address_1: '1 Main St', address_2: '', city: 'SF', postcode: '94103', country: 'United States (US)', state: 'California' },
+    shipping: {
+      first_name: 'Dana',
+      last_name: 'Reyes',
+      company: '',
+      address_1: '1 Main St',
+      address_2: '',
+      city: 'SF',
+      postcode: '94103',
+      country: 'United States (US)',
+      state: 'California',
+    },
     billing: null,
     payment_method: 'cod',
     transaction_id: '',
@@ -90,8 +115,17 @@ describe('orders', () => {
     const r = await call(store, 'POST', 'wc/v3/orders', { ...demo, body: body({ coupon_lines: [{ code: 'WELCOME10' }] }) });
     expect(r.status).toBe(201);
     // 2 × 429.00 + 19.00 = 877.00; 10 % off = 87.70; + 5.00 shipping
-    expect(r.body).toMatchObject({ status: 'pending', discount_total: '87.70', shipping_total: '5.00', total: '794.30', customer_id: demo.id });
-    expect(r.body.line_items.map((l: { product_id: number; variation_id: number }) => [l.product_id, l.variation_id])).toEqual([[101, 0], [103, 2002]]);
+    expect(r.body).toMatchObject({
+      status: 'pending',
+      discount_total: '87.70',
+      shipping_total: '5.00',
+      total: '794.30',
+      customer_id: demo.id,
+    });
+    expect(r.body.line_items.map((l: { product_id: number; variation_id: number }) => [l.product_id, l.variation_id])).toEqual([
+      [101, 0],
+      [103, 2002],
+    ]);
     expect(typeof r.body.order_key).toBe('string');
   });
 
@@ -106,7 +140,9 @@ describe('orders', () => {
   });
 
   test('accepts coupon_lines "" and a customer id as text', async () => {
-    const r = await call(store, 'POST', 'wc/v3/orders', { body: body({ coupon_lines: '', customer_id: String(demo.id), status: 'processing', set_paid: true }) });
+    const r = await call(store, 'POST', 'wc/v3/orders', {
+      body: body({ coupon_lines: '', customer_id: String(demo.id), status: 'processing', set_paid: true }),
+    });
     expect(r.status).toBe(201);
     expect(r.body.discount_total).toBe('0.00');
     expect(r.body.date_paid).not.toBeNull();
@@ -116,10 +152,17 @@ describe('orders', () => {
     const order = (await call(store, 'POST', 'wc/v3/orders', { ...demo, body: body() })).body;
     const foreign = await call(store, 'POST', `${P}woocommerce/get-checkout-url`, { ...other, body: { order_id: order.id } });
     expect(foreign.status).toBe(403);
-    const url = (await call(store, 'POST', `${P}woocommerce/get-checkout-url`, { ...demo, body: { order_id: order.id } })).body.checkout_url as string;
+    const url = (await call(store, 'POST', `${P}woocommerce/get-checkout-url`, { ...demo, body: { order_id: order.id } })).body
+      .checkout_url as string;
     expect(url).toBe(`${store.origin}/checkout/order-pay/${order.id}/?pay_for_order=true&key=${order.order_key}`);
     expect((await rawRequest(store, 'GET', url)).text).toContain('Pay now');
-    const declined = await rawRequest(store, 'POST', url, { 'content-type': 'application/x-www-form-urlencoded' }, 'outcome=decline');
+    const declined = await rawRequest(
+      store,
+      'POST',
+      url,
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'outcome=decline',
+    );
     expect(declined.text).toContain('Your card was declined.');
     const paid = await rawRequest(store, 'POST', url, { 'content-type': 'application/x-www-form-urlencoded' }, 'outcome=pay');
     expect(paid.status).toBe(302);
@@ -136,7 +179,9 @@ describe('orders', () => {
 
   test('cancel with a note, and delete moves the order to the trash', async () => {
     const id = DEMO_IDS.orders.processing;
-    const cancelled = await call(store, 'POST', `wc/v3/orders/${id}`, { body: { status: 'cancelled', customer_note: 'Ordered by mistake' } });
+    const cancelled = await call(store, 'POST', `wc/v3/orders/${id}`, {
+      body: { status: 'cancelled', customer_note: 'Ordered by mistake' },
+    });
     expect(cancelled.body).toMatchObject({ status: 'cancelled', customer_note: 'Ordered by mistake' });
     const note = JSON.stringify({ status: 'Cancelled', message: 'Ordered by mistake' });
     expect((await call(store, 'POST', `wc/v3/orders/${id}/notes`, { body: { customer_note: true, note } })).status).toBe(201);
@@ -158,20 +203,32 @@ describe('reviews', () => {
     expect(posted.status).toBe(201);
     const list = (await call(store, 'GET', 'wc/v1/products/105/reviews')).body;
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ id: posted.body.id, name: 'Dana Reyes', email: 'demo@dravane.test', rating: 4, review: 'Fits well' });
+    expect(list[0]).toMatchObject({
+      id: posted.body.id,
+      name: 'Dana Reyes',
+      email: 'demo@dravane.test',
+      rating: 4,
+      review: 'Fits well',
+    });
 
     const half = await call(store, 'POST', `wc/v3/products/reviews/${posted.body.id}`, { body: { rating: 3.5 } });
     expect(half.status).toBe(400);
-    const updated = await call(store, 'POST', `wc/v3/products/reviews/${posted.body.id}`, { body: { product_id: 105, reviewer: null, reviewer_email: null, review: 'Fits very well', rating: 5 } });
+    const updated = await call(store, 'POST', `wc/v3/products/reviews/${posted.body.id}`, {
+      body: { product_id: 105, reviewer: null, reviewer_email: null, review: 'Fits very well', rating: 5 },
+    });
     expect(updated.body).toMatchObject({ review: 'Fits very well', rating: 5, reviewer: 'Dana Reyes' });
 
     expect((await call(store, 'DELETE', `wc/v3/products/reviews/${posted.body.id}`)).body.status).toBe('trash');
     expect((await call(store, 'GET', 'wc/v1/products/105/reviews')).body).toEqual([]);
-    expect((await call(store, 'GET', `${P}woocommerce/get-product-details?product_id=105`, { token: '', id: 0 })).body[0].rating_count).toBe(0);
+    expect(
+      (await call(store, 'GET', `${P}woocommerce/get-product-details?product_id=105`, { token: '', id: 0 })).body[0].rating_count,
+    ).toBe(0);
   });
 
   test('a review changes the product rating', async () => {
-    await call(store, 'POST', 'wc/v3/products/reviews', { body: { product_id: 101, reviewer: 'A', reviewer_email: 'a@x.test', review: 'Meh', rating: 1 } });
+    await call(store, 'POST', 'wc/v3/products/reviews', {
+      body: { product_id: 101, reviewer: 'A', reviewer_email: 'a@x.test', review: 'Meh', rating: 1 },
+    });
     const product = (await call(store, 'GET', 'wc/v3/products/101')).body;
     expect(product).toMatchObject({ average_rating: '3.80', rating_count: 5 });
   });

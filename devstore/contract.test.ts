@@ -105,7 +105,16 @@ describe('catalogue replies', () => {
     const banners = readList(json.banner, SliderModel.fromJson, 'banner');
     expect(banners.length).toBeGreaterThan(0);
     if (json.vendors != null) readList(json.vendors, VendorResponse.fromJson, 'vendors');
-    for (const key of ['deal_of_the_day', 'suggested_for_you', 'best_selling_product', 'sale_product', 'offer', 'you_may_like', 'featured', 'newest']) {
+    for (const key of [
+      'deal_of_the_day',
+      'suggested_for_you',
+      'best_selling_product',
+      'sale_product',
+      'offer',
+      'you_may_like',
+      'featured',
+      'newest',
+    ]) {
       if (json[key] != null) seenProducts.push(...readList(json[key], ProductResponse.fromJson, key));
     }
   });
@@ -143,7 +152,9 @@ describe('catalogue replies', () => {
     for (const id of Object.values(products)) {
       details.push(...readList(await api.getProductDetail(id), ProductDetailResponse.fromJson));
     }
-    expect(neverPresent(details, ['store', 'dimensions', 'categories', 'images', 'attributes', 'upsell_id', 'variations'])).toEqual([]);
+    expect(
+      neverPresent(details, ['store', 'dimensions', 'categories', 'images', 'attributes', 'upsell_id', 'variations']),
+    ).toEqual([]);
     expect(details.some((d) => (d.attributes ?? []).some((a) => a.option !== null))).toBe(true);
     expect(details.some((d) => (d.attributes ?? []).some((a) => a.options !== null))).toBe(true);
     expect(details.some((d) => d.store?.address != null)).toBe(true);

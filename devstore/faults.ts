@@ -65,13 +65,19 @@ export class FaultList {
 }
 
 function normalise(p: string): string {
-  return p.replace(/^\/wp-json\//i, '').replace(/\/+$/, '').toLowerCase();
+  return p
+    .replace(/^\/wp-json\//i, '')
+    .replace(/\/+$/, '')
+    .toLowerCase();
 }
 
 function pathMatches(rule: FaultRule, route: string): boolean {
   if (rule.match === 'regex') return new RegExp(rule.path, 'i').test(route);
   if (rule.match === 'prefix' || rule.path.endsWith('*')) {
-    const prefix = rule.path.replace(/\*$/, '').replace(/^\/wp-json\//i, '').toLowerCase();
+    const prefix = rule.path
+      .replace(/\*$/, '')
+      .replace(/^\/wp-json\//i, '')
+      .toLowerCase();
     return route.toLowerCase().startsWith(prefix);
   }
   return normalise(rule.path) === normalise(route);

@@ -17,10 +17,22 @@ describe('fault hook, request log and reset', () => {
   afterAll(() => store.close());
 
   const postHook = (hook: string, body?: unknown) =>
-    rawRequest(store, 'POST', `${store.origin}/__test/${hook}`, { 'content-type': 'application/json' }, body === undefined ? undefined : JSON.stringify(body));
+    rawRequest(
+      store,
+      'POST',
+      `${store.origin}/__test/${hook}`,
+      { 'content-type': 'application/json' },
+      body === undefined ? undefined : JSON.stringify(body),
+    );
 
   test('an HTML error page set over HTTP, for a number of requests', async () => {
-    await postHook('fault', { method: 'GET', path: 'wc/v3/products/categories', status: 500, body: '<html><body>Fatal error</body></html>', times: 1 });
+    await postHook('fault', {
+      method: 'GET',
+      path: 'wc/v3/products/categories',
+      status: 500,
+      body: '<html><body>Fatal error</body></html>',
+      times: 1,
+    });
     const failed = await call(store, 'GET', CATEGORIES);
     expect(failed.status).toBe(500);
     expect(failed.headers['content-type']).toContain('text/html');
@@ -30,7 +42,10 @@ describe('fault hook, request log and reset', () => {
 
   test.each([
     ['a prefix', { path: 'vekora-api/api/v1/cart/*', status: 503, body: { message: 'Maintenance' } }],
-    ['a regular expression', { path: '^vekora-api/.+/get-cart/?$', match: 'regex' as const, status: 503, body: { message: 'Maintenance' } }],
+    [
+      'a regular expression',
+      { path: '^vekora-api/.+/get-cart/?$', match: 'regex' as const, status: 503, body: { message: 'Maintenance' } },
+    ],
   ])('a JSON error for %s', async (_name, rule) => {
     store.faults.set(rule);
     const session = await signIn(store);
@@ -39,7 +54,13 @@ describe('fault hook, request log and reset', () => {
   });
 
   test('broken JSON, a wrong-typed field and a dropped connection', async () => {
-    store.faults.set({ path: 'wc/v3/Coupons', status: 200, body: '[{"id": 1,', contentType: 'application/json; charset=UTF-8', times: 1 });
+    store.faults.set({
+      path: 'wc/v3/Coupons',
+      status: 200,
+      body: '[{"id": 1,',
+      contentType: 'application/json; charset=UTF-8',
+      times: 1,
+    });
     expect((await call(store, 'GET', 'wc/v3/Coupons')).text).toBe('[{"id": 1,');
     store.faults.set({ path: 'wc/v3/products/categories', patch: { count: '5' }, times: 1 });
     const patched = await call(store, 'GET', CATEGORIES);
@@ -57,7 +78,11 @@ describe('fault hook, request log and reset', () => {
 
   test('the log keeps method, path, query, headers and body of each request', async () => {
     store.clearRequests();
-    await call(store, 'POST', 'vekora-api/api/v1/woocommerce/get-product', { body: { on_sale: '_sale_price', page: 1 }, token: 'null', id: 'null' });
+    await call(store, 'POST', 'vekora-api/api/v1/woocommerce/get-product', {
+      body: { on_sale: '_sale_price', page: 1 },
+      token: 'null',
+      id: 'null',
+    });
     const [entry] = (await rawRequest(store, 'GET', `${store.origin}/__test/requests`)).body;
     expect(entry).toMatchObject({
       method: 'POST',
@@ -84,7 +109,10 @@ describe('web build and database file', () => {
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'devstore-'));
     fs.mkdirSync(path.join(dir, 'dist', '_expo'), { recursive: true });
-    fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<script src="/_expo/app.js"></script><!-- http://127.0.0.1:8787/wp-json/ -->');
+    fs.writeFileSync(
+      path.join(dir, 'dist', 'index.html'),
+      '<script src="/_expo/app.js"></script><!-- http://127.0.0.1:8787/wp-json/ -->',
+    );
     fs.writeFileSync(path.join(dir, 'dist', '_expo', 'app.js'), 'const base = "http://127.0.0.1:8787/wp-json/";');
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));

@@ -41,15 +41,60 @@ function expectNear(actual: number[], expected: readonly number[], tolerance = 1
 
 describe('picture addresses from the store', () => {
   const addresses: { name: string; address: () => Promise<string>; width: number; height: number }[] = [
-    { name: 'a product picture', address: async () => (await call(store, 'GET', `wc/v3/products/${DEMO_IDS.products.simplePlain}`)).body.images[0].src, width: 600, height: 600 },
-    { name: 'a product detail picture', address: async () => (await call(store, 'GET', `wc/v3/products/${DEMO_IDS.products.variable}`)).body.images[1].src, width: 600, height: 600 },
-    { name: 'a category tile', address: async () => (await call(store, 'GET', 'wc/v3/products/categories/11')).body.image.src, width: 600, height: 600 },
-    { name: 'a home banner', address: async () => (await call(store, 'GET', `${P}woocommerce/get-dashboard`)).body.banner[0].image, width: 1200, height: 500 },
-    { name: 'a home banner thumbnail', address: async () => (await call(store, 'GET', `${P}woocommerce/get-dashboard`)).body.banner[1].thumb, width: 1200, height: 500 },
-    { name: 'a vendor banner', address: async () => (await call(store, 'GET', `dokan/v1/stores/${DEMO_IDS.vendors.northwind}`)).body.banner, width: 1200, height: 500 },
-    { name: 'a vendor avatar', address: async () => (await call(store, 'GET', `dokan/v1/stores/${DEMO_IDS.vendors.northwind}`)).body.gravatar, width: 256, height: 256 },
-    { name: 'the default avatar', address: async () => `${store.origin}/wp-content/uploads/dravane/gravatar-default.jpg`, width: 256, height: 256 },
-    { name: 'the category strip background', address: async () => appJson.expo.extra.categoryStripImage.replace('http://127.0.0.1:8787', store.origin), width: 1200, height: 500 },
+    {
+      name: 'a product picture',
+      address: async () => (await call(store, 'GET', `wc/v3/products/${DEMO_IDS.products.simplePlain}`)).body.images[0].src,
+      width: 600,
+      height: 600,
+    },
+    {
+      name: 'a product detail picture',
+      address: async () => (await call(store, 'GET', `wc/v3/products/${DEMO_IDS.products.variable}`)).body.images[1].src,
+      width: 600,
+      height: 600,
+    },
+    {
+      name: 'a category tile',
+      address: async () => (await call(store, 'GET', 'wc/v3/products/categories/11')).body.image.src,
+      width: 600,
+      height: 600,
+    },
+    {
+      name: 'a home banner',
+      address: async () => (await call(store, 'GET', `${P}woocommerce/get-dashboard`)).body.banner[0].image,
+      width: 1200,
+      height: 500,
+    },
+    {
+      name: 'a home banner thumbnail',
+      address: async () => (await call(store, 'GET', `${P}woocommerce/get-dashboard`)).body.banner[1].thumb,
+      width: 1200,
+      height: 500,
+    },
+    {
+      name: 'a vendor banner',
+      address: async () => (await call(store, 'GET', `dokan/v1/stores/${DEMO_IDS.vendors.northwind}`)).body.banner,
+      width: 1200,
+      height: 500,
+    },
+    {
+      name: 'a vendor avatar',
+      address: async () => (await call(store, 'GET', `dokan/v1/stores/${DEMO_IDS.vendors.northwind}`)).body.gravatar,
+      width: 256,
+      height: 256,
+    },
+    {
+      name: 'the default avatar',
+      address: async () => `${store.origin}/wp-content/uploads/dravane/gravatar-default.jpg`,
+      width: 256,
+      height: 256,
+    },
+    {
+      name: 'the category strip background',
+      address: async () => appJson.expo.extra.categoryStripImage.replace('http://127.0.0.1:8787', store.origin),
+      width: 1200,
+      height: 500,
+    },
   ];
 
   test.each(addresses)('$name answers a $width×$height JPEG', async ({ address, width, height }) => {

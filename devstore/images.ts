@@ -142,7 +142,15 @@ class Canvas {
    * Blends one colour over the pixels of a box by a coverage function of each pixel's centre;
    * coverage comes from a distance, so edges are smooth rather than stair-stepped.
    */
-  shape(x0: number, y0: number, x1: number, y1: number, color: Rgb, alpha: number, cover: (px: number, py: number) => number): void {
+  shape(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    color: Rgb,
+    alpha: number,
+    cover: (px: number, py: number) => number,
+  ): void {
     const left = Math.max(0, Math.floor(x0));
     const top = Math.max(0, Math.floor(y0));
     const right = Math.min(this.width, Math.ceil(x1));
@@ -164,7 +172,10 @@ class Canvas {
 const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 
 /** Coverage of a filled disc, one pixel of soft edge. */
-const discCover = (cx: number, cy: number, r: number) => (px: number, py: number): number => clamp01(r - Math.hypot(px - cx, py - cy) + 0.5);
+const discCover =
+  (cx: number, cy: number, r: number) =>
+  (px: number, py: number): number =>
+    clamp01(r - Math.hypot(px - cx, py - cy) + 0.5);
 
 /** Lights the cells of the text's glyphs, centred on (cx, cy), one cell between glyphs. */
 function drawText(canvas: Canvas, text: string, cx: number, cy: number, cell: number, color: Rgb): void {

@@ -12,7 +12,9 @@ function argValue(args: string[], name: string): string | undefined {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args.includes('--help') || args.includes('-h')) {
-    console.log('Usage: tsx devstore/main.ts [--port 8787] [--web dist] [--db devstore/data/store.sqlite] [--https] [--host 127.0.0.1]');
+    console.log(
+      'Usage: tsx devstore/main.ts [--port 8787] [--web dist] [--db devstore/data/store.sqlite] [--https] [--host 127.0.0.1]',
+    );
     return;
   }
   const port = Number(argValue(args, '--port') ?? 8787);
@@ -25,7 +27,10 @@ async function main(): Promise<void> {
   console.log(`  Demo sign-in: ${store.demo.username} / ${store.demo.password}`);
   console.log(`  Database: ${dbFile}`);
   const stop = (): void => {
-    store.close().then(() => process.exit(0), () => process.exit(1));
+    store.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

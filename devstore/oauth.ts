@@ -91,8 +91,19 @@ export class RestAuthenticator {
       return null;
     }
     if (!params.has('oauth_consumer_key')) return cannotView();
-    for (const required of ['oauth_consumer_key', 'oauth_timestamp', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method']) {
-      if (!params.get(required)) return { status: 400, code: 'woocommerce_rest_authentication_missing_parameter', message: `Missing OAuth parameter ${required}` };
+    for (const required of [
+      'oauth_consumer_key',
+      'oauth_timestamp',
+      'oauth_nonce',
+      'oauth_signature',
+      'oauth_signature_method',
+    ]) {
+      if (!params.get(required))
+        return {
+          status: 400,
+          code: 'woocommerce_rest_authentication_missing_parameter',
+          message: `Missing OAuth parameter ${required}`,
+        };
     }
     if (params.get('oauth_consumer_key') !== this.consumerKey) return authError('Consumer key is invalid.');
     const algorithm = params.get('oauth_signature_method');

@@ -7,7 +7,19 @@ import { dayFromToday, nowMs, phpDate, wcDate } from './clock';
 import { imageJson, pricing } from './records';
 
 export const ORDER_STATUSES = ['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed'];
-const BILLING_KEYS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state', 'email', 'phone'];
+const BILLING_KEYS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'postcode',
+  'country',
+  'state',
+  'email',
+  'phone',
+];
 const SHIPPING_KEYS = BILLING_KEYS.slice(0, 9);
 const PAYMENT_TITLES: Record<string, string> = {
   cod: 'Cash on delivery',
@@ -24,7 +36,8 @@ const money = (c: number): string => (c / 100).toFixed(2);
 function address(given: unknown, keys: string[], name: string): Record<string, string> {
   const out = Object.fromEntries(keys.map((k) => [k, ''])) as Record<string, string>;
   if (given === undefined || given === null) return out;
-  if (typeof given !== 'object' || Array.isArray(given)) throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
+  if (typeof given !== 'object' || Array.isArray(given))
+    throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
   for (const [k, v] of Object.entries(given as Record<string, unknown>)) {
     if (!keys.includes(k) || v === null || v === undefined) continue;
     if (typeof v !== 'string') throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
@@ -98,12 +111,17 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
     const productId = wholeNumber(item.product_id);
     const variationId = wholeNumber(item.variation_id) ?? 0;
     const quantity = wholeNumber(item.quantity);
-    if (productId === null || productId <= 0) throw new HttpError(400, 'woocommerce_rest_invalid_product_id', 'Product ID is invalid.');
-    if (quantity === null || quantity <= 0) throw new HttpError(400, 'woocommerce_rest_invalid_product_quantity', 'Product quantity must be a positive float.');
+    if (productId === null || productId <= 0)
+      throw new HttpError(400, 'woocommerce_rest_invalid_product_id', 'Product ID is invalid.');
+    if (quantity === null || quantity <= 0)
+      throw new HttpError(400, 'woocommerce_rest_invalid_product_quantity', 'Product quantity must be a positive float.');
     // A variation id equal to the product id, or a product id that is itself a variation, both mean that one product.
-    const product = db.get('SELECT * FROM products WHERE id = ?', [variationId && variationId !== productId ? variationId : productId]);
+    const product = db.get('SELECT * FROM products WHERE id = ?', [
+      variationId && variationId !== productId ? variationId : productId,
+    ]);
     if (!product) throw new HttpError(400, 'woocommerce_rest_invalid_product_id', 'Product is invalid.');
-    if (product.type === 'variable') throw new HttpError(400, 'woocommerce_rest_invalid_product_id', `Please choose a variation of "${product.name}".`);
+    if (product.type === 'variable')
+      throw new HttpError(400, 'woocommerce_rest_invalid_product_id', `Please choose a variation of "${product.name}".`);
     if (product.type === 'grouped' || product.type === 'external') {
       throw new HttpError(400, 'woocommerce_rest_invalid_product_id', `Sorry, "${product.name}" cannot be purchased.`);
     }
@@ -143,7 +161,8 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
   const couponInput = Array.isArray(body.coupon_lines) ? body.coupon_lines : [];
   const coupons = couponInput.map((c) => {
     const code = c && typeof c === 'object' ? (c as Record<string, unknown>).code : c;
-    if (typeof code !== 'string' || !code.trim()) throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'Coupon code is required.');
+    if (typeof code !== 'string' || !code.trim())
+      throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'Coupon code is required.');
     return couponRow(db, code);
   });
   let discount = 0;
@@ -157,8 +176,14 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
   const shippingInput = Array.isArray(body.shipping_lines) ? body.shipping_lines : [];
   const shippingLines = shippingInput.map((s) => {
     const line = (s && typeof s === 'object' ? s : {}) as Record<string, unknown>;
-    const total = typeof line.total === 'string' && line.total.trim() !== '' ? Number(line.total) : typeof line.total === 'number' ? line.total : 0;
-    if (!Number.isFinite(total) || total < 0) throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): shipping_lines');
+    const total =
+      typeof line.total === 'string' && line.total.trim() !== ''
+        ? Number(line.total)
+        : typeof line.total === 'number'
+          ? line.total
+          : 0;
+    if (!Number.isFinite(total) || total < 0)
+      throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): shipping_lines');
     return {
       method_id: typeof line.method_id === 'string' ? line.method_id : '',
       method_title: typeof line.method_title === 'string' ? line.method_title : '',
@@ -167,7 +192,10 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
   });
   const shippingTotal = shippingLines.reduce((s, l) => s + cents(l.total), 0);
   const paymentMethod = typeof body.payment_method === 'string' ? body.payment_method : '';
-  const paymentTitle = typeof body.payment_method_title === 'string' && body.payment_method_title ? body.payment_method_title : (PAYMENT_TITLES[paymentMethod] ?? paymentMethod);
+  const paymentTitle =
+    typeof body.payment_method_title === 'string' && body.payment_method_title
+      ? body.payment_method_title
+      : (PAYMENT_TITLES[paymentMethod] ?? paymentMethod);
   const now = wcDate(nowMs());
   if (setPaid && status === 'pending') status = 'processing';
 
@@ -177,23 +205,45 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
       customer_user_agent, created_via, customer_note, date_paid, date_completed, cart_hash, shipping_lines, coupon_lines)
      VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
     [
-      customerId, status, 'USD', now, now, money(discount), money(shippingTotal), money(subtotal - discount + shippingTotal),
-      `wc_order_${randomBytes(7).toString('hex')}`, JSON.stringify(billing), JSON.stringify(shipping), paymentMethod, paymentTitle,
-      typeof body.transaction_id === 'string' ? body.transaction_id : '', '127.0.0.1', userAgent, 'rest-api',
-      typeof body.customer_note === 'string' ? body.customer_note : '', setPaid || status === 'processing' || status === 'completed' ? now : null,
-      status === 'completed' ? now : null, '', JSON.stringify(shippingLines), JSON.stringify(couponLines),
+      customerId,
+      status,
+      'USD',
+      now,
+      now,
+      money(discount),
+      money(shippingTotal),
+      money(subtotal - discount + shippingTotal),
+      `wc_order_${randomBytes(7).toString('hex')}`,
+      JSON.stringify(billing),
+      JSON.stringify(shipping),
+      paymentMethod,
+      paymentTitle,
+      typeof body.transaction_id === 'string' ? body.transaction_id : '',
+      '127.0.0.1',
+      userAgent,
+      'rest-api',
+      typeof body.customer_note === 'string' ? body.customer_note : '',
+      setPaid || status === 'processing' || status === 'completed' ? now : null,
+      status === 'completed' ? now : null,
+      '',
+      JSON.stringify(shippingLines),
+      JSON.stringify(couponLines),
     ],
   );
   for (const l of lines) {
     const total = l.unitCents * l.quantity;
-    db.run('INSERT INTO order_items (order_id, product_id, variation_id, name, quantity, subtotal, total) VALUES (?,?,?,?,?,?,?)', [
-      lastId, l.productId, l.variationId, l.name, l.quantity, money(total), money(total),
-    ]);
+    db.run(
+      'INSERT INTO order_items (order_id, product_id, variation_id, name, quantity, subtotal, total) VALUES (?,?,?,?,?,?,?)',
+      [lastId, l.productId, l.variationId, l.name, l.quantity, money(total), money(total)],
+    );
   }
   for (const c of coupons) db.run('UPDATE coupons SET usage_count = usage_count + 1 WHERE id = ?', [c.id]);
   // Line totals carry the discount in proportion, as WooCommerce spreads it.
   if (discount > 0 && subtotal > 0) {
-    const items = db.all<{ id: number; subtotal: string }>('SELECT id, subtotal FROM order_items WHERE order_id = ? ORDER BY id', [lastId]);
+    const items = db.all<{ id: number; subtotal: string }>(
+      'SELECT id, subtotal FROM order_items WHERE order_id = ? ORDER BY id',
+      [lastId],
+    );
     let left = discount;
     items.forEach((it, i) => {
       const share = i === items.length - 1 ? left : Math.round((cents(it.subtotal) * discount) / subtotal);
@@ -207,19 +257,30 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
 /** Marks an order paid through the web checkout. */
 export function markPaid(db: Db, orderId: number, transactionId: string): void {
   const now = wcDate(nowMs());
-  db.run("UPDATE orders SET status = 'processing', date_paid = ?, date_modified = ?, transaction_id = ? WHERE id = ?", [now, now, transactionId, orderId]);
+  db.run("UPDATE orders SET status = 'processing', date_paid = ?, date_modified = ?, transaction_id = ? WHERE id = ?", [
+    now,
+    now,
+    transactionId,
+    orderId,
+  ]);
   addNote(db, orderId, 'system', 'Order status changed from Pending payment to Processing.', false);
 }
 
 /** Adds an order note; returns its id. */
 export function addNote(db: Db, orderId: number, author: string, note: string, customerNote: boolean): number {
   return db.run('INSERT INTO order_notes (order_id, author, date_created, note, customer_note) VALUES (?,?,?,?,?)', [
-    orderId, author, wcDate(nowMs()), note, customerNote ? 1 : 0,
+    orderId,
+    author,
+    wcDate(nowMs()),
+    note,
+    customerNote ? 1 : 0,
   ]).lastId;
 }
 
 function lineImage(db: Db, origin: string, productId: number): Record<string, unknown>[] {
-  const img = db.get<{ image_id: number }>('SELECT image_id FROM product_images WHERE product_id = ? ORDER BY position LIMIT 1', [productId]);
+  const img = db.get<{ image_id: number }>('SELECT image_id FROM product_images WHERE product_id = ? ORDER BY position LIMIT 1', [
+    productId,
+  ]);
   const json = img ? imageJson(db, origin, img.image_id, 0) : null;
   return json ? [json] : [];
 }
@@ -291,7 +352,14 @@ export function orderJson(db: Db, o: Row, origin: string): Record<string, unknow
       };
     }),
     tax_lines: [],
-    shipping_lines: shippingLines.map((s, i) => ({ id: i + 1, ...s, instance_id: '', total_tax: '0.00', taxes: [], meta_data: [] })),
+    shipping_lines: shippingLines.map((s, i) => ({
+      id: i + 1,
+      ...s,
+      instance_id: '',
+      total_tax: '0.00',
+      taxes: [],
+      meta_data: [],
+    })),
     fee_lines: [],
     coupon_lines: couponLines.map((c, i) => ({ id: i + 1, ...c, meta_data: [] })),
     refunds: [],
@@ -329,7 +397,9 @@ export function customerOrderJson(db: Db, o: Row, origin: string): Record<string
       total: it.total,
       total_tax: '0.00',
       product_images: Number(it.variation_id)
-        ? lineImage(db, origin, Number(it.variation_id)).concat(lineImage(db, origin, Number(it.product_id))).slice(0, 1)
+        ? lineImage(db, origin, Number(it.variation_id))
+            .concat(lineImage(db, origin, Number(it.product_id)))
+            .slice(0, 1)
         : lineImage(db, origin, Number(it.product_id)),
     })),
   };

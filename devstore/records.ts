@@ -29,7 +29,9 @@ export function imageUrl(origin: string, imageId: number): string {
 
 /** A WooCommerce image object of the images table. */
 export function imageJson(db: Db, origin: string, imageId: number, position?: number): Record<string, unknown> | null {
-  const img = db.get<{ id: number; name: string; alt: string; date_created: string }>('SELECT * FROM images WHERE id = ?', [imageId]);
+  const img = db.get<{ id: number; name: string; alt: string; date_created: string }>('SELECT * FROM images WHERE id = ?', [
+    imageId,
+  ]);
   if (!img) return null;
   const out: Record<string, unknown> = {
     id: img.id,
@@ -78,7 +80,9 @@ export function simplePricing(row: Row): Pricing {
 /** Prices of any product: variable and grouped ones take the lowest of their children. */
 export function pricing(db: Db, row: Row): Pricing {
   if (row.type === 'variable') {
-    const kids = db.all('SELECT * FROM products WHERE parent_id = ? AND type = ? ORDER BY id', [row.id, 'variation']).map(simplePricing);
+    const kids = db
+      .all('SELECT * FROM products WHERE parent_id = ? AND type = ? ORDER BY id', [row.id, 'variation'])
+      .map(simplePricing);
     if (!kids.length) return { ...simplePricing(row), price: '' };
     const min = (xs: string[]): string => (xs.length ? money(Math.min(...xs.map(Number))) : '');
     const onSale = kids.filter((k) => k.on_sale);
@@ -148,7 +152,10 @@ export function ratingOf(db: Db, productId: number): { average: string; count: n
 
 function productImages(db: Db, origin: string, productId: number): Record<string, unknown>[] {
   return db
-    .all<{ image_id: number; position: number }>('SELECT image_id, position FROM product_images WHERE product_id = ? ORDER BY position', [productId])
+    .all<{ image_id: number; position: number }>(
+      'SELECT image_id, position FROM product_images WHERE product_id = ? ORDER BY position',
+      [productId],
+    )
     .map((r) => imageJson(db, origin, r.image_id, r.position))
     .filter((x): x is Record<string, unknown> => !!x);
 }
@@ -163,7 +170,10 @@ function productCategories(db: Db, productId: number): { id: number; name: strin
 function productAttributes(db: Db, row: Row): Record<string, unknown>[] {
   if (row.type === 'variation') {
     return db
-      .all<{ attribute_id: number; name: string; option: string }>('SELECT * FROM variation_attributes WHERE variation_id = ? ORDER BY position', [row.id])
+      .all<{ attribute_id: number; name: string; option: string }>(
+        'SELECT * FROM variation_attributes WHERE variation_id = ? ORDER BY position',
+        [row.id],
+      )
       .map((a) => ({ id: a.attribute_id, name: a.name, option: a.option }));
   }
   return db
@@ -205,7 +215,11 @@ export function productStore(db: Db, origin: string, vendorId: number | null): R
   };
 }
 
-const slug = (s: string): string => s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const slug = (s: string): string =>
+  s
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 /** Whether the customer has the product in the cart and the wishlist. */
 function flags(db: Db, productId: number, customerId: number | null): { cart: boolean; wish: boolean } {
@@ -228,7 +242,9 @@ export function productJson(db: Db, row: Row, origin: string, customerId: number
   const created = dayDate(Number(row.created_days), 8 + (id % 10));
   const permalink = `${origin}/product/${row.slug}/`;
   const variations =
-    row.type === 'variable' ? db.all<{ id: number }>('SELECT id FROM products WHERE parent_id = ? ORDER BY id', [id]).map((r) => r.id) : [];
+    row.type === 'variable'
+      ? db.all<{ id: number }>('SELECT id FROM products WHERE parent_id = ? ORDER BY id', [id]).map((r) => r.id)
+      : [];
   const purchasable = row.type !== 'external' && row.type !== 'grouped' && p.price !== '';
   return {
     id,

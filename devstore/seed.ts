@@ -58,8 +58,17 @@ export interface Address {
 /** An address with every field empty, as WooCommerce keeps one for a new account. */
 export function emptyBilling(email = ''): Address {
   return {
-    first_name: '', last_name: '', company: '', address_1: '', address_2: '', city: '', postcode: '',
-    country: '', state: '', email, phone: '',
+    first_name: '',
+    last_name: '',
+    company: '',
+    address_1: '',
+    address_2: '',
+    city: '',
+    postcode: '',
+    country: '',
+    state: '',
+    email,
+    phone: '',
   };
 }
 
@@ -133,7 +142,13 @@ function seedData(db: Db): void {
   const image = (label: string, hue: number, shape: string, alt = ''): number => {
     imageId++;
     db.run('INSERT INTO images (id, label, hue, shape, name, alt, date_created) VALUES (?,?,?,?,?,?,?)', [
-      imageId, label, hue, shape, `${slugify(label) || 'image'}-${imageId}`, alt, wcDateFromNow(-400 + (imageId % 300)),
+      imageId,
+      label,
+      hue,
+      shape,
+      `${slugify(label) || 'image'}-${imageId}`,
+      alt,
+      wcDateFromNow(-400 + (imageId % 300)),
     ]);
     return imageId;
   };
@@ -164,17 +179,46 @@ function seedData(db: Db): void {
 
   // Category tree: three levels under Electronics and Fashion, two under the others.
   const cats: [number, string, number, boolean | 'array'][] = [
-    [10, 'Electronics', 0, true], [11, 'Phones', 10, true], [12, 'Smartphones', 11, true], [13, 'Phone Cases', 11, true],
-    [14, 'Audio', 10, true], [15, 'Headphones', 14, true], [16, 'Speakers', 14, true],
-    [20, 'Fashion', 0, true], [21, 'Men', 20, true], [22, 'Shirts', 21, true], [23, 'Shoes', 21, true],
-    [24, 'Women', 20, true], [25, 'Dresses', 24, true], [26, 'Bags', 24, true],
-    [30, 'Home & Kitchen', 0, true], [31, 'Kitchen', 30, true], [32, 'Cookware', 31, true], [33, 'Decor', 30, 'array'],
-    [40, 'Sports', 0, true], [41, 'Outdoor', 40, true], [42, 'Camping', 41, true],
-    [50, 'Books', 0, false], [60, 'Essentials', 0, true], [61, 'Cleaning', 60, true],
-    [62, 'Toys', 0, true], [63, 'Beauty', 0, true], [64, 'Garden', 0, true], [65, 'Automotive', 0, true],
-    [66, 'Pets', 0, true], [67, 'Music', 0, true], [68, 'Health', 0, true], [69, 'Grocery', 0, true],
-    [70, 'Baby', 0, true], [71, 'Office', 0, true], [72, 'Tools', 0, true], [73, 'Jewelry', 0, true],
-    [74, 'Watches', 0, true], [75, 'Gaming', 0, true], [76, 'Art & Craft', 0, true], [77, 'Travel', 0, true],
+    [10, 'Electronics', 0, true],
+    [11, 'Phones', 10, true],
+    [12, 'Smartphones', 11, true],
+    [13, 'Phone Cases', 11, true],
+    [14, 'Audio', 10, true],
+    [15, 'Headphones', 14, true],
+    [16, 'Speakers', 14, true],
+    [20, 'Fashion', 0, true],
+    [21, 'Men', 20, true],
+    [22, 'Shirts', 21, true],
+    [23, 'Shoes', 21, true],
+    [24, 'Women', 20, true],
+    [25, 'Dresses', 24, true],
+    [26, 'Bags', 24, true],
+    [30, 'Home & Kitchen', 0, true],
+    [31, 'Kitchen', 30, true],
+    [32, 'Cookware', 31, true],
+    [33, 'Decor', 30, 'array'],
+    [40, 'Sports', 0, true],
+    [41, 'Outdoor', 40, true],
+    [42, 'Camping', 41, true],
+    [50, 'Books', 0, false],
+    [60, 'Essentials', 0, true],
+    [61, 'Cleaning', 60, true],
+    [62, 'Toys', 0, true],
+    [63, 'Beauty', 0, true],
+    [64, 'Garden', 0, true],
+    [65, 'Automotive', 0, true],
+    [66, 'Pets', 0, true],
+    [67, 'Music', 0, true],
+    [68, 'Health', 0, true],
+    [69, 'Grocery', 0, true],
+    [70, 'Baby', 0, true],
+    [71, 'Office', 0, true],
+    [72, 'Tools', 0, true],
+    [73, 'Jewelry', 0, true],
+    [74, 'Watches', 0, true],
+    [75, 'Gaming', 0, true],
+    [76, 'Art & Craft', 0, true],
+    [77, 'Travel', 0, true],
     [99, 'Clearance', 0, true],
   ];
   cats.forEach(([id, name, parent, pic], i) => {
@@ -182,18 +226,37 @@ function seedData(db: Db): void {
     const img = pic === true ? image(name, (id * 37) % 360, 'tile') : pic === 'array' ? -1 : null;
     db.run(
       'INSERT INTO categories (id, name, slug, parent, description, display, image_id, menu_order) VALUES (?,?,?,?,?,?,?,?)',
-      [id, name, slugify(name), parent, id % 3 === 0 ? '' : `<p>Everything in ${name}.</p>`, i % 5 === 0 ? 'products' : 'default', img, i],
+      [
+        id,
+        name,
+        slugify(name),
+        parent,
+        id % 3 === 0 ? '' : `<p>Everything in ${name}.</p>`,
+        i % 5 === 0 ? 'products' : 'default',
+        img,
+        i,
+      ],
     );
   });
 
   // Attributes and their terms.
   for (const a of ATTRIBUTES) {
     db.run('INSERT INTO attributes (id, name, slug, type, order_by, has_archives) VALUES (?,?,?,?,?,?)', [
-      a.id, a.name, a.slug, 'select', a.id === 2 ? 'menu_order' : 'name', a.id === 3 ? 1 : 0,
+      a.id,
+      a.name,
+      a.slug,
+      'select',
+      a.id === 2 ? 'menu_order' : 'name',
+      a.id === 3 ? 1 : 0,
     ]);
     a.terms.forEach((t, i) =>
       db.run('INSERT INTO terms (term_id, attribute_id, name, slug, description, menu_order) VALUES (?,?,?,?,?,?)', [
-        termId(a.id, t), a.id, t, slugify(t), i === 0 ? `${t} finish` : '', i,
+        termId(a.id, t),
+        a.id,
+        t,
+        slugify(t),
+        i === 0 ? `${t} finish` : '',
+        i,
       ]),
     );
   }
@@ -201,51 +264,154 @@ function seedData(db: Db): void {
   // Vendors (Dokan store ids are WordPress user ids).
   const vendors = [
     {
-      id: 2, store: 'Northwind Gadgets', first: 'Ines', last: 'Calloway', phone: '+1 555 0142', banner: 'image',
-      address: { street_1: '120 Harbor Way', street_2: 'Suite 4', city: 'San Francisco', zip: '94107', country: 'US', state: 'CA' },
+      id: 2,
+      store: 'Northwind Gadgets',
+      first: 'Ines',
+      last: 'Calloway',
+      phone: '+1 555 0142',
+      banner: 'image',
+      address: {
+        street_1: '120 Harbor Way',
+        street_2: 'Suite 4',
+        city: 'San Francisco',
+        zip: '94107',
+        country: 'US',
+        state: 'CA',
+      },
       social: {
-        fb: 'https://facebook.example/northwind', flickr: '', gplus: '', instagram: 'https://instagram.example/northwind',
-        linkedin: 'https://linkedin.example/northwind', pinterest: '', twitter: 'https://twitter.example/northwind',
+        fb: 'https://facebook.example/northwind',
+        flickr: '',
+        gplus: '',
+        instagram: 'https://instagram.example/northwind',
+        linkedin: 'https://linkedin.example/northwind',
+        pinterest: '',
+        twitter: 'https://twitter.example/northwind',
         youtube: 'https://youtube.example/northwind',
       },
-      rating: '4.50', ratingCount: 2, featured: 1, trusted: 1, toc: '<p>Returns within 30 days.</p>', tocOn: 1,
-      openClose: { enabled: false, open_notice: '', close_notice: '' }, location: '37.7749,-122.4194',
+      rating: '4.50',
+      ratingCount: 2,
+      featured: 1,
+      trusted: 1,
+      toc: '<p>Returns within 30 days.</p>',
+      tocOn: 1,
+      openClose: { enabled: false, open_notice: '', close_notice: '' },
+      location: '37.7749,-122.4194',
     },
     {
-      id: 3, store: 'Maple Threads', first: 'Tomas', last: 'Lindqvist', phone: '+1 555 0177', banner: 'image',
+      id: 3,
+      store: 'Maple Threads',
+      first: 'Tomas',
+      last: 'Lindqvist',
+      phone: '+1 555 0177',
+      banner: 'image',
       address: { street_1: '8 Birch Street', street_2: '', city: 'Portland', zip: '97205', country: 'US', state: 'OR' },
-      social: [] as unknown, rating: '4.00', ratingCount: 5, featured: 0, trusted: 1, toc: '', tocOn: 0,
-      openClose: { enabled: false, open_notice: '', close_notice: '' }, location: '',
+      social: [] as unknown,
+      rating: '4.00',
+      ratingCount: 5,
+      featured: 0,
+      trusted: 1,
+      toc: '',
+      tocOn: 0,
+      openClose: { enabled: false, open_notice: '', close_notice: '' },
+      location: '',
     },
     {
-      id: 4, store: 'Harbor Home', first: 'Amara', last: 'Osei', phone: '', banner: false as unknown,
+      id: 4,
+      store: 'Harbor Home',
+      first: 'Amara',
+      last: 'Osei',
+      phone: '',
+      banner: false as unknown,
       address: { street_1: '44 Quay Road', street_2: '', city: 'Mumbai', zip: '400001', country: 'IN', state: 'MH' },
-      social: { fb: 'https://facebook.example/harborhome', flickr: '', gplus: '', instagram: '', linkedin: '', pinterest: 'https://pinterest.example/harborhome', twitter: '', youtube: '' },
-      rating: '0.00', ratingCount: 0, featured: 0, trusted: 0, toc: '', tocOn: 0,
-      openClose: { enabled: true, open_notice: 'Store is open', close_notice: 'Store is closed' }, location: '',
+      social: {
+        fb: 'https://facebook.example/harborhome',
+        flickr: '',
+        gplus: '',
+        instagram: '',
+        linkedin: '',
+        pinterest: 'https://pinterest.example/harborhome',
+        twitter: '',
+        youtube: '',
+      },
+      rating: '0.00',
+      ratingCount: 0,
+      featured: 0,
+      trusted: 0,
+      toc: '',
+      tocOn: 0,
+      openClose: { enabled: true, open_notice: 'Store is open', close_notice: 'Store is closed' },
+      location: '',
     },
     {
-      id: 5, store: 'Summit Outfitters', first: 'Ravi', last: 'Menon', phone: '+44 20 7946 0958', banner: '',
+      id: 5,
+      store: 'Summit Outfitters',
+      first: 'Ravi',
+      last: 'Menon',
+      phone: '+44 20 7946 0958',
+      banner: '',
       address: { street_1: '', street_2: '', city: 'London', zip: 'EC1A 1BB', country: 'GB', state: '' },
-      social: { fb: '', flickr: '', gplus: '', instagram: '', linkedin: '', pinterest: '', twitter: '', youtube: 'https://youtube.example/summit' },
-      rating: '3.67', ratingCount: 3, featured: 1, trusted: 0, toc: '', tocOn: 0,
-      openClose: { enabled: false, open_notice: '', close_notice: '' }, location: '',
+      social: {
+        fb: '',
+        flickr: '',
+        gplus: '',
+        instagram: '',
+        linkedin: '',
+        pinterest: '',
+        twitter: '',
+        youtube: 'https://youtube.example/summit',
+      },
+      rating: '3.67',
+      ratingCount: 3,
+      featured: 1,
+      trusted: 0,
+      toc: '',
+      tocOn: 0,
+      openClose: { enabled: false, open_notice: '', close_notice: '' },
+      location: '',
     },
   ];
   for (const v of vendors) {
     const bannerImg = v.banner === 'image' ? image(`${v.store} banner`, v.id * 70, 'banner') : 0;
     const banner = v.banner === 'image' ? `{image:${bannerImg}}` : v.banner;
-    const gravatar = image(v.store.split(' ').map((w) => w[0]).join(''), v.id * 70 + 30, 'avatar');
+    const gravatar = image(
+      v.store
+        .split(' ')
+        .map((w) => w[0])
+        .join(''),
+      v.id * 70 + 30,
+      'avatar',
+    );
     db.run(
       `INSERT INTO vendors (id, store_name, first_name, last_name, email, phone, banner_json, banner_id, gravatar_id,
         address_json, social_json, location, payment, products_per_page, rating, rating_count, registered, show_email,
         show_more_product_tab, store_toc, toc_enabled, trusted, enabled, featured, open_close_json)
        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
       [
-        v.id, v.store, v.first, v.last, `${slugify(v.store)}@vendors.dravane.test`, v.phone, JSON.stringify(banner),
-        bannerImg, gravatar, JSON.stringify(v.address), JSON.stringify(v.social), v.location, 'paypal', 12,
-        v.rating, v.ratingCount, wcDateFromNow(-700 + v.id * 10).replace('T', ' '), v.id === 2 ? 1 : 0, 1, v.toc,
-        v.tocOn, v.trusted, 1, v.featured, JSON.stringify(v.openClose),
+        v.id,
+        v.store,
+        v.first,
+        v.last,
+        `${slugify(v.store)}@vendors.dravane.test`,
+        v.phone,
+        JSON.stringify(banner),
+        bannerImg,
+        gravatar,
+        JSON.stringify(v.address),
+        JSON.stringify(v.social),
+        v.location,
+        'paypal',
+        12,
+        v.rating,
+        v.ratingCount,
+        wcDateFromNow(-700 + v.id * 10).replace('T', ' '),
+        v.id === 2 ? 1 : 0,
+        1,
+        v.toc,
+        v.tocOn,
+        v.trusted,
+        1,
+        v.featured,
+        JSON.stringify(v.openClose),
       ],
     );
   }
@@ -253,47 +419,294 @@ function seedData(db: Db): void {
   // Products.
   const products: ProductSeed[] = [
     {
-      id: 101, type: 'simple', name: 'Aurora X2 Smartphone', regular: 499, sale: 429, saleFrom: -3, saleTo: 5,
-      categories: [12, 11, 10], vendor: 2, images: 3, hue: 210, featured: true, createdDays: -2, totalSales: 310,
-      stock: 25, flags: ['deal', 'like'], upsells: [105, 113], crossSells: [113], weight: '0.19', dims: ['14.6', '7.1', '0.8'],
+      id: 101,
+      type: 'simple',
+      name: 'Aurora X2 Smartphone',
+      regular: 499,
+      sale: 429,
+      saleFrom: -3,
+      saleTo: 5,
+      categories: [12, 11, 10],
+      vendor: 2,
+      images: 3,
+      hue: 210,
+      featured: true,
+      createdDays: -2,
+      totalSales: 310,
+      stock: 25,
+      flags: ['deal', 'like'],
+      upsells: [105, 113],
+      crossSells: [113],
+      weight: '0.19',
+      dims: ['14.6', '7.1', '0.8'],
       description: '<p>A 6.1&quot; phone with an all-day battery.</p><ul><li>128 GB</li><li>Dual camera</li></ul>',
     },
     {
-      id: 102, type: 'simple', name: 'Pulse Wireless Headphones', regular: 149, sale: 119, saleFrom: 3, saleTo: 10,
-      categories: [15, 14, 10], vendor: 2, images: 2, hue: 20, featured: true, createdDays: -5, totalSales: 120,
+      id: 102,
+      type: 'simple',
+      name: 'Pulse Wireless Headphones',
+      regular: 149,
+      sale: 119,
+      saleFrom: 3,
+      saleTo: 10,
+      categories: [15, 14, 10],
+      vendor: 2,
+      images: 2,
+      hue: 20,
+      featured: true,
+      createdDays: -5,
+      totalSales: 120,
       flags: ['suggested'],
     },
     {
-      id: 103, type: 'variable', name: 'Everyday Cotton T-Shirt', regular: null, categories: [22, 21, 20], vendor: 3,
-      images: 2, hue: 0, createdDays: -1, totalSales: 540, flags: ['offer', 'like'], upsells: [111],
+      id: 103,
+      type: 'variable',
+      name: 'Everyday Cotton T-Shirt',
+      regular: null,
+      categories: [22, 21, 20],
+      vendor: 3,
+      images: 2,
+      hue: 0,
+      createdDays: -1,
+      totalSales: 540,
+      flags: ['offer', 'like'],
+      upsells: [111],
     },
     {
-      id: 104, type: 'grouped', name: 'Phone Starter Pack', regular: null, categories: [11, 10], vendor: 2, images: 1,
-      hue: 190, createdDays: -8, children: [101, 105, 106], flags: ['suggested'],
+      id: 104,
+      type: 'grouped',
+      name: 'Phone Starter Pack',
+      regular: null,
+      categories: [11, 10],
+      vendor: 2,
+      images: 1,
+      hue: 190,
+      createdDays: -8,
+      children: [101, 105, 106],
+      flags: ['suggested'],
     },
-    { id: 105, type: 'simple', name: 'Slim Clear Phone Case', regular: 19.99, categories: [13, 11], vendor: 2, images: 1, hue: 180, createdDays: -12, totalSales: 880, brand: 'Kestrel' },
-    { id: 106, type: 'simple', name: 'Fast Wall Charger 30W', regular: 29, categories: [11], vendor: 2, images: 1, hue: 60, createdDays: -15, totalSales: 95, stock: 0, inStock: false },
     {
-      id: 107, type: 'external', name: 'Trailhead 4-Person Tent', regular: 289, categories: [42, 41, 40], vendor: 5, images: 2,
-      hue: 110, createdDays: -4, externalUrl: '{origin}/partner/trailhead-tent', buttonText: 'Buy from partner',
+      id: 105,
+      type: 'simple',
+      name: 'Slim Clear Phone Case',
+      regular: 19.99,
+      categories: [13, 11],
+      vendor: 2,
+      images: 1,
+      hue: 180,
+      createdDays: -12,
+      totalSales: 880,
+      brand: 'Kestrel',
+    },
+    {
+      id: 106,
+      type: 'simple',
+      name: 'Fast Wall Charger 30W',
+      regular: 29,
+      categories: [11],
+      vendor: 2,
+      images: 1,
+      hue: 60,
+      createdDays: -15,
+      totalSales: 95,
+      stock: 0,
+      inStock: false,
+    },
+    {
+      id: 107,
+      type: 'external',
+      name: 'Trailhead 4-Person Tent',
+      regular: 289,
+      categories: [42, 41, 40],
+      vendor: 5,
+      images: 2,
+      hue: 110,
+      createdDays: -4,
+      externalUrl: '{origin}/partner/trailhead-tent',
+      buttonText: 'Buy from partner',
       flags: ['offer'],
     },
     {
-      id: 108, type: 'simple', name: 'Cast Iron Skillet 26cm', regular: 59, sale: 44.5, categories: [32, 31, 30], vendor: 4,
-      images: 2, hue: 15, featured: true, createdDays: -20, totalSales: 410, flags: ['deal'], brand: 'Harbor',
+      id: 108,
+      type: 'simple',
+      name: 'Cast Iron Skillet 26cm',
+      regular: 59,
+      sale: 44.5,
+      categories: [32, 31, 30],
+      vendor: 4,
+      images: 2,
+      hue: 15,
+      featured: true,
+      createdDays: -20,
+      totalSales: 410,
+      flags: ['deal'],
+      brand: 'Harbor',
     },
-    { id: 109, type: 'variable', name: 'Stoneware Coffee Mug', regular: null, categories: [31, 30], vendor: 4, images: 1, hue: 30, createdDays: -6, totalSales: 60, flags: ['like'] },
-    { id: 110, type: 'bundle', name: 'Gaming Night Bundle', regular: 89, categories: [75], vendor: 2, images: 1, hue: 280, createdDays: -30 },
-    { id: 111, type: 'simple', name: 'Canvas Tote Bag', regular: 24, sale: 18, saleFrom: -1, saleTo: 2, categories: [26, 24], vendor: 3, images: 1, hue: 45, createdDays: -3, totalSales: 150, flags: ['offer', 'suggested'] },
-    { id: 112, type: 'simple', name: 'Linen Summer Dress', regular: 79, categories: [25, 24, 20], vendor: 3, images: 2, hue: 330, featured: true, createdDays: -9, totalSales: 70 },
-    { id: 113, type: 'simple', name: 'Compact Bluetooth Speaker', regular: 45, sale: 39, saleFrom: -10, saleTo: 0, categories: [16, 14], vendor: 2, images: 1, hue: 260, createdDays: -11, totalSales: 230, flags: ['deal', 'like'] },
-    { id: 114, type: 'simple', name: 'Leather Derby Shoes', regular: 120, categories: [23, 21], vendor: 3, images: 2, hue: 25, createdDays: -13, totalSales: 40, featured: true },
-    { id: 115, type: 'simple', name: 'Field Guide to Birds', regular: 32, categories: [50], vendor: 5, images: 1, hue: 90, createdDays: -40, totalSales: 15, virtual: false },
-    { id: 116, type: 'simple', name: 'Recipe E-Book Collection', regular: 9.99, categories: [50], vendor: 4, images: 1, hue: 300, createdDays: -25, virtual: true, downloadable: true, reviewsAllowed: false },
-    { id: 117, type: 'simple', name: 'Ceramic Table Vase', regular: 38, categories: [33, 30], vendor: 4, images: 1, hue: 200, createdDays: -7, totalSales: 33, flags: ['suggested'] },
-    { id: 118, type: 'simple', name: 'Ultralight Sleeping Bag', regular: 135, sale: 99, saleFrom: -2, saleTo: 12, categories: [42, 41], vendor: 5, images: 2, hue: 140, createdDays: -10, totalSales: 88, flags: ['offer', 'deal'] },
-    { id: 119, type: 'simple', name: 'Trekking Poles (Pair)', regular: 64, categories: [41, 40], vendor: 5, images: 1, hue: 160, createdDays: -14, totalSales: 52, featured: true },
-    { id: 120, type: 'simple', name: 'Noise-Cancelling Earbuds', regular: 89, sale: 69, categories: [15, 14], vendor: 2, images: 1, hue: 240, createdDays: -16, totalSales: 640, flags: ['like'] },
+    {
+      id: 109,
+      type: 'variable',
+      name: 'Stoneware Coffee Mug',
+      regular: null,
+      categories: [31, 30],
+      vendor: 4,
+      images: 1,
+      hue: 30,
+      createdDays: -6,
+      totalSales: 60,
+      flags: ['like'],
+    },
+    {
+      id: 110,
+      type: 'bundle',
+      name: 'Gaming Night Bundle',
+      regular: 89,
+      categories: [75],
+      vendor: 2,
+      images: 1,
+      hue: 280,
+      createdDays: -30,
+    },
+    {
+      id: 111,
+      type: 'simple',
+      name: 'Canvas Tote Bag',
+      regular: 24,
+      sale: 18,
+      saleFrom: -1,
+      saleTo: 2,
+      categories: [26, 24],
+      vendor: 3,
+      images: 1,
+      hue: 45,
+      createdDays: -3,
+      totalSales: 150,
+      flags: ['offer', 'suggested'],
+    },
+    {
+      id: 112,
+      type: 'simple',
+      name: 'Linen Summer Dress',
+      regular: 79,
+      categories: [25, 24, 20],
+      vendor: 3,
+      images: 2,
+      hue: 330,
+      featured: true,
+      createdDays: -9,
+      totalSales: 70,
+    },
+    {
+      id: 113,
+      type: 'simple',
+      name: 'Compact Bluetooth Speaker',
+      regular: 45,
+      sale: 39,
+      saleFrom: -10,
+      saleTo: 0,
+      categories: [16, 14],
+      vendor: 2,
+      images: 1,
+      hue: 260,
+      createdDays: -11,
+      totalSales: 230,
+      flags: ['deal', 'like'],
+    },
+    {
+      id: 114,
+      type: 'simple',
+      name: 'Leather Derby Shoes',
+      regular: 120,
+      categories: [23, 21],
+      vendor: 3,
+      images: 2,
+      hue: 25,
+      createdDays: -13,
+      totalSales: 40,
+      featured: true,
+    },
+    {
+      id: 115,
+      type: 'simple',
+      name: 'Field Guide to Birds',
+      regular: 32,
+      categories: [50],
+      vendor: 5,
+      images: 1,
+      hue: 90,
+      createdDays: -40,
+      totalSales: 15,
+      virtual: false,
+    },
+    {
+      id: 116,
+      type: 'simple',
+      name: 'Recipe E-Book Collection',
+      regular: 9.99,
+      categories: [50],
+      vendor: 4,
+      images: 1,
+      hue: 300,
+      createdDays: -25,
+      virtual: true,
+      downloadable: true,
+      reviewsAllowed: false,
+    },
+    {
+      id: 117,
+      type: 'simple',
+      name: 'Ceramic Table Vase',
+      regular: 38,
+      categories: [33, 30],
+      vendor: 4,
+      images: 1,
+      hue: 200,
+      createdDays: -7,
+      totalSales: 33,
+      flags: ['suggested'],
+    },
+    {
+      id: 118,
+      type: 'simple',
+      name: 'Ultralight Sleeping Bag',
+      regular: 135,
+      sale: 99,
+      saleFrom: -2,
+      saleTo: 12,
+      categories: [42, 41],
+      vendor: 5,
+      images: 2,
+      hue: 140,
+      createdDays: -10,
+      totalSales: 88,
+      flags: ['offer', 'deal'],
+    },
+    {
+      id: 119,
+      type: 'simple',
+      name: 'Trekking Poles (Pair)',
+      regular: 64,
+      categories: [41, 40],
+      vendor: 5,
+      images: 1,
+      hue: 160,
+      createdDays: -14,
+      totalSales: 52,
+      featured: true,
+    },
+    {
+      id: 120,
+      type: 'simple',
+      name: 'Noise-Cancelling Earbuds',
+      regular: 89,
+      sale: 69,
+      categories: [15, 14],
+      vendor: 2,
+      images: 1,
+      hue: 240,
+      createdDays: -16,
+      totalSales: 640,
+      flags: ['like'],
+    },
   ];
   const nouns = ['Towel', 'Sponge', 'Bottle', 'Notebook', 'Candle', 'Basket', 'Brush', 'Jar', 'Soap', 'Mat', 'Cloth', 'Box'];
   const adjectives = ['Bamboo', 'Classic', 'Eco', 'Soft', 'Sturdy', 'Compact', 'Bright', 'Gentle', 'Natural', 'Fresh'];
@@ -302,10 +715,20 @@ function seedData(db: Db): void {
     const regular = Math.round((3 + rnd() * 60) * 4) / 4;
     const onSale = n % 7 === 0;
     products.push({
-      id, type: 'simple', name: `${pick(adjectives)} ${pick(nouns)} No. ${n}`, regular,
-      sale: onSale ? Math.round(regular * 0.8 * 100) / 100 : null, categories: n % 25 === 0 ? [61, 60] : [60],
-      vendor: [2, 3, 4, 5][n % 4], images: 1, hue: (n * 13) % 360, createdDays: -30 - n, totalSales: Math.floor(rnd() * 200),
-      stock: n % 50 === 0 ? 0 : null, inStock: n % 50 !== 0, brand: pick(ATTRIBUTES[2].terms),
+      id,
+      type: 'simple',
+      name: `${pick(adjectives)} ${pick(nouns)} No. ${n}`,
+      regular,
+      sale: onSale ? Math.round(regular * 0.8 * 100) / 100 : null,
+      categories: n % 25 === 0 ? [61, 60] : [60],
+      vendor: [2, 3, 4, 5][n % 4],
+      images: 1,
+      hue: (n * 13) % 360,
+      createdDays: -30 - n,
+      totalSales: Math.floor(rnd() * 200),
+      stock: n % 50 === 0 ? 0 : null,
+      inStock: n % 50 !== 0,
+      brand: pick(ATTRIBUTES[2].terms),
     });
   }
   // A handful of products in each remaining leaf and small top-level category.
@@ -323,15 +746,35 @@ function seedData(db: Db): void {
         p = cats.find((c) => c[0] === p)![2];
       }
       products.push({
-        id: extraId, type: 'simple', name: `${catName} ${['Essential', 'Pro', 'Plus'][k - 1]}`, regular,
-        sale: k === 2 ? Math.round(regular * 0.85 * 100) / 100 : null, saleFrom: k === 2 ? -5 : null, saleTo: k === 2 ? 20 : null,
-        categories: parents, vendor: [2, 3, 4, 5][extraId % 4], images: 1 + (k % 2), hue: (cat * 29 + k * 40) % 360,
-        createdDays: -50 - extraId % 40, totalSales: Math.floor(rnd() * 300), featured: k === 3 && cat % 4 === 0,
+        id: extraId,
+        type: 'simple',
+        name: `${catName} ${['Essential', 'Pro', 'Plus'][k - 1]}`,
+        regular,
+        sale: k === 2 ? Math.round(regular * 0.85 * 100) / 100 : null,
+        saleFrom: k === 2 ? -5 : null,
+        saleTo: k === 2 ? 20 : null,
+        categories: parents,
+        vendor: [2, 3, 4, 5][extraId % 4],
+        images: 1 + (k % 2),
+        hue: (cat * 29 + k * 40) % 360,
+        createdDays: -50 - (extraId % 40),
+        totalSales: Math.floor(rnd() * 300),
+        featured: k === 3 && cat % 4 === 0,
       });
     }
   }
 
-  const variations: { id: number; parent: number; color: string; size: string; regular: number; sale: number | null; saleFrom?: number; saleTo?: number; stock?: number }[] = [
+  const variations: {
+    id: number;
+    parent: number;
+    color: string;
+    size: string;
+    regular: number;
+    sale: number | null;
+    saleFrom?: number;
+    saleTo?: number;
+    stock?: number;
+  }[] = [
     { id: 2001, parent: 103, color: 'Red', size: 'S', regular: 25, sale: null },
     { id: 2002, parent: 103, color: 'Red', size: 'M', regular: 25, sale: 19, saleFrom: -2, saleTo: 6 },
     { id: 2003, parent: 103, color: 'Red', size: 'L', regular: 27, sale: null },
@@ -352,16 +795,42 @@ function seedData(db: Db): void {
         suggested, you_may_like, purchase_note)
        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
       [
-        p.id, p.parentId ?? 0, p.type, p.name, slugify(p.name), p.featured ? 1 : 0,
+        p.id,
+        p.parentId ?? 0,
+        p.type,
+        p.name,
+        slugify(p.name),
+        p.featured ? 1 : 0,
         p.description ?? `<p>${p.name} from ${brand}. Made to last and easy to care for.</p>`,
-        `<p>${p.name}.</p>`, `DRV-${p.id}`,
-        p.regular === null ? '' : money(p.regular), sale === null ? '' : money(sale), p.saleFrom ?? null, p.saleTo ?? null,
-        p.totalSales ?? 0, p.virtual ? 1 : 0, p.downloadable ? 1 : 0, p.externalUrl ?? '', p.buttonText ?? '',
-        p.stock !== undefined && p.stock !== null ? 1 : 0, p.stock ?? null, inStock ? 1 : 0, p.weight ?? '',
-        p.dims?.[0] ?? '', p.dims?.[1] ?? '', p.dims?.[2] ?? '', p.shippingClass ?? '',
-        p.reviewsAllowed === false ? 0 : 1, p.vendor, p.createdDays, JSON.stringify(p.upsells ?? []),
-        JSON.stringify(p.crossSells ?? []), JSON.stringify(p.children ?? []), p.flags?.includes('deal') ? 1 : 0,
-        p.flags?.includes('offer') ? 1 : 0, p.flags?.includes('suggested') ? 1 : 0, p.flags?.includes('like') ? 1 : 0,
+        `<p>${p.name}.</p>`,
+        `DRV-${p.id}`,
+        p.regular === null ? '' : money(p.regular),
+        sale === null ? '' : money(sale),
+        p.saleFrom ?? null,
+        p.saleTo ?? null,
+        p.totalSales ?? 0,
+        p.virtual ? 1 : 0,
+        p.downloadable ? 1 : 0,
+        p.externalUrl ?? '',
+        p.buttonText ?? '',
+        p.stock !== undefined && p.stock !== null ? 1 : 0,
+        p.stock ?? null,
+        inStock ? 1 : 0,
+        p.weight ?? '',
+        p.dims?.[0] ?? '',
+        p.dims?.[1] ?? '',
+        p.dims?.[2] ?? '',
+        p.shippingClass ?? '',
+        p.reviewsAllowed === false ? 0 : 1,
+        p.vendor,
+        p.createdDays,
+        JSON.stringify(p.upsells ?? []),
+        JSON.stringify(p.crossSells ?? []),
+        JSON.stringify(p.children ?? []),
+        p.flags?.includes('deal') ? 1 : 0,
+        p.flags?.includes('offer') ? 1 : 0,
+        p.flags?.includes('suggested') ? 1 : 0,
+        p.flags?.includes('like') ? 1 : 0,
         p.id === 101 ? 'Thanks for your order!' : '',
       ],
     );
@@ -382,17 +851,41 @@ function seedData(db: Db): void {
       if (p.id === 112 || p.id === 114) attrs.push([2, 'Size', 1, 0, ['S', 'M', 'L', 'XL']]);
     }
     attrs.forEach(([aid, name, visible, variation, opts], pos) => {
-      db.run('INSERT INTO product_attributes VALUES (?,?,?,?,?,?,?)', [p.id, pos, aid, name, visible, variation, JSON.stringify(opts)]);
+      db.run('INSERT INTO product_attributes VALUES (?,?,?,?,?,?,?)', [
+        p.id,
+        pos,
+        aid,
+        name,
+        visible,
+        variation,
+        JSON.stringify(opts),
+      ]);
       if (aid) for (const o of opts) db.run('INSERT OR IGNORE INTO product_terms VALUES (?, ?)', [p.id, termId(aid, o)]);
     });
   };
   for (const p of products) insertProduct(p);
 
-  const insertVariation = (id: number, parent: ProductSeed, regular: number, sale: number | null, options: [number, string, string][], extra: Partial<ProductSeed>): void => {
+  const insertVariation = (
+    id: number,
+    parent: ProductSeed,
+    regular: number,
+    sale: number | null,
+    options: [number, string, string][],
+    extra: Partial<ProductSeed>,
+  ): void => {
     insertProduct({
-      id, parentId: parent.id, type: 'variation', name: `${parent.name} - ${options.map((o) => o[2] || 'Any').join(', ')}`,
-      regular, sale, categories: [], vendor: parent.vendor, images: 1, hue: (parent.hue + id * 11) % 360,
-      createdDays: parent.createdDays, ...extra,
+      id,
+      parentId: parent.id,
+      type: 'variation',
+      name: `${parent.name} - ${options.map((o) => o[2] || 'Any').join(', ')}`,
+      regular,
+      sale,
+      categories: [],
+      vendor: parent.vendor,
+      images: 1,
+      hue: (parent.hue + id * 11) % 360,
+      createdDays: parent.createdDays,
+      ...extra,
     });
     db.run('DELETE FROM product_attributes WHERE product_id = ?', [id]);
     db.run('DELETE FROM product_terms WHERE product_id = ?', [id]);
@@ -402,9 +895,22 @@ function seedData(db: Db): void {
   };
   const tshirt = products.find((p) => p.id === 103)!;
   for (const v of variations) {
-    insertVariation(v.id, tshirt, v.regular, v.sale, [[1, 'Color', v.color], [2, 'Size', v.size]], {
-      saleFrom: v.saleFrom ?? null, saleTo: v.saleTo ?? null, stock: v.stock, inStock: v.stock !== 0,
-    });
+    insertVariation(
+      v.id,
+      tshirt,
+      v.regular,
+      v.sale,
+      [
+        [1, 'Color', v.color],
+        [2, 'Size', v.size],
+      ],
+      {
+        saleFrom: v.saleFrom ?? null,
+        saleTo: v.saleTo ?? null,
+        stock: v.stock,
+        inStock: v.stock !== 0,
+      },
+    );
   }
   const mug = products.find((p) => p.id === 109)!;
   insertVariation(2011, mug, 14, null, [[1, 'Color', 'White']], {});
@@ -413,13 +919,29 @@ function seedData(db: Db): void {
 
   // Shoppers.
   const demoBilling: Address = {
-    first_name: DEMO_CUSTOMER.firstName, last_name: DEMO_CUSTOMER.lastName, company: 'Reyes Studio',
-    address_1: '1600 Mission Street', address_2: 'Apt 5B', city: 'San Francisco', postcode: '94103', country: 'US',
-    state: 'CA', email: DEMO_CUSTOMER.email, phone: '+14155550123',
+    first_name: DEMO_CUSTOMER.firstName,
+    last_name: DEMO_CUSTOMER.lastName,
+    company: 'Reyes Studio',
+    address_1: '1600 Mission Street',
+    address_2: 'Apt 5B',
+    city: 'San Francisco',
+    postcode: '94103',
+    country: 'US',
+    state: 'CA',
+    email: DEMO_CUSTOMER.email,
+    phone: '+14155550123',
   };
   const otherBilling: Address = {
-    first_name: OTHER_CUSTOMER.firstName, last_name: OTHER_CUSTOMER.lastName, company: '', address_1: '12 Marine Drive',
-    address_2: '', city: 'Mumbai', postcode: '400020', country: 'IN', state: 'MH', email: OTHER_CUSTOMER.email,
+    first_name: OTHER_CUSTOMER.firstName,
+    last_name: OTHER_CUSTOMER.lastName,
+    company: '',
+    address_1: '12 Marine Drive',
+    address_2: '',
+    city: 'Mumbai',
+    postcode: '400020',
+    country: 'IN',
+    state: 'MH',
+    email: OTHER_CUSTOMER.email,
     phone: '+912255501234',
   };
   const shoppers = [
@@ -434,19 +956,38 @@ function seedData(db: Db): void {
       `INSERT INTO customers (id, username, email, password_hash, first_name, last_name, display_name, avatar_image_id,
         billing, shipping, date_created, date_modified) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
       [
-        c.customerId, c.username, c.email, hashPassword(c.password, `seed-${c.username}`), c.firstName, c.lastName,
-        c.firstName ? `${c.firstName} ${c.lastName}` : c.username, avatarId, JSON.stringify(billing),
-        JSON.stringify(toShipping(billing)), created, created,
+        c.customerId,
+        c.username,
+        c.email,
+        hashPassword(c.password, `seed-${c.username}`),
+        c.firstName,
+        c.lastName,
+        c.firstName ? `${c.firstName} ${c.lastName}` : c.username,
+        avatarId,
+        JSON.stringify(billing),
+        JSON.stringify(toShipping(billing)),
+        created,
+        created,
       ],
     );
   }
 
   // Reviews: fixed ones on the notable products, a few generated ones elsewhere.
   const reviewers = [
-    ['Priya Nair', 'priya@example.test'], ['Marco Bellini', 'marco@example.test'], ['Aiko Tanaka', 'aiko@example.test'],
-    ['Lena Fischer', 'lena@example.test'], ['Samuel Adeyemi', 'samuel@example.test'],
+    ['Priya Nair', 'priya@example.test'],
+    ['Marco Bellini', 'marco@example.test'],
+    ['Aiko Tanaka', 'aiko@example.test'],
+    ['Lena Fischer', 'lena@example.test'],
+    ['Samuel Adeyemi', 'samuel@example.test'],
   ];
-  const review = (productId: number, who: [string, string], rating: number, text: string, daysAgo: number, verified: boolean): void => {
+  const review = (
+    productId: number,
+    who: [string, string],
+    rating: number,
+    text: string,
+    daysAgo: number,
+    verified: boolean,
+  ): void => {
     db.run(
       'INSERT INTO reviews (product_id, date_created, reviewer, reviewer_email, review, rating, verified, status) VALUES (?,?,?,?,?,?,?,?)',
       [productId, wcDateFromNow(-daysAgo), who[0], who[1], text, rating, verified ? 1 : 0, 'approved'],
@@ -456,21 +997,53 @@ function seedData(db: Db): void {
   review(101, reviewers[1] as [string, string], 4, '<p>Good value for the price.</p>', 7, false);
   review(101, reviewers[2] as [string, string], 5, '<p>Camera is <strong>excellent</strong>.</p>', 4, true);
   review(101, reviewers[3] as [string, string], 4, 'Fast delivery.', 2, true);
-  review(103, [`${DEMO_CUSTOMER.firstName} ${DEMO_CUSTOMER.lastName}`, DEMO_CUSTOMER.email], 4, '<p>Soft and fits well.</p>', 6, true);
+  review(
+    103,
+    [`${DEMO_CUSTOMER.firstName} ${DEMO_CUSTOMER.lastName}`, DEMO_CUSTOMER.email],
+    4,
+    '<p>Soft and fits well.</p>',
+    6,
+    true,
+  );
   review(103, reviewers[4] as [string, string], 3, '<p>Colour faded a little after washing.</p>', 3, false);
   review(108, reviewers[1] as [string, string], 5, '<p>Heats evenly.</p>', 12, true);
   review(118, reviewers[2] as [string, string], 2, '<p>Zip broke on the second trip.</p>', 15, true);
   for (let id = 301; id <= extraId; id += 4) {
-    review(id, pick(reviewers) as [string, string], 1 + Math.floor(rnd() * 5), '<p>Does what it says.</p>', 1 + Math.floor(rnd() * 60), rnd() > 0.5);
+    review(
+      id,
+      pick(reviewers) as [string, string],
+      1 + Math.floor(rnd() * 5),
+      '<p>Does what it says.</p>',
+      1 + Math.floor(rnd() * 60),
+      rnd() > 0.5,
+    );
   }
 
   // Coupons.
-  const coupons: [number, string, string, string, string, number | null, number, Partial<Record<string, number | string | null>>][] = [
+  const coupons: [
+    number,
+    string,
+    string,
+    string,
+    string,
+    number | null,
+    number,
+    Partial<Record<string, number | string | null>>,
+  ][] = [
     [501, 'WELCOME10', '10', 'percent', '10% off your first order.', 60, 12, { individual_use: 1, usage_limit_per_user: 1 }],
     [502, 'FLAT5', '5.00', 'fixed_cart', '$5 off orders over $20.', 30, 40, { minimum_amount: '20.00' }],
     [503, 'FREESHIP', '0.00', 'fixed_cart', 'Free shipping on any order.', null, 7, { free_shipping: 1 }],
     [504, 'EXPIRED20', '20', 'percent', 'Last season\u2019s sale.', -10, 88, { usage_limit: 100 }],
-    [505, 'BIGSPEND', '15.00', 'fixed_product', '$15 off each item on orders of $100 to $1000.', 90, 0, { minimum_amount: '100.00', maximum_amount: '1000.00', exclude_sale_items: 1, limit_usage_to_x_items: 2 }],
+    [
+      505,
+      'BIGSPEND',
+      '15.00',
+      'fixed_product',
+      '$15 off each item on orders of $100 to $1000.',
+      90,
+      0,
+      { minimum_amount: '100.00', maximum_amount: '1000.00', exclude_sale_items: 1, limit_usage_to_x_items: 2 },
+    ],
   ];
   for (const [id, code, amount, type, description, expires, used, extra] of coupons) {
     const created = wcDateFromNow(-120 + (id - 500) * 5);
@@ -479,9 +1052,22 @@ function seedData(db: Db): void {
         usage_count, individual_use, usage_limit, usage_limit_per_user, limit_usage_to_x_items, free_shipping,
         exclude_sale_items, minimum_amount, maximum_amount) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
       [
-        id, code.toLowerCase(), amount, type, description, created, created, expires, used, extra.individual_use ?? 0,
-        extra.usage_limit ?? null, extra.usage_limit_per_user ?? null, extra.limit_usage_to_x_items ?? null,
-        extra.free_shipping ?? 0, extra.exclude_sale_items ?? 0, (extra.minimum_amount as string) ?? '0.00',
+        id,
+        code.toLowerCase(),
+        amount,
+        type,
+        description,
+        created,
+        created,
+        expires,
+        used,
+        extra.individual_use ?? 0,
+        extra.usage_limit ?? null,
+        extra.usage_limit_per_user ?? null,
+        extra.limit_usage_to_x_items ?? null,
+        extra.free_shipping ?? 0,
+        extra.exclude_sale_items ?? 0,
+        (extra.minimum_amount as string) ?? '0.00',
         (extra.maximum_amount as string) ?? '0.00',
       ],
     );
@@ -489,13 +1075,49 @@ function seedData(db: Db): void {
 
   // Countries with their states (some have none, as WooCommerce lists them).
   const countries: [string, string, [string, string][]][] = [
-    ['AU', 'Australia', [['NSW', 'New South Wales'], ['QLD', 'Queensland'], ['VIC', 'Victoria']]],
-    ['CA', 'Canada', [['BC', 'British Columbia'], ['ON', 'Ontario'], ['QC', 'Quebec']]],
+    [
+      'AU',
+      'Australia',
+      [
+        ['NSW', 'New South Wales'],
+        ['QLD', 'Queensland'],
+        ['VIC', 'Victoria'],
+      ],
+    ],
+    [
+      'CA',
+      'Canada',
+      [
+        ['BC', 'British Columbia'],
+        ['ON', 'Ontario'],
+        ['QC', 'Quebec'],
+      ],
+    ],
     ['FR', 'France', []],
     ['DE', 'Germany', []],
-    ['IN', 'India', [['DL', 'Delhi'], ['KA', 'Karnataka'], ['MH', 'Maharashtra'], ['TN', 'Tamil Nadu']]],
+    [
+      'IN',
+      'India',
+      [
+        ['DL', 'Delhi'],
+        ['KA', 'Karnataka'],
+        ['MH', 'Maharashtra'],
+        ['TN', 'Tamil Nadu'],
+      ],
+    ],
     ['GB', 'United Kingdom (UK)', []],
-    ['US', 'United States (US)', [['CA', 'California'], ['FL', 'Florida'], ['NY', 'New York'], ['OR', 'Oregon'], ['TX', 'Texas'], ['WA', 'Washington']]],
+    [
+      'US',
+      'United States (US)',
+      [
+        ['CA', 'California'],
+        ['FL', 'Florida'],
+        ['NY', 'New York'],
+        ['OR', 'Oregon'],
+        ['TX', 'Texas'],
+        ['WA', 'Washington'],
+      ],
+    ],
   ];
   countries.forEach(([code, name, states], i) => {
     db.run('INSERT INTO countries VALUES (?,?,?)', [code, name, i]);
@@ -504,10 +1126,42 @@ function seedData(db: Db): void {
 
   // Shipping zones, most specific first; zone 0 is "Locations not covered by your other zones".
   const zones: [number, string, [string, string][], [string, string, string, string, string, string][]][] = [
-    [1, 'California', [['state', 'US:CA']], [['flat_rate', 'Flat rate', '5.00', '', '', 'no'], ['free_shipping', 'Free shipping', '', 'min_amount', '50.00', 'no']]],
-    [2, 'United States', [['country', 'US']], [['flat_rate', 'Flat rate', '10.00', '', '', 'no'], ['local_pickup', 'Local pickup', '0.00', '', '', 'no']]],
-    [3, 'India', [['country', 'IN']], [['flat_rate', 'Standard delivery', '80.00', '', '', 'no'], ['free_shipping', 'Free shipping', '', 'coupon', '', 'no']]],
-    [4, 'United Kingdom', [['country', 'GB']], [['flat_rate', 'Royal Mail', '7.50', '', '', 'no'], ['free_shipping', 'Free shipping', '', 'either', '60.00', 'yes']]],
+    [
+      1,
+      'California',
+      [['state', 'US:CA']],
+      [
+        ['flat_rate', 'Flat rate', '5.00', '', '', 'no'],
+        ['free_shipping', 'Free shipping', '', 'min_amount', '50.00', 'no'],
+      ],
+    ],
+    [
+      2,
+      'United States',
+      [['country', 'US']],
+      [
+        ['flat_rate', 'Flat rate', '10.00', '', '', 'no'],
+        ['local_pickup', 'Local pickup', '0.00', '', '', 'no'],
+      ],
+    ],
+    [
+      3,
+      'India',
+      [['country', 'IN']],
+      [
+        ['flat_rate', 'Standard delivery', '80.00', '', '', 'no'],
+        ['free_shipping', 'Free shipping', '', 'coupon', '', 'no'],
+      ],
+    ],
+    [
+      4,
+      'United Kingdom',
+      [['country', 'GB']],
+      [
+        ['flat_rate', 'Royal Mail', '7.50', '', '', 'no'],
+        ['free_shipping', 'Free shipping', '', 'either', '60.00', 'yes'],
+      ],
+    ],
     [0, 'Rest of the world', [], [['flat_rate', 'International', '25.00', '', '', 'no']]],
   ];
   let instance = 0;
@@ -517,15 +1171,46 @@ function seedData(db: Db): void {
     methods.forEach(([method, title, cost, requires, min, ignore], i) => {
       instance++;
       db.run('INSERT INTO shipping_methods VALUES (?,?,?,?,?,?,?,?,?,?,?)', [
-        instance, id, method, i + 1, 'yes', title, cost, requires, min, ignore, method === 'free_shipping' ? 'none' : 'taxable',
+        instance,
+        id,
+        method,
+        i + 1,
+        'yes',
+        title,
+        cost,
+        requires,
+        min,
+        ignore,
+        method === 'free_shipping' ? 'none' : 'taxable',
       ]);
     });
   });
   // A disabled method shows that "enabled" is sent and may be "no".
-  db.run('INSERT INTO shipping_methods VALUES (?,?,?,?,?,?,?,?,?,?,?)', [++instance, 2, 'flat_rate', 3, 'no', 'Express (paused)', '25.00', '', '', 'no', 'taxable']);
+  db.run('INSERT INTO shipping_methods VALUES (?,?,?,?,?,?,?,?,?,?,?)', [
+    ++instance,
+    2,
+    'flat_rate',
+    3,
+    'no',
+    'Express (paused)',
+    '25.00',
+    '',
+    '',
+    'no',
+    'taxable',
+  ]);
 
   // Orders of the demo shopper (and one of the other shopper).
-  const seedOrder = (id: number, customer: number, billing: Address, status: string, daysAgo: number, lines: [number, number][], payment: [string, string], paid: boolean): void => {
+  const seedOrder = (
+    id: number,
+    customer: number,
+    billing: Address,
+    status: string,
+    daysAgo: number,
+    lines: [number, number][],
+    payment: [string, string],
+    paid: boolean,
+  ): void => {
     let subtotal = 0;
     const itemRows: [number, string, number, string][] = [];
     for (const [pid, qty] of lines) {
@@ -545,33 +1230,81 @@ function seedData(db: Db): void {
         customer_user_agent, created_via, customer_note, date_paid, date_completed, cart_hash, shipping_lines, coupon_lines)
        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
       [
-        id, customer, status, 'USD', created, created, '0.00', money(shippingTotal), money(subtotal + shippingTotal),
-        `wc_order_seed${id}`, JSON.stringify(billing), JSON.stringify(toShipping(billing)), payment[0], payment[1],
-        paid ? `txn_seed_${id}` : '', '127.0.0.1', 'Dravane/1.0', 'rest-api', '', paid ? created : null,
-        status === 'completed' ? wcDateFromNow(-daysAgo + 2) : null, '',
-        JSON.stringify([{ method_id: 'flat_rate', method_title: 'Flat rate', total: money(shippingTotal) }]), '[]',
+        id,
+        customer,
+        status,
+        'USD',
+        created,
+        created,
+        '0.00',
+        money(shippingTotal),
+        money(subtotal + shippingTotal),
+        `wc_order_seed${id}`,
+        JSON.stringify(billing),
+        JSON.stringify(toShipping(billing)),
+        payment[0],
+        payment[1],
+        paid ? `txn_seed_${id}` : '',
+        '127.0.0.1',
+        'Dravane/1.0',
+        'rest-api',
+        '',
+        paid ? created : null,
+        status === 'completed' ? wcDateFromNow(-daysAgo + 2) : null,
+        '',
+        JSON.stringify([{ method_id: 'flat_rate', method_title: 'Flat rate', total: money(shippingTotal) }]),
+        '[]',
       ],
     );
     for (const [pid, name, qty, total] of itemRows) {
-      db.run('INSERT INTO order_items (order_id, product_id, variation_id, name, quantity, subtotal, total) VALUES (?,?,?,?,?,?,?)', [id, pid, 0, name, qty, total, total]);
+      db.run(
+        'INSERT INTO order_items (order_id, product_id, variation_id, name, quantity, subtotal, total) VALUES (?,?,?,?,?,?,?)',
+        [id, pid, 0, name, qty, total, total],
+      );
     }
     db.run('INSERT INTO order_notes (order_id, author, date_created, note, customer_note) VALUES (?,?,?,?,?)', [
-      id, 'system', created, JSON.stringify({ status: 'Ordered', message: 'Your order has been placed.' }), 1,
+      id,
+      'system',
+      created,
+      JSON.stringify({ status: 'Ordered', message: 'Your order has been placed.' }),
+      1,
     ]);
     if (status !== 'pending') {
       db.run('INSERT INTO order_notes (order_id, author, date_created, note, customer_note) VALUES (?,?,?,?,?)', [
-        id, 'WooCommerce', wcDateFromNow(-daysAgo + 0.01), 'Order status changed from Pending payment to Processing.', 0,
+        id,
+        'WooCommerce',
+        wcDateFromNow(-daysAgo + 0.01),
+        'Order status changed from Pending payment to Processing.',
+        0,
       ]);
     }
   };
-  seedOrder(801, DEMO_CUSTOMER.customerId, demoBilling, 'processing', 3, [[101, 1], [105, 2]], ['cod', 'Cash on delivery'], false);
+  seedOrder(
+    801,
+    DEMO_CUSTOMER.customerId,
+    demoBilling,
+    'processing',
+    3,
+    [
+      [101, 1],
+      [105, 2],
+    ],
+    ['cod', 'Cash on delivery'],
+    false,
+  );
   seedOrder(802, DEMO_CUSTOMER.customerId, demoBilling, 'completed', 30, [[108, 1]], ['stripe', 'Credit card (Stripe)'], true);
   seedOrder(803, OTHER_CUSTOMER.customerId, otherBilling, 'pending', 1, [[112, 1]], ['cod', 'Cash on delivery'], false);
   // New orders continue from 1000 so their ids never collide with the seeded ones.
-  db.run("INSERT INTO sqlite_sequence (name, seq) SELECT 'orders', 1000 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'orders')");
+  db.run(
+    "INSERT INTO sqlite_sequence (name, seq) SELECT 'orders', 1000 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'orders')",
+  );
   db.run("UPDATE sqlite_sequence SET seq = 1000 WHERE name = 'orders'");
   db.run("UPDATE sqlite_sequence SET seq = 900 WHERE name = 'reviews'");
 
   // Demo shopper starts with one wishlist entry and an empty cart.
-  db.run('INSERT INTO wishlist (customer_id, product_id, created_at) VALUES (?,?,?)', [DEMO_CUSTOMER.customerId, 112, wcDateFromNow(-1).replace('T', ' ')]);
+  db.run('INSERT INTO wishlist (customer_id, product_id, created_at) VALUES (?,?,?)', [
+    DEMO_CUSTOMER.customerId,
+    112,
+    wcDateFromNow(-1).replace('T', ' '),
+  ]);
 }

@@ -100,7 +100,13 @@ function selfSignedCertificate(): Promise<{ key: string; cert: string }> {
         algorithm: 'sha256',
         extensions: [
           { name: 'basicConstraints', cA: false },
-          { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }, { type: 2, value: 'localhost' }] },
+          {
+            name: 'subjectAltName',
+            altNames: [
+              { type: 7, ip: '127.0.0.1' },
+              { type: 2, value: 'localhost' },
+            ],
+          },
         ],
       } as Parameters<typeof selfsigned.generate>[1]);
       return { key: pems.private, cert: pems.cert };
@@ -163,7 +169,6 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
     req.on('error', reject);
   });
 }
-
 
 function errorJson(status: number, code: string, message: string): string {
   return JSON.stringify({ code, message, data: { status } });
@@ -228,14 +233,24 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
   const issueToken = (customerId: number): string => {
     const c = db.get<{ token_version: number }>('SELECT token_version FROM customers WHERE id = ?', [customerId]);
     const iat = nowSeconds();
-    return signJwt({ iss: origin, iat, nbf: iat, exp: iat + 7 * 24 * 3600, data: { user: { id: String(customerId), v: c?.token_version ?? 0 } } }, jwtSecret);
+    return signJwt(
+      {
+        iss: origin,
+        iat,
+        nbf: iat,
+        exp: iat + 7 * 24 * 3600,
+        data: { user: { id: String(customerId), v: c?.token_version ?? 0 } },
+      },
+      jwtSecret,
+    );
   };
 
   /** Checks the "token" and "id" headers; returns the customer or the error to send. */
   const customerOf = (headers: http.IncomingHttpHeaders): CustomerRow | HttpError => {
     const token = String(headers.token ?? '').trim();
     const idHeader = String(headers.id ?? '').trim();
-    if (!token || token === 'null') return new HttpError(401, 'jwt_auth_no_auth_header', 'Authorization token not found. Please sign in again.');
+    if (!token || token === 'null')
+      return new HttpError(401, 'jwt_auth_no_auth_header', 'Authorization token not found. Please sign in again.');
     const claims = verifyJwt(token, jwtSecret, nowSeconds());
     if (typeof claims === 'string') return new HttpError(403, 'jwt_auth_invalid_token', claims);
     const customer = db.get<CustomerRow>('SELECT * FROM customers WHERE id = ?', [Number(claims.data.user.id)]);
@@ -249,25 +264,45 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
     return customer;
   };
 
-  const send = (res: http.ServerResponse, entry: LoggedRequest | null, status: number, body: string | Buffer, headers: Record<string, string>): void => {
+  const send = (
+    res: http.ServerResponse,
+    entry: LoggedRequest | null,
+    status: number,
+    body: string | Buffer,
+    headers: Record<string, string>,
+  ): void => {
     if (entry) entry.status = status;
     res.writeHead(status, headers);
     res.end(body);
   };
 
-  const handleApi = async (req: http.IncomingMessage, res: http.ServerResponse, route: string, rawQuery: string, bodyBuf: Buffer, entry: LoggedRequest, cors: Record<string, string>): Promise<void> => {
+  const handleApi = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    route: string,
+    rawQuery: string,
+    bodyBuf: Buffer,
+    entry: LoggedRequest,
+    cors: Record<string, string>,
+  ): Promise<void> => {
     const method = (req.method ?? 'GET').toUpperCase();
     const host = req.headers.host ?? '127.0.0.1';
     const scheme = useHttps ? 'https' : 'http';
     const pathOnly = (req.url ?? '/').split('?')[0];
     const authError = auth.check(method, `${scheme}://${host}${pathOnly}`, rawQuery, useHttps, nowSeconds());
     if (authError) {
-      send(res, entry, authError.status, errorJson(authError.status, authError.code, authError.message), { ...cors, 'Content-Type': JSON_TYPE });
+      send(res, entry, authError.status, errorJson(authError.status, authError.code, authError.message), {
+        ...cors,
+        'Content-Type': JSON_TYPE,
+      });
       return;
     }
     const match = matchRoute(method, route);
     if (!match || match === 'methodMismatch') {
-      send(res, entry, 404, errorJson(404, 'rest_no_route', 'No route was found matching the URL and request method.'), { ...cors, 'Content-Type': JSON_TYPE });
+      send(res, entry, 404, errorJson(404, 'rest_no_route', 'No route was found matching the URL and request method.'), {
+        ...cors,
+        'Content-Type': JSON_TYPE,
+      });
       return;
     }
     let body: unknown = null;
@@ -276,12 +311,16 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
       try {
         body = JSON.parse(text);
       } catch {
-        send(res, entry, 400, errorJson(400, 'rest_invalid_json', 'Invalid JSON body passed.'), { ...cors, 'Content-Type': JSON_TYPE });
+        send(res, entry, 400, errorJson(400, 'rest_invalid_json', 'Invalid JSON body passed.'), {
+          ...cors,
+          'Content-Type': JSON_TYPE,
+        });
         return;
       }
     }
     const query = parsePhpQuery(rawQuery);
-    for (const k of [...query.keys()]) if (k.startsWith('oauth_') || k === 'consumer_key' || k === 'consumer_secret') query.delete(k);
+    for (const k of [...query.keys()])
+      if (k.startsWith('oauth_') || k === 'consumer_key' || k === 'consumer_secret') query.delete(k);
     const ctx: RouteCtx = {
       db,
       method,
@@ -314,17 +353,32 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
         return;
       }
       const message = e instanceof Error ? e.message : String(e);
-      send(res, entry, 500, errorJson(500, 'internal_server_error', `There has been a critical error on this website. ${message}`), { ...cors, 'Content-Type': JSON_TYPE });
+      send(
+        res,
+        entry,
+        500,
+        errorJson(500, 'internal_server_error', `There has been a critical error on this website. ${message}`),
+        { ...cors, 'Content-Type': JSON_TYPE },
+      );
       return;
     }
     if (method !== 'GET') scheduleSave();
     const fault = (entry as LoggedRequest & { patch?: Record<string, unknown> }).patch;
     const payload = reply.raw ?? JSON.stringify(fault ? patchJson(reply.json, fault) : reply.json);
-    send(res, entry, reply.status ?? 200, payload, { ...cors, 'Content-Type': reply.contentType ?? JSON_TYPE, ...(reply.headers ?? {}) });
+    send(res, entry, reply.status ?? 200, payload, {
+      ...cors,
+      'Content-Type': reply.contentType ?? JSON_TYPE,
+      ...(reply.headers ?? {}),
+    });
   };
 
   const staticCache = new Map<string, Buffer>();
-  const serveStatic = (req: http.IncomingMessage, res: http.ServerResponse, pathname: string, cors: Record<string, string>): boolean => {
+  const serveStatic = (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    pathname: string,
+    cors: Record<string, string>,
+  ): boolean => {
     if (!options.dist) return false;
     const root = path.resolve(options.dist);
     let file = path.resolve(root, `.${decodeURIComponent(pathname)}`);
@@ -360,11 +414,14 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
   const serveMedia = (res: http.ServerResponse, pathname: string, cors: Record<string, string>): boolean => {
     const generated = /^\/wp-content\/uploads\/dravane\/(\d+)\.jpg$/.exec(pathname);
     if (generated) {
-      const img = db.get<{ label: string; hue: number; shape: string }>('SELECT label, hue, shape FROM images WHERE id = ?', [Number(generated[1])]);
+      const img = db.get<{ label: string; hue: number; shape: string }>('SELECT label, hue, shape FROM images WHERE id = ?', [
+        Number(generated[1]),
+      ]);
       if (!img) return false;
       return servePicture(res, cors, drawImage(img.label, Number(img.hue), img.shape));
     }
-    if (pathname === '/wp-content/uploads/dravane/gravatar-default.jpg') return servePicture(res, cors, drawImage('?', 220, 'avatar'));
+    if (pathname === '/wp-content/uploads/dravane/gravatar-default.jpg')
+      return servePicture(res, cors, drawImage('?', 220, 'avatar'));
     const banner = /^\/wp-content\/uploads\/dravane\/banner-(.+)-(\d+)\.jpg$/.exec(pathname);
     if (banner) return servePicture(res, cors, drawImage(decodeURIComponent(banner[1]), Number(banner[2]), 'banner'));
     const uploaded = /^\/wp-content\/uploads\/profile\/(\d+)\.\w+$/.exec(pathname);
@@ -378,7 +435,13 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
     return false;
   };
 
-  const handleTestHook = async (req: http.IncomingMessage, res: http.ServerResponse, pathname: string, bodyBuf: Buffer, cors: Record<string, string>): Promise<void> => {
+  const handleTestHook = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    pathname: string,
+    bodyBuf: Buffer,
+    cors: Record<string, string>,
+  ): Promise<void> => {
     const method = (req.method ?? 'GET').toUpperCase();
     const reply = (status: number, value: unknown): void => {
       res.writeHead(status, { ...cors, 'Content-Type': JSON_TYPE });
@@ -461,7 +524,9 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
         path: pathname,
         query: Object.fromEntries(parsePhpQuery(rawQuery)),
         rawQuery,
-        headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v ?? '')])),
+        headers: Object.fromEntries(
+          Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v ?? '')]),
+        ),
         body,
         status: 0,
         time: new Date().toISOString(),
@@ -494,7 +559,14 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
       return;
     }
     if (isMedia && serveMedia(res, pathname, cors)) return;
-    const page = servePage(db, method, pathname, parsePhpQuery(rawQuery), bodyBuf, `${useHttps ? 'https' : 'http'}://${req.headers.host ?? '127.0.0.1'}`);
+    const page = servePage(
+      db,
+      method,
+      pathname,
+      parsePhpQuery(rawQuery),
+      bodyBuf,
+      `${useHttps ? 'https' : 'http'}://${req.headers.host ?? '127.0.0.1'}`,
+    );
     if (page) {
       if (page.mutated) scheduleSave();
       send(res, entry, page.status, page.body, { ...cors, 'Content-Type': page.contentType, ...(page.headers ?? {}) });
@@ -504,7 +576,10 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
       if (entry) entry.status = 200;
       return;
     }
-    send(res, entry, 404, '<!doctype html><title>Not found</title><h1>Not found</h1>', { ...cors, 'Content-Type': 'text/html; charset=UTF-8' });
+    send(res, entry, 404, '<!doctype html><title>Not found</title><h1>Not found</h1>', {
+      ...cors,
+      'Content-Type': 'text/html; charset=UTF-8',
+    });
   };
 
   const onRequest = (req: http.IncomingMessage, res: http.ServerResponse): void => {

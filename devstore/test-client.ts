@@ -28,7 +28,14 @@ export interface SignOptions {
 }
 
 /** The request URL signed with OAuth 1.0a (HMAC-SHA1, empty token). */
-export function signedUrl(method: string, baseUrl: string, endpoint: string, key: string, secret: string, opts: SignOptions = {}): string {
+export function signedUrl(
+  method: string,
+  baseUrl: string,
+  endpoint: string,
+  key: string,
+  secret: string,
+  opts: SignOptions = {},
+): string {
   const full = baseUrl + endpoint;
   const q = full.indexOf('?');
   const urlWithoutQuery = q < 0 ? full : full.slice(0, q);
@@ -92,7 +99,12 @@ export function rawRequest(
 export const APP_HEADERS = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' };
 
 /** Sends one authenticated request to the store; yields the status and the decoded JSON body. */
-export function call(store: RunningStore, method: 'GET' | 'POST' | 'DELETE', endpoint: string, opts: CallOptions = {}): Promise<RawReply> {
+export function call(
+  store: RunningStore,
+  method: 'GET' | 'POST' | 'DELETE',
+  endpoint: string,
+  opts: CallOptions = {},
+): Promise<RawReply> {
   const url = store.baseUrl.startsWith('https')
     ? `${store.baseUrl}${endpoint}${endpoint.includes('?') ? '&' : '?'}consumer_key=${store.consumerKey}&consumer_secret=${store.consumerSecret}`
     : signedUrl(method, store.baseUrl, endpoint, store.consumerKey, store.consumerSecret);
@@ -103,7 +115,11 @@ export function call(store: RunningStore, method: 'GET' | 'POST' | 'DELETE', end
 }
 
 /** Signs in through the JWT route; yields the token and the customer id. */
-export async function signIn(store: RunningStore, username = store.demo.username, password = store.demo.password): Promise<{ token: string; id: number }> {
+export async function signIn(
+  store: RunningStore,
+  username = store.demo.username,
+  password = store.demo.password,
+): Promise<{ token: string; id: number }> {
   const r = await call(store, 'POST', 'jwt-auth/v1/token', { body: { username, password } });
   if (r.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(r.body)}`);
   return { token: r.body.token, id: r.body.user_id };

@@ -14,7 +14,9 @@ test('the JavaScript and CSS sent before the first screen stay within 350 KiB gz
   const total = totalGzip(assets);
   const listing = assets.map((asset) => `${kib(asset.gzipBytes).padStart(11)}  ${asset.url}`).join('\n');
   if (total > FIRST_SCREEN_BUDGET_BYTES) {
-    throw new Error(`The first screen sends ${kib(total)} gzipped, over the ${kib(FIRST_SCREEN_BUDGET_BYTES)} budget:\n${listing}`);
+    throw new Error(
+      `The first screen sends ${kib(total)} gzipped, over the ${kib(FIRST_SCREEN_BUDGET_BYTES)} budget:\n${listing}`,
+    );
   }
   expect(total).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_BYTES);
 });
@@ -25,6 +27,8 @@ test('every script of the web build is marked for eager compilation', () => {
   const dir = path.join(WEB_DIST, '_expo', 'static', 'js', 'web');
   const scripts = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(1);
-  const unmarked = scripts.filter((name) => !fs.readFileSync(path.join(dir, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+  const unmarked = scripts.filter(
+    (name) => !fs.readFileSync(path.join(dir, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
   expect(unmarked).toEqual([]);
 });

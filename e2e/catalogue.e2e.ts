@@ -55,7 +55,8 @@ async function wheelUntil(page: Page, locator: Locator, done: () => Promise<bool
   }
 }
 
-const tileWidth = async (page: Page, testId: string): Promise<number> => (await page.getByTestId(testId).boundingBox())?.width ?? 0;
+const tileWidth = async (page: Page, testId: string): Promise<number> =>
+  (await page.getByTestId(testId).boundingBox())?.width ?? 0;
 
 test('home, a category, and its sub-category two levels down', async () => {
   const app = await openHome();

@@ -84,24 +84,28 @@ const firstImageSrc = (product: Json) => {
 const PRODUCT_PICTURE = /images\[0\]\.src: expected a string, got 42/;
 
 const SCREENS: readonly ScreenCase[] = [
-  ...([1, 2] as const).map(
-    (layout): ScreenCase => ({
-      name: layout === 1 ? 'home (layout 1)' : 'home (layout 2)',
-      layout,
-      request: { method: 'GET', path: `${PLUGIN}woocommerce/get-dashboard`, endpoint: `${PLUGIN}woocommerce/get-dashboard` },
-      breakReply: (reply) => firstImageSrc(reply.newest[0]),
-      wrongTypeText: PRODUCT_PICTURE,
-      root: layout === 1 ? 'dashboard.screen' : 'dashboard1.screen',
-      moveOn: drawerRow('lbl_about'),
-      movedTo: 'about.screen',
-    }),
-  ),
+  ...([1, 2] as const).map((layout): ScreenCase => ({
+    name: layout === 1 ? 'home (layout 1)' : 'home (layout 2)',
+    layout,
+    request: { method: 'GET', path: `${PLUGIN}woocommerce/get-dashboard`, endpoint: `${PLUGIN}woocommerce/get-dashboard` },
+    breakReply: (reply) => firstImageSrc(reply.newest[0]),
+    wrongTypeText: PRODUCT_PICTURE,
+    root: layout === 1 ? 'dashboard.screen' : 'dashboard1.screen',
+    moveOn: drawerRow('lbl_about'),
+    movedTo: 'about.screen',
+  })),
   {
     name: 'categories',
     layout: 1,
-    request: { method: 'GET', path: 'wc/v3/products/categories', endpoint: 'wc/v3/products/categories?page=1&per_page=20&parent=0' },
+    request: {
+      method: 'GET',
+      path: 'wc/v3/products/categories',
+      endpoint: 'wc/v3/products/categories?page=1&per_page=20&parent=0',
+    },
     breakReply: (reply) => {
-      reply.find((category: Json) => category.image && typeof category.image === 'object' && !Array.isArray(category.image)).image.src = 42;
+      reply.find(
+        (category: Json) => category.image && typeof category.image === 'object' && !Array.isArray(category.image),
+      ).image.src = 42;
     },
     wrongTypeText: /image\.src: expected a string, got 42/,
     root: 'categories.screen',
@@ -131,7 +135,12 @@ const SCREENS: readonly ScreenCase[] = [
   {
     name: 'view-all',
     layout: 1,
-    request: { method: 'POST', path: `${PLUGIN}woocommerce/get-product`, endpoint: `${PLUGIN}woocommerce/get-product`, body: { newest: 'newest', page: 1 } },
+    request: {
+      method: 'POST',
+      path: `${PLUGIN}woocommerce/get-product`,
+      endpoint: `${PLUGIN}woocommerce/get-product`,
+      body: { newest: 'newest', page: 1 },
+    },
     breakReply: (reply) => firstImageSrc(reply.data[0]),
     wrongTypeText: PRODUCT_PICTURE,
     root: 'viewAll.screen',
@@ -218,7 +227,14 @@ const getBrowser = (): Promise<Browser> =>
   (browserPromise ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   }));
 
 let secondLayoutDist: string | null = null;
@@ -427,12 +443,16 @@ async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
       else {
         // Offline, the home's watch soon covers the app with the offline page (the first layout
         // once it has shown for 2 seconds); the tap that opens the screen lands under it.
-        await page.getByTestId('offline.page').waitFor({ timeout: 5_000 }).catch(() => undefined);
+        await page
+          .getByTestId('offline.page')
+          .waitFor({ timeout: 5_000 })
+          .catch(() => undefined);
         await screen.open(page, tapUnderCover);
       }
     }
     // Offline, the page that covers the app may already stand over the screen.
-    const rootOrCover = kind === 'offline' ? `[data-testid="${screen.root}"], [data-testid="offline.page"]` : `[data-testid="${screen.root}"]`;
+    const rootOrCover =
+      kind === 'offline' ? `[data-testid="${screen.root}"], [data-testid="offline.page"]` : `[data-testid="${screen.root}"]`;
     await page.locator(rootOrCover).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
     const text = await expectedText(kind, screen, page);
 
@@ -454,7 +474,8 @@ async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
     if (spinners.length > 0) outcome.problems.push(`spinner left turning (${spinners.join(', ')})`);
     // While the network is gone the offline page may cover the screen; that is the app's own notice.
     const covered = kind === 'offline' && (await page.getByTestId('offline.page').isVisible());
-    if (!covered && !(await page.getByTestId(screen.root).first().isVisible())) outcome.problems.push('screen gone (blank page?)');
+    if (!covered && !(await page.getByTestId(screen.root).first().isVisible()))
+      outcome.problems.push('screen gone (blank page?)');
 
     // The shopper can still move on. The offline page covers the app until the network is back.
     if (kind === 'offline') await context.setOffline(false);
@@ -503,11 +524,14 @@ afterAll(async () => {
   process.stdout.write(`\nBrowsing screens by store faults (what each showed):\n${tableText}\n`);
 });
 
-test.concurrent.each(CASES)('%s with %s: tells the failure, stops spinning, still navigates, leaves the basket alone', async (_name, fault, screen) => {
-  const outcome = await runCase(screen, fault);
-  outcomes.push(outcome);
-  expect(outcome).toMatchObject({ problems: [] });
-});
+test.concurrent.each(CASES)(
+  '%s with %s: tells the failure, stops spinning, still navigates, leaves the basket alone',
+  async (_name, fault, screen) => {
+    const outcome = await runCase(screen, fault);
+    outcomes.push(outcome);
+    expect(outcome).toMatchObject({ problems: [] });
+  },
+);
 
 test('when the code of the later screens cannot be fetched, the app says so and a tap fetches it again', async () => {
   const store = await startStore({ port: 0, dist: WEB_DIST });

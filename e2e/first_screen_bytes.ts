@@ -56,8 +56,10 @@ export function firstScreenAssets(distDir: string): SentAsset[] {
   for (const link of document.querySelectorAll('link')) {
     const rel = (link.getAttribute('rel') ?? '').toLowerCase().split(/\s+/);
     const as = (link.getAttribute('as') ?? '').toLowerCase();
-    if (rel.includes('stylesheet') || (rel.includes('preload') && as === 'style')) addFile(link.getAttribute('href'), 'stylesheet');
-    else if (rel.includes('modulepreload') || (rel.includes('preload') && as === 'script')) addFile(link.getAttribute('href'), 'script');
+    if (rel.includes('stylesheet') || (rel.includes('preload') && as === 'style'))
+      addFile(link.getAttribute('href'), 'stylesheet');
+    else if (rel.includes('modulepreload') || (rel.includes('preload') && as === 'script'))
+      addFile(link.getAttribute('href'), 'script');
   }
   for (const style of document.querySelectorAll('style')) {
     if (style.text.trim() !== '') assets.push(weigh('inline style', 'stylesheet', style.text));

@@ -43,7 +43,9 @@ export interface Harness {
 }
 
 /** Starts the store on a free port serving the web build, and a headless Chromium. */
-export async function startHarness(options: { /** Another web build to serve (a patched copy of dist). */ dist?: string } = {}): Promise<Harness> {
+export async function startHarness(
+  options: { /** Another web build to serve (a patched copy of dist). */ dist?: string } = {},
+): Promise<Harness> {
   const dist = options.dist ?? WEB_DIST;
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`No web build in ${dist}: run "npm run build:web" first (npm test does).`);

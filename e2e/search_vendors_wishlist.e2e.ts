@@ -34,7 +34,9 @@ async function openHome(signedIn = false): Promise<AppPage> {
 function searchBodies(): Record<string, unknown>[] {
   return harness.store
     .requests()
-    .filter((r) => r.method === 'POST' && r.path.toLowerCase().includes('woocommerce/get-product') && !r.path.includes('attributes'))
+    .filter(
+      (r) => r.method === 'POST' && r.path.toLowerCase().includes('woocommerce/get-product') && !r.path.includes('attributes'),
+    )
     .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
 }
 
@@ -127,7 +129,9 @@ test('a vendor opens from its home card and from the vendor list', async () => {
   // Scrolled under the header, the bar shows the store's name.
   await wheelUntil(page, page.getByTestId('vendorProfile.page'), () => false, 2);
   await page.waitForTimeout(400);
-  expect(Number(await page.getByTestId('vendorProfile.title').evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(0.9);
+  expect(Number(await page.getByTestId('vendorProfile.title').evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(
+    0.9,
+  );
   await app.screenshot('vendor-profile-collapsed');
   await page.getByTestId('vendorProfile.back').click();
   await page.getByTestId('dashboard.screen').waitFor();

@@ -23,7 +23,11 @@ export interface SessionReply {
 }
 
 /** Asks the store's token route for a session of `username` (the demo shopper by default). */
-export async function signInReply(store: RunningStore, username = store.demo.username, password = store.demo.password): Promise<SessionReply> {
+export async function signInReply(
+  store: RunningStore,
+  username = store.demo.username,
+  password = store.demo.password,
+): Promise<SessionReply> {
   const reply = await call(store, 'POST', 'jwt-auth/v1/token', { body: { username, password } });
   if (reply.status !== 200) throw new Error(`The store refused the sign-in (${reply.status}): ${reply.text}`);
   return reply.body as SessionReply;
@@ -60,7 +64,8 @@ export async function signInPage(page: Page, store: RunningStore, username?: str
   // Runs in the page, where the test transpiler's helpers do not exist: no destructuring, no for-of.
   await page.evaluate((session) => {
     for (let i = 0; i < session.plain.length; i++) localStorage.setItem(session.plain[i][0], JSON.stringify(session.plain[i][1]));
-    for (let i = 0; i < session.secure.length; i++) sessionStorage.setItem('secure.' + session.secure[i][0], session.secure[i][1]);
+    for (let i = 0; i < session.secure.length; i++)
+      sessionStorage.setItem('secure.' + session.secure[i][0], session.secure[i][1]);
   }, entries);
   await page.reload();
   return reply;

@@ -17,7 +17,10 @@ const out = path.resolve(root, outDir);
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extra], { cwd: root, stdio: 'inherit' });
+const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extra], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 const scripts = path.join(out, '_expo', 'static', 'js', 'web');

@@ -2,7 +2,14 @@ import { act } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import { I18nManager } from 'react-native';
 
-import { AppLocalizations, applyLanguageDirection, forLanguage, isSupportedLanguage, normalizeLanguageCode, translate } from './app_localizations';
+import {
+  AppLocalizations,
+  applyLanguageDirection,
+  forLanguage,
+  isSupportedLanguage,
+  normalizeLanguageCode,
+  translate,
+} from './app_localizations';
 import { appStore } from './store/AppStore';
 
 // A French table with the oddities a hand-edited file can have: numbers, booleans, a missing key.

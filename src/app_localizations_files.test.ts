@@ -67,9 +67,7 @@ describe('language files', () => {
 
   test.each(OTHERS)('%s is translated, not copied from English', (code) => {
     const table = readTable(code);
-    const copied = englishKeys.filter(
-      (key) => !BRAND_KEYS.has(key) && String(table[key]).trim() === String(english[key]).trim(),
-    );
+    const copied = englishKeys.filter((key) => !BRAND_KEYS.has(key) && String(table[key]).trim() === String(english[key]).trim());
     expect(copied.length).toBeLessThanOrEqual(MAX_SHARED_WITH_ENGLISH);
   });
 

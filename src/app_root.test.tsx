@@ -49,7 +49,9 @@ jest.mock('./screen/OrderList', () => mockScreen('OrderList', '/OrderList'));
 jest.mock('./screen/PaymentScreen', () => mockScreen('PaymentScreen', '/PaymentScreen'));
 jest.mock('./screen/PlaceOrderScreen', () => mockScreen('PlaceOrderScreen', '/PlaceOrderScreen'));
 jest.mock('./screen/ProductDetailScreen', () => mockScreen('ProductDetailScreen', '/ProductDetailScreen'));
-jest.mock('./screen/ProductDetailsBuilderScreen', () => mockScreen('ProductDetailsBuilderScreen', '/ProductDetailsBuilderScreen'));
+jest.mock('./screen/ProductDetailsBuilderScreen', () =>
+  mockScreen('ProductDetailsBuilderScreen', '/ProductDetailsBuilderScreen'),
+);
 jest.mock('./screen/SignInScreen', () => mockScreen('SignInScreen', '/SignInScreen'));
 jest.mock('./screen/SignUpScreen', () => mockScreen('SignUpScreen', '/SignUpScreen'));
 jest.mock('./screen/VendorListScreen', () => mockScreen('VendorListScreen', '/VendorListScreen'));

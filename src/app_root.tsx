@@ -30,7 +30,9 @@ function RestWhenHidden({ children }: { children: React.ReactNode }): React.JSX.
 }
 
 const screenLayout =
-  Platform.OS === 'web' ? ({ children }: { children: React.ReactElement }) => <RestWhenHidden>{children}</RestWhenHidden> : undefined;
+  Platform.OS === 'web'
+    ? ({ children }: { children: React.ReactElement }) => <RestWhenHidden>{children}</RestWhenHidden>
+    : undefined;
 
 /** The splash, which also starts loading the fonts and the later screens once it is up. */
 function FirstScreen(): React.JSX.Element {
@@ -61,7 +63,11 @@ const SCREENS: readonly StackScreen[] = [
   { tag: '/ChangePasswordScreen', component: laterScreens.component('/ChangePasswordScreen') },
   { tag: '/DashboardScreen', component: laterScreens.component('/DashboardScreen') },
   { tag: '/DashboardScreen1', component: laterScreens.component('/DashboardScreen1') },
-  { tag: '/EditProfileScreen', component: laterScreens.component('/EditProfileScreen'), initialParams: { returnToCaller: false } },
+  {
+    tag: '/EditProfileScreen',
+    component: laterScreens.component('/EditProfileScreen'),
+    initialParams: { returnToCaller: false },
+  },
   { tag: '/MyCartScreen', component: laterScreens.component('/MyCartScreen') },
   { tag: '/OrderList', component: laterScreens.component('/OrderList') },
   { tag: '/SignUpScreen', component: laterScreens.component('/SignUpScreen') },
@@ -154,7 +160,11 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
           <Stack.Navigator
             initialRouteName={SplashScreen.tag}
             screenLayout={screenLayout}
-            screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: theme.colors.background } }}
+            screenOptions={{
+              headerShown: false,
+              animation: 'slide_from_right',
+              contentStyle: { backgroundColor: theme.colors.background },
+            }}
           >
             {SCREENS.map((screen) => (
               <Stack.Screen

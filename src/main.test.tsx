@@ -125,12 +125,17 @@ describe('root component', () => {
   });
 
   test.each([
-    ['missing members', { dashboard: { sorting: ['slider'] }, appsetup: {} },
-      /lacks required members: productdetailview, appsetup.primaryColor/],
-    ['a wrong type', { ...packed, dashboard: { sorting: ['slider', 7] } },
-      'dashboard.sorting[1]: expected a string, got 7'],
-    ['a colour that is not hexadecimal', { ...packed, appsetup: { ...packed.appsetup, primaryColor: 'orange' } },
-      'appsetup.primaryColor: "orange" is not a hexadecimal colour'],
+    [
+      'missing members',
+      { dashboard: { sorting: ['slider'] }, appsetup: {} },
+      /lacks required members: productdetailview, appsetup.primaryColor/,
+    ],
+    ['a wrong type', { ...packed, dashboard: { sorting: ['slider', 7] } }, 'dashboard.sorting[1]: expected a string, got 7'],
+    [
+      'a colour that is not hexadecimal',
+      { ...packed, appsetup: { ...packed.appsetup, primaryColor: 'orange' } },
+      'appsetup.primaryColor: "orange" is not a hexadecimal colour',
+    ],
   ])('a configuration with %s shows a page that says what is wrong', async (_case, faulty, message) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.doMock('../assets/builder.json', () => faulty);

@@ -9,7 +9,19 @@ import { imageUrl } from '../records';
 import type { RouteDef } from './index';
 
 const P = 'vekora-api/api/v1/';
-const BILLING_KEYS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state', 'email', 'phone'];
+const BILLING_KEYS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'postcode',
+  'country',
+  'state',
+  'email',
+  'phone',
+];
 const SHIPPING_KEYS = BILLING_KEYS.slice(0, 9);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -19,7 +31,9 @@ function addressOf(text: unknown, keys: string[]): Record<string, string> {
 }
 
 function avatarOf(ctx: RouteCtx, c: Row): string {
-  return c.avatar_image_id !== null ? imageUrl(ctx.origin, Number(c.avatar_image_id)) : `${ctx.origin}/wp-content/uploads/dravane/gravatar-default.jpg`;
+  return c.avatar_image_id !== null
+    ? imageUrl(ctx.origin, Number(c.avatar_image_id))
+    : `${ctx.origin}/wp-content/uploads/dravane/gravatar-default.jpg`;
 }
 
 function profileImageOf(ctx: RouteCtx, c: Row): string | null {
@@ -34,7 +48,9 @@ function signInReply(ctx: RouteCtx, c: CustomerRow): Record<string, unknown> {
     token: ctx.issueToken(c.id),
     user_id: c.id,
     user_email: c.email,
-    user_nicename: String(c.username).toLowerCase().replace(/[^a-z0-9_-]+/g, '-'),
+    user_nicename: String(c.username)
+      .toLowerCase()
+      .replace(/[^a-z0-9_-]+/g, '-'),
     user_display_name: c.display_name,
     first_name: c.first_name,
     last_name: c.last_name,
@@ -57,7 +73,8 @@ function signIn(ctx: RouteCtx): Reply {
   if (!password) throw new HttpError(403, '[jwt_auth] empty_password', 'The password field is empty.');
   const c = findByLogin(ctx.db, username);
   if (!c) {
-    if (username.includes('@')) throw new HttpError(403, '[jwt_auth] invalid_email', 'Unknown email address. Check again or try your username.');
+    if (username.includes('@'))
+      throw new HttpError(403, '[jwt_auth] invalid_email', 'Unknown email address. Check again or try your username.');
     throw new HttpError(403, '[jwt_auth] invalid_username', 'Unknown username. Check again or try your email address.');
   }
   if (!checkPassword(password, String(c.password_hash))) {
@@ -74,16 +91,28 @@ function uniqueUsername(db: Db, wanted: string): string {
   return name;
 }
 
-function createCustomerRow(db: Db, fields: { username: string; email: string; password: string; first: string; last: string; provider?: string; photo?: string }): CustomerRow {
+function createCustomerRow(
+  db: Db,
+  fields: { username: string; email: string; password: string; first: string; last: string; provider?: string; photo?: string },
+): CustomerRow {
   const now = wcDate(nowMs());
   const billing = { ...emptyBilling(fields.email), first_name: fields.first, last_name: fields.last };
   const { lastId } = db.run(
     `INSERT INTO customers (username, email, password_hash, first_name, last_name, display_name, profile_image, billing,
       shipping, social_provider, date_created, date_modified) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
     [
-      fields.username, fields.email, hashPassword(fields.password, randomBytes(8).toString('hex')), fields.first, fields.last,
-      [fields.first, fields.last].filter(Boolean).join(' ') || fields.username, fields.photo ?? '', JSON.stringify(billing),
-      JSON.stringify(toShipping({ ...emptyBilling() })), fields.provider ?? '', now, now,
+      fields.username,
+      fields.email,
+      hashPassword(fields.password, randomBytes(8).toString('hex')),
+      fields.first,
+      fields.last,
+      [fields.first, fields.last].filter(Boolean).join(' ') || fields.username,
+      fields.photo ?? '',
+      JSON.stringify(billing),
+      JSON.stringify(toShipping({ ...emptyBilling() })),
+      fields.provider ?? '',
+      now,
+      now,
     ],
   );
   return db.get<CustomerRow>('SELECT * FROM customers WHERE id = ?', [lastId])!;
@@ -95,13 +124,22 @@ function register(ctx: RouteCtx): Reply {
   const username = toText(b.username);
   const password = typeof b.password === 'string' ? b.password : '';
   if (!EMAIL.test(email)) throw new HttpError(400, 'registration-error-invalid-email', 'Please provide a valid email address.');
-  if (!username || /[^A-Za-z0-9 _.\-@+]/.test(username)) throw new HttpError(400, 'registration-error-invalid-username', 'Please enter a valid account username.');
+  if (!username || /[^A-Za-z0-9 _.\-@+]/.test(username))
+    throw new HttpError(400, 'registration-error-invalid-username', 'Please enter a valid account username.');
   if (!password) throw new HttpError(400, 'registration-error-missing-password', 'Please enter an account password.');
   if (ctx.db.get('SELECT 1 AS x FROM customers WHERE email = ?', [email])) {
-    throw new HttpError(400, 'registration-error-email-exists', 'An account is already registered with your email address. Please log in.');
+    throw new HttpError(
+      400,
+      'registration-error-email-exists',
+      'An account is already registered with your email address. Please log in.',
+    );
   }
   if (ctx.db.get('SELECT 1 AS x FROM customers WHERE username = ?', [username])) {
-    throw new HttpError(400, 'registration-error-username-exists', 'An account is already registered with that username. Please choose another.');
+    throw new HttpError(
+      400,
+      'registration-error-username-exists',
+      'An account is already registered with that username. Please choose another.',
+    );
   }
   const c = createCustomerRow(ctx.db, { username, email, password, first: toText(b.first_name), last: toText(b.last_name) });
   return json({ code: 'registration_success', message: 'Your account has been created successfully.', user_id: c.id }, 201);
@@ -112,8 +150,10 @@ function socialLogin(ctx: RouteCtx): Reply {
   const email = toText(b.email);
   const loginType = toText(b.loginType);
   const accessToken = toText(b.accessToken);
-  if (loginType !== 'google' && loginType !== 'apple') throw new HttpError(400, 'invalid_login_type', 'Unsupported sign-in method.');
-  if (!accessToken) throw new HttpError(401, 'invalid_access_token', 'The sign-in provider did not confirm this account. Please try again.');
+  if (loginType !== 'google' && loginType !== 'apple')
+    throw new HttpError(400, 'invalid_login_type', 'Unsupported sign-in method.');
+  if (!accessToken)
+    throw new HttpError(401, 'invalid_access_token', 'The sign-in provider did not confirm this account. Please try again.');
   if (!EMAIL.test(email)) throw new HttpError(400, 'invalid_email', 'Please provide a valid email address.');
   let c = ctx.db.get<CustomerRow>('SELECT * FROM customers WHERE email = ?', [email]);
   if (!c) {
@@ -146,19 +186,32 @@ function changePassword(ctx: RouteCtx): Reply {
   const username = toText(b.username);
   const current = typeof b.password === 'string' ? b.password : '';
   const next = typeof b.new_password === 'string' ? b.new_password : '';
-  if (username && username.toLowerCase() !== String(c.username).toLowerCase() && username.toLowerCase() !== String(c.email).toLowerCase()) {
+  if (
+    username &&
+    username.toLowerCase() !== String(c.username).toLowerCase() &&
+    username.toLowerCase() !== String(c.email).toLowerCase()
+  ) {
     throw new HttpError(403, 'invalid_user', 'You can only change your own password.');
   }
-  if (!checkPassword(current, String(c.password_hash))) throw new HttpError(400, 'incorrect_password', 'Your current password is incorrect.');
+  if (!checkPassword(current, String(c.password_hash)))
+    throw new HttpError(400, 'incorrect_password', 'Your current password is incorrect.');
   if (!next) throw new HttpError(400, 'empty_password', 'Please enter a new password.');
   if (next === current) throw new HttpError(400, 'same_password', 'The new password must differ from the current one.');
-  ctx.db.run('UPDATE customers SET password_hash = ?, date_modified = ? WHERE id = ?', [hashPassword(next, randomBytes(8).toString('hex')), wcDate(nowMs()), c.id]);
+  ctx.db.run('UPDATE customers SET password_hash = ?, date_modified = ? WHERE id = ?', [
+    hashPassword(next, randomBytes(8).toString('hex')),
+    wcDate(nowMs()),
+    c.id,
+  ]);
   return json({ message: 'Your password has been changed successfully.' });
 }
 
 /** A customer as "wc/v3/customers/{id}" sends it. */
 function customerJson(ctx: RouteCtx, c: Row): Record<string, unknown> {
-  const orders = Number(ctx.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status IN ('processing','completed')", [c.id])!.n);
+  const orders = Number(
+    ctx.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status IN ('processing','completed')", [
+      c.id,
+    ])!.n,
+  );
   return {
     id: c.id,
     date_created: c.date_created,
@@ -194,7 +247,8 @@ function getCustomer(ctx: RouteCtx): Reply {
 
 function mergeAddress(current: Record<string, string>, given: unknown, keys: string[], name: string): Record<string, string> {
   if (given === undefined || given === null) return current;
-  if (typeof given !== 'object' || Array.isArray(given)) throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
+  if (typeof given !== 'object' || Array.isArray(given))
+    throw new HttpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`);
   const out = { ...current };
   for (const [k, v] of Object.entries(given as Record<string, unknown>)) {
     if (!keys.includes(k)) continue;
@@ -213,7 +267,12 @@ function updateCustomer(ctx: RouteCtx): Reply {
     email = toText(b.email);
     if (!EMAIL.test(email)) throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): email');
     const other = ctx.db.get('SELECT id FROM customers WHERE email = ? AND id <> ?', [email, c.id]);
-    if (other) throw new HttpError(400, 'woocommerce_rest_customer_invalid_email', 'An account is already registered with your email address. Please log in.');
+    if (other)
+      throw new HttpError(
+        400,
+        'woocommerce_rest_customer_invalid_email',
+        'An account is already registered with your email address. Please log in.',
+      );
   }
   const text = (v: unknown, fallback: unknown): string => (typeof v === 'string' ? v.trim() : String(fallback));
   const billing = mergeAddress(addressOf(c.billing, BILLING_KEYS), b.billing, BILLING_KEYS, 'billing');
@@ -222,17 +281,32 @@ function updateCustomer(ctx: RouteCtx): Reply {
   const last = text(b.last_name, c.last_name);
   ctx.db.run(
     'UPDATE customers SET email = ?, first_name = ?, last_name = ?, display_name = ?, billing = ?, shipping = ?, date_modified = ? WHERE id = ?',
-    [email, first, last, [first, last].filter(Boolean).join(' ') || String(c.username), JSON.stringify(billing), JSON.stringify(shipping), wcDate(nowMs()), c.id],
+    [
+      email,
+      first,
+      last,
+      [first, last].filter(Boolean).join(' ') || String(c.username),
+      JSON.stringify(billing),
+      JSON.stringify(shipping),
+      wcDate(nowMs()),
+      c.id,
+    ],
   );
   return json(customerJson(ctx, ctx.db.get('SELECT * FROM customers WHERE id = ?', [c.id])!));
 }
 
 /** The picture type of uploaded bytes, from their first bytes; null when not a known picture. */
 function pictureType(bytes: Buffer): { mime: string; ext: string } | null {
-  if (bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', ext: 'png' };
+  if (bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { mime: 'image/png', ext: 'png' };
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
   if (bytes.length > 6 && bytes.subarray(0, 3).toString('latin1') === 'GIF') return { mime: 'image/gif', ext: 'gif' };
-  if (bytes.length > 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return { mime: 'image/webp', ext: 'webp' };
+  if (
+    bytes.length > 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return { mime: 'image/webp', ext: 'webp' };
   return null;
 }
 
@@ -247,7 +321,12 @@ function saveProfileImage(ctx: RouteCtx): Reply {
   if (bytes.length > MAX_PICTURE_BYTES) throw new HttpError(413, 'image_too_large', 'The picture is too large (5 MB at most).');
   const type = pictureType(bytes);
   if (!type) throw new HttpError(400, 'invalid_image', 'Please choose a PNG, JPEG, GIF or WebP picture.');
-  const { lastId } = ctx.db.run('INSERT INTO media (customer_id, mime, bytes, date_created) VALUES (?,?,?,?)', [c.id, type.mime, new Uint8Array(bytes), wcDate(nowMs())]);
+  const { lastId } = ctx.db.run('INSERT INTO media (customer_id, mime, bytes, date_created) VALUES (?,?,?,?)', [
+    c.id,
+    type.mime,
+    new Uint8Array(bytes),
+    wcDate(nowMs()),
+  ]);
   const pathName = `/wp-content/uploads/profile/${lastId}.${type.ext}`;
   ctx.db.run('UPDATE customers SET profile_image = ? WHERE id = ?', [pathName, c.id]);
   return json({ message: 'Profile picture updated successfully.', profile_image: `${ctx.origin}${pathName}` });
@@ -257,7 +336,9 @@ function countries(ctx: RouteCtx): Reply {
   const list = ctx.db.all<{ code: string; name: string }>('SELECT code, name FROM countries ORDER BY position').map((c) => ({
     code: c.code,
     name: c.name,
-    states: ctx.db.all<{ code: string; name: string }>('SELECT code, name FROM states WHERE country = ? ORDER BY position', [c.code]),
+    states: ctx.db.all<{ code: string; name: string }>('SELECT code, name FROM states WHERE country = ? ORDER BY position', [
+      c.code,
+    ]),
     _links: {
       self: [{ href: `${ctx.origin}/wp-json/wc/v3/data/countries/${c.code.toLowerCase()}` }],
       collection: [{ href: `${ctx.origin}/wp-json/wc/v3/data/countries` }],
@@ -298,7 +379,10 @@ function reviewLinks(ctx: RouteCtx, r: Row, version: 'v1' | 'v3'): Record<string
 
 function listReviewsV1(ctx: RouteCtx): Reply {
   const product = productOr404(ctx, Number(ctx.params[0]));
-  const rows = ctx.db.all("SELECT * FROM reviews WHERE product_id = ? AND status = 'approved' ORDER BY date_created DESC, id DESC", [product.id]);
+  const rows = ctx.db.all(
+    "SELECT * FROM reviews WHERE product_id = ? AND status = 'approved' ORDER BY date_created DESC, id DESC",
+    [product.id],
+  );
   return json(
     rows.map((r) => ({
       id: r.id,
@@ -338,14 +422,16 @@ function ratingOf(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): rating');
   }
-  if (value < 0 || value > 5) throw new HttpError(400, 'woocommerce_rest_invalid_rating', 'Review rating must be between 0 and 5.');
+  if (value < 0 || value > 5)
+    throw new HttpError(400, 'woocommerce_rest_invalid_rating', 'Review rating must be between 0 and 5.');
   return value;
 }
 
 function postReview(ctx: RouteCtx): Reply {
   const b = bodyObject(ctx);
   const product = productOr404(ctx, toId(b.product_id));
-  if (Number(product.reviews_allowed) !== 1) throw new HttpError(403, 'woocommerce_rest_reviews_closed', 'Reviews are closed for this product.');
+  if (Number(product.reviews_allowed) !== 1)
+    throw new HttpError(403, 'woocommerce_rest_reviews_closed', 'Reviews are closed for this product.');
   const review = typeof b.review === 'string' ? b.review : '';
   const reviewer = typeof b.reviewer === 'string' ? b.reviewer : '';
   const email = typeof b.reviewer_email === 'string' ? b.reviewer_email.trim() : '';
@@ -353,12 +439,27 @@ function postReview(ctx: RouteCtx): Reply {
   if (!reviewer) throw new HttpError(400, 'woocommerce_rest_review_author_invalid', 'A reviewer name is required.');
   if (email && !EMAIL.test(email)) throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): reviewer_email');
   const rating = b.rating === undefined ? 0 : ratingOf(b.rating);
-  if (ctx.db.get('SELECT 1 AS x FROM reviews WHERE product_id = ? AND reviewer_email = ? AND review = ?', [product.id, email, review])) {
+  if (
+    ctx.db.get('SELECT 1 AS x FROM reviews WHERE product_id = ? AND reviewer_email = ? AND review = ?', [
+      product.id,
+      email,
+      review,
+    ])
+  ) {
     throw new HttpError(409, 'comment_duplicate', 'Duplicate comment detected; it looks as though you’ve already said that!');
   }
   const { lastId } = ctx.db.run(
     'INSERT INTO reviews (product_id, date_created, reviewer, reviewer_email, review, rating, verified, status) VALUES (?,?,?,?,?,?,?,?)',
-    [product.id, wcDate(nowMs()), reviewer, email, review, rating, isVerifiedBuyer(ctx.db, Number(product.id), email) ? 1 : 0, 'approved'],
+    [
+      product.id,
+      wcDate(nowMs()),
+      reviewer,
+      email,
+      review,
+      rating,
+      isVerifiedBuyer(ctx.db, Number(product.id), email) ? 1 : 0,
+      'approved',
+    ],
   );
   return json(reviewJsonV3(ctx, ctx.db.get('SELECT * FROM reviews WHERE id = ?', [lastId])!), 201);
 }
@@ -381,7 +482,13 @@ function updateReview(ctx: RouteCtx): Reply {
   if (b.product_id !== undefined && b.product_id !== null && toId(b.product_id) !== Number(r.product_id)) {
     productOr404(ctx, toId(b.product_id));
   }
-  ctx.db.run('UPDATE reviews SET review = ?, reviewer = ?, reviewer_email = ?, rating = ? WHERE id = ?', [next.review, next.reviewer, next.reviewer_email, next.rating, r.id]);
+  ctx.db.run('UPDATE reviews SET review = ?, reviewer = ?, reviewer_email = ?, rating = ? WHERE id = ?', [
+    next.review,
+    next.reviewer,
+    next.reviewer_email,
+    next.rating,
+    r.id,
+  ]);
   return json(reviewJsonV3(ctx, ctx.db.get('SELECT * FROM reviews WHERE id = ?', [r.id])!));
 }
 

@@ -83,16 +83,29 @@ function addToCart(ctx: RouteCtx): Reply {
   const product = productOrThrow(ctx.db, b.pro_id);
   const quantity = b.quantity === undefined ? 1 : quantityOf(b.quantity, false);
   if (product.type === 'variable') {
-    throw new HttpError(400, 'choose_options', `Please choose product options for "${product.name}" before adding it to the cart.`);
+    throw new HttpError(
+      400,
+      'choose_options',
+      `Please choose product options for "${product.name}" before adding it to the cart.`,
+    );
   }
   if (product.type === 'grouped' || product.type === 'external' || (product.type !== 'simple' && product.type !== 'variation')) {
     throw new HttpError(400, 'not_purchasable', `Sorry, "${product.name}" cannot be purchased.`);
   }
-  const existing = ctx.db.get<{ cart_id: number; quantity: number }>('SELECT cart_id, quantity FROM cart WHERE customer_id = ? AND product_id = ?', [c.id, product.id]);
+  const existing = ctx.db.get<{ cart_id: number; quantity: number }>(
+    'SELECT cart_id, quantity FROM cart WHERE customer_id = ? AND product_id = ?',
+    [c.id, product.id],
+  );
   const total = quantity + Number(existing?.quantity ?? 0);
   checkStock(product, total);
   if (existing) ctx.db.run('UPDATE cart SET quantity = ? WHERE cart_id = ?', [total, existing.cart_id]);
-  else ctx.db.run('INSERT INTO cart (customer_id, product_id, quantity, created_at) VALUES (?,?,?,?)', [c.id, product.id, quantity, mysqlNow()]);
+  else
+    ctx.db.run('INSERT INTO cart (customer_id, product_id, quantity, created_at) VALUES (?,?,?,?)', [
+      c.id,
+      product.id,
+      quantity,
+      mysqlNow(),
+    ]);
   return json({ message: 'Product added to cart successfully.' });
 }
 
@@ -101,11 +114,12 @@ function updateCart(ctx: RouteCtx): Reply {
   const b = bodyObject(ctx);
   const cartId = toId(b.cart_id);
   const proId = toId(b.pro_id);
-  const row = cartId !== null
-    ? ctx.db.get('SELECT * FROM cart WHERE cart_id = ? AND customer_id = ?', [cartId, c.id])
-    : proId !== null
-      ? ctx.db.get('SELECT * FROM cart WHERE product_id = ? AND customer_id = ?', [proId, c.id])
-      : undefined;
+  const row =
+    cartId !== null
+      ? ctx.db.get('SELECT * FROM cart WHERE cart_id = ? AND customer_id = ?', [cartId, c.id])
+      : proId !== null
+        ? ctx.db.get('SELECT * FROM cart WHERE product_id = ? AND customer_id = ?', [proId, c.id])
+        : undefined;
   if (!row || (proId !== null && Number(row.product_id) !== proId)) {
     throw new HttpError(404, 'cart_item_not_found', 'This product is not in your cart.');
   }
@@ -164,7 +178,11 @@ function getWishlist(ctx: RouteCtx): Reply {
 function addWishlist(ctx: RouteCtx): Reply {
   const c = ctx.requireCustomer();
   const product = productOrThrow(ctx.db, bodyObject(ctx).pro_id);
-  const { changes } = ctx.db.run('INSERT OR IGNORE INTO wishlist (customer_id, product_id, created_at) VALUES (?,?,?)', [c.id, product.id, mysqlNow()]);
+  const { changes } = ctx.db.run('INSERT OR IGNORE INTO wishlist (customer_id, product_id, created_at) VALUES (?,?,?)', [
+    c.id,
+    product.id,
+    mysqlNow(),
+  ]);
   return json({ message: changes ? 'Product added to wishlist successfully.' : 'This product is already in your wishlist.' });
 }
 
@@ -230,7 +248,9 @@ function listCoupons(ctx: RouteCtx): Reply {
 export function zoneFor(db: Db, country: string, state: string, postcode: string): number {
   const zones = db.all<{ id: number }>('SELECT id FROM shipping_zones WHERE id <> 0 ORDER BY zone_order');
   for (const z of zones) {
-    const locations = db.all<{ type: string; code: string }>('SELECT type, code FROM shipping_zone_locations WHERE zone_id = ?', [z.id]);
+    const locations = db.all<{ type: string; code: string }>('SELECT type, code FROM shipping_zone_locations WHERE zone_id = ?', [
+      z.id,
+    ]);
     const postcodeRules = locations.filter((l) => l.type === 'postcode');
     const regionMatch = locations.some(
       (l) => (l.type === 'country' && l.code === country) || (l.type === 'state' && l.code === `${country}:${state}`),

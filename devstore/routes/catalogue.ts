@@ -33,9 +33,10 @@ function listCategories(ctx: RouteCtx): Reply {
   const perPage = intParam(ctx, 'per_page', 10, 1, 100);
   const parentRaw = ctx.query.get('parent');
   const parent = parentRaw === undefined || parentRaw === '' ? null : intParam(ctx, 'parent', 0, 0, Number.MAX_SAFE_INTEGER);
-  const rows = parent === null
-    ? ctx.db.all('SELECT * FROM categories ORDER BY name COLLATE NOCASE, id')
-    : ctx.db.all('SELECT * FROM categories WHERE parent = ? ORDER BY name COLLATE NOCASE, id', [parent]);
+  const rows =
+    parent === null
+      ? ctx.db.all('SELECT * FROM categories ORDER BY name COLLATE NOCASE, id')
+      : ctx.db.all('SELECT * FROM categories WHERE parent = ? ORDER BY name COLLATE NOCASE, id', [parent]);
   const { slice, headers } = paged(rows, page, perPage);
   return { json: slice.map((c) => categoryJson(ctx.db, c, ctx.origin, restBase(ctx))), headers };
 }
@@ -115,7 +116,9 @@ function dashboard(ctx: RouteCtx): Reply {
   const db = ctx.db;
   const q = (where: string, order = 'created_days DESC, id DESC', limit = 10): Row[] =>
     db.all(`SELECT * FROM products WHERE ${PUBLISHED} AND ${where} ORDER BY ${order} LIMIT ${limit}`);
-  const saleCandidates = db.all(`SELECT * FROM products WHERE ${PUBLISHED} AND (sale_price <> '' OR type = 'variable') AND id < 1000 ORDER BY id`);
+  const saleCandidates = db.all(
+    `SELECT * FROM products WHERE ${PUBLISHED} AND (sale_price <> '' OR type = 'variable') AND id < 1000 ORDER BY id`,
+  );
   const social = getOption<Record<string, string>>(db, 'social_link');
   const customer = ctx.optionalCustomer();
   const banners = [
@@ -132,7 +135,9 @@ function dashboard(ctx: RouteCtx): Reply {
   const totalOrder = customer
     ? Number(db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?', [customer.id])!.n)
     : 0;
-  const socialOut = social ? Object.fromEntries(Object.entries(social).map(([k, v]) => [k, withOrigin(v, ctx.origin)])) : undefined;
+  const socialOut = social
+    ? Object.fromEntries(Object.entries(social).map(([k, v]) => [k, withOrigin(v, ctx.origin)]))
+    : undefined;
   return json({
     banner: bannerImages,
     newest: listProductsJson(ctx, q('id < 1000')),
@@ -143,7 +148,9 @@ function dashboard(ctx: RouteCtx): Reply {
     offer: listProductsJson(ctx, q('offer = 1')),
     suggested_for_you: listProductsJson(ctx, q('suggested = 1')),
     you_may_like: listProductsJson(ctx, q('you_may_like = 1')),
-    vendors: db.all('SELECT * FROM vendors WHERE enabled = 1 ORDER BY id').map((v) => vendorJson(db, v, ctx.origin, restBase(ctx))),
+    vendors: db
+      .all('SELECT * FROM vendors WHERE enabled = 1 ORDER BY id')
+      .map((v) => vendorJson(db, v, ctx.origin, restBase(ctx))),
     ...(socialOut ? { social_link: socialOut } : {}),
     currency_symbol: { currency_symbol: getOption<string>(db, 'currency_symbol'), currency: getOption<string>(db, 'currency') },
     ...(getOption(db, 'theme_color') !== undefined ? { theme_color: getOption<string>(db, 'theme_color') } : {}),
@@ -167,9 +174,7 @@ function searchProducts(ctx: RouteCtx): Reply {
 
   const text = typeof b.text === 'string' ? b.text.trim().toLowerCase() : '';
   if (text) {
-    rows = rows.filter(
-      (r) => String(r.name).toLowerCase().includes(text) || String(r.sku).toLowerCase() === text,
-    );
+    rows = rows.filter((r) => String(r.name).toLowerCase().includes(text) || String(r.sku).toLowerCase() === text);
   }
   if (Array.isArray(b.attribute)) {
     for (const group of b.attribute) {
@@ -179,7 +184,10 @@ function searchProducts(ctx: RouteCtx): Reply {
         if (!termIds.length) continue;
         const allowed = new Set(
           db
-            .all<{ product_id: number }>(`SELECT product_id FROM product_terms WHERE term_id IN (${termIds.map(() => '?').join(',')})`, termIds)
+            .all<{ product_id: number }>(
+              `SELECT product_id FROM product_terms WHERE term_id IN (${termIds.map(() => '?').join(',')})`,
+              termIds,
+            )
             .map((r) => r.product_id),
         );
         rows = rows.filter((r) => allowed.has(Number(r.id)));
@@ -206,7 +214,8 @@ function searchProducts(ctx: RouteCtx): Reply {
     you_may_like: 'you_may_like',
   };
   if (special && specialColumn[special]) rows = rows.filter((r) => Number(r[specialColumn[special]]) === 1);
-  if (b.Optional_selling === 'total_sales') rows = [...rows].sort((x, y) => Number(y.total_sales) - Number(x.total_sales) || Number(x.id) - Number(y.id));
+  if (b.Optional_selling === 'total_sales')
+    rows = [...rows].sort((x, y) => Number(y.total_sales) - Number(x.total_sales) || Number(x.id) - Number(y.id));
   // "newest" keeps the default order, newest first.
 
   const numOfPages = Math.ceil(rows.length / perPage);
@@ -216,7 +225,9 @@ function searchProducts(ctx: RouteCtx): Reply {
 
 function attributes(ctx: RouteCtx): Reply {
   const db = ctx.db;
-  const attrs = db.all<{ id: number; name: string; slug: string; type: string; order_by: string; has_archives: number }>('SELECT * FROM attributes ORDER BY id');
+  const attrs = db.all<{ id: number; name: string; slug: string; type: string; order_by: string; has_archives: number }>(
+    'SELECT * FROM attributes ORDER BY id',
+  );
   const attribute = attrs.map((a) => ({
     id: String(a.id),
     name: a.name,
@@ -225,7 +236,10 @@ function attributes(ctx: RouteCtx): Reply {
     order_by: a.order_by,
     has_archives: a.has_archives,
     terms: db
-      .all<{ term_id: number; name: string; slug: string; description: string }>('SELECT * FROM terms WHERE attribute_id = ? ORDER BY menu_order', [a.id])
+      .all<{ term_id: number; name: string; slug: string; description: string }>(
+        'SELECT * FROM terms WHERE attribute_id = ? ORDER BY menu_order',
+        [a.id],
+      )
       .map((t) => ({
         term_id: t.term_id,
         name: t.name,
@@ -273,7 +287,10 @@ function vendorProducts(ctx: RouteCtx): Reply {
   if (!ctx.db.get('SELECT 1 AS x FROM vendors WHERE id = ?', [vendorId])) {
     throw new HttpError(404, 'invalid_vendor', 'Vendor not found.');
   }
-  const rows = ctx.db.all(`SELECT * FROM products WHERE ${PUBLISHED} AND vendor_id = ? AND id < 1000 ORDER BY created_days DESC, id DESC`, [vendorId]);
+  const rows = ctx.db.all(
+    `SELECT * FROM products WHERE ${PUBLISHED} AND vendor_id = ? AND id < 1000 ORDER BY created_days DESC, id DESC`,
+    [vendorId],
+  );
   return json(listProductsJson(ctx, rows));
 }
 

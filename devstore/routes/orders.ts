@@ -33,16 +33,28 @@ function update(ctx: RouteCtx): Reply {
       throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): status');
     }
     if (b.status !== o.status) {
-      const label = (s: string): string => ({ pending: 'Pending payment', 'on-hold': 'On hold' })[s] ?? s.charAt(0).toUpperCase() + s.slice(1);
-      addNote(ctx.db, Number(o.id), 'system', `Order status changed from ${label(String(o.status))} to ${label(b.status)}.`, false);
-      ctx.db.run('UPDATE orders SET status = ?, date_completed = CASE WHEN ? = \'completed\' THEN ? ELSE date_completed END WHERE id = ?', [b.status, b.status, now, o.id]);
+      const label = (s: string): string =>
+        ({ pending: 'Pending payment', 'on-hold': 'On hold' })[s] ?? s.charAt(0).toUpperCase() + s.slice(1);
+      addNote(
+        ctx.db,
+        Number(o.id),
+        'system',
+        `Order status changed from ${label(String(o.status))} to ${label(b.status)}.`,
+        false,
+      );
+      ctx.db.run(
+        "UPDATE orders SET status = ?, date_completed = CASE WHEN ? = 'completed' THEN ? ELSE date_completed END WHERE id = ?",
+        [b.status, b.status, now, o.id],
+      );
     }
   }
   if (b.customer_note !== undefined) {
-    if (typeof b.customer_note !== 'string') throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): customer_note');
+    if (typeof b.customer_note !== 'string')
+      throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): customer_note');
     ctx.db.run('UPDATE orders SET customer_note = ? WHERE id = ?', [b.customer_note, o.id]);
   }
-  if (typeof b.transaction_id === 'string') ctx.db.run('UPDATE orders SET transaction_id = ? WHERE id = ?', [b.transaction_id, o.id]);
+  if (typeof b.transaction_id === 'string')
+    ctx.db.run('UPDATE orders SET transaction_id = ? WHERE id = ?', [b.transaction_id, o.id]);
   if (b.set_paid === true && !o.date_paid) ctx.db.run('UPDATE orders SET date_paid = ? WHERE id = ?', [now, o.id]);
   ctx.db.run('UPDATE orders SET date_modified = ? WHERE id = ?', [now, o.id]);
   return json(orderJson(ctx.db, orderOr404(ctx, Number(o.id)), ctx.origin));
@@ -73,7 +85,8 @@ function listNotes(ctx: RouteCtx): Reply {
 function createNote(ctx: RouteCtx): Reply {
   const o = orderOr404(ctx, Number(ctx.params[0]));
   const b = bodyObject(ctx);
-  if (typeof b.note !== 'string' || !b.note.trim()) throw new HttpError(400, 'woocommerce_rest_invalid_order_note', 'Order note is required.');
+  if (typeof b.note !== 'string' || !b.note.trim())
+    throw new HttpError(400, 'woocommerce_rest_invalid_order_note', 'Order note is required.');
   const customerNote = b.customer_note === true || b.customer_note === 'true' || b.customer_note === 1;
   const id = addNote(ctx.db, Number(o.id), 'system', b.note, customerNote);
   return json(noteJson(ctx.db.get('SELECT * FROM order_notes WHERE id = ?', [id])!, ctx.origin), 201);
@@ -81,7 +94,10 @@ function createNote(ctx: RouteCtx): Reply {
 
 function customerOrders(ctx: RouteCtx): Reply {
   const c = ctx.requireCustomer();
-  const rows = ctx.db.all("SELECT * FROM orders WHERE customer_id = ? AND status <> 'trash' ORDER BY date_created DESC, id DESC", [c.id]);
+  const rows = ctx.db.all(
+    "SELECT * FROM orders WHERE customer_id = ? AND status <> 'trash' ORDER BY date_created DESC, id DESC",
+    [c.id],
+  );
   return json(rows.map((o) => customerOrderJson(ctx.db, o, ctx.origin)));
 }
 
@@ -91,7 +107,8 @@ function ownOrder(ctx: RouteCtx, raw: unknown): Row {
   if (id === null) throw new HttpError(400, 'invalid_order', 'Please provide a valid order id.');
   const o = ctx.db.get('SELECT * FROM orders WHERE id = ?', [id]);
   if (!o || o.status === 'trash') throw new HttpError(404, 'invalid_order', 'Order not found.');
-  if (Number(o.customer_id) !== Number(c.id)) throw new HttpError(403, 'invalid_order', 'You are not allowed to pay for this order.');
+  if (Number(o.customer_id) !== Number(c.id))
+    throw new HttpError(403, 'invalid_order', 'You are not allowed to pay for this order.');
   return o;
 }
 

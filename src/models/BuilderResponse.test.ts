@@ -63,10 +63,18 @@ describe('required members', () => {
     [{ dashboard: null }, ['dashboard']],
     [{ productdetailview: null }, ['productdetailview']],
     [{ appsetup: null }, ['appsetup']],
-    [{ appsetup: { appName: 'only a name', primaryColor: '' } }, [
-      'appsetup.secondaryColor', 'appsetup.backgroundColor', 'appsetup.textPrimaryColor',
-      'appsetup.textSecondaryColor', 'appsetup.consumerKey', 'appsetup.consumerSecret', 'appsetup.appUrl',
-    ]],
+    [
+      { appsetup: { appName: 'only a name', primaryColor: '' } },
+      [
+        'appsetup.secondaryColor',
+        'appsetup.backgroundColor',
+        'appsetup.textPrimaryColor',
+        'appsetup.textSecondaryColor',
+        'appsetup.consumerKey',
+        'appsetup.consumerSecret',
+        'appsetup.appUrl',
+      ],
+    ],
   ])('%j lacks %j', (patch, missing) => {
     const record = BuilderResponse.fromJson(config(patch));
     expect(missingRequiredMembers(record)).toEqual(missing);
@@ -82,9 +90,7 @@ describe('layout switch', () => {
     ['layout1 ', false],
     [undefined, false],
   ])('layout %j opens the first layout: %s', (layout, first) => {
-    const record = BuilderResponse.fromJson(
-      config({ dashboard: { sorting: [], layout }, productdetailview: { layout } }),
-    );
+    const record = BuilderResponse.fromJson(config({ dashboard: { sorting: [], layout }, productdetailview: { layout } }));
     expect(record.isDashboardLayout1()).toBe(first);
     expect(record.isProductDetailLayout1()).toBe(first);
   });

@@ -3,12 +3,34 @@ import { CartModel } from './CartModel';
 import { WishListResponse } from './WishListResponse';
 
 const CART_KEYS = [
-  'cart_id', 'pro_id', 'name', 'sku', 'price', 'on_sale', 'regular_price', 'sale_price', 'stock_quantity',
-  'stock_status', 'thumbnail', 'full', 'gallery', 'created_at', 'quantity',
+  'cart_id',
+  'pro_id',
+  'name',
+  'sku',
+  'price',
+  'on_sale',
+  'regular_price',
+  'sale_price',
+  'stock_quantity',
+  'stock_status',
+  'thumbnail',
+  'full',
+  'gallery',
+  'created_at',
+  'quantity',
 ];
 const WISH_KEYS = [
-  'pro_id', 'name', 'sku', 'price', 'regular_price', 'sale_price', 'stock_quantity', 'thumbnail', 'full',
-  'gallery', 'created_at',
+  'pro_id',
+  'name',
+  'sku',
+  'price',
+  'regular_price',
+  'sale_price',
+  'stock_quantity',
+  'thumbnail',
+  'full',
+  'gallery',
+  'created_at',
 ];
 
 type Row = CartModel | WishListResponse;
@@ -47,9 +69,7 @@ describe.each(rowReaders)('%s', (_, fromJson, keys) => {
 describe('cart and wishlist differ in typing', () => {
   test('a cart row keeps a text "pro_id" as it came; a wishlist row fails on it', () => {
     expect(CartModel.fromJson({ pro_id: '12', gallery: [] }).pro_id).toBe('12');
-    expect(() => WishListResponse.fromJson({ pro_id: '12', gallery: [] })).toThrow(
-      'pro_id: expected an integer, got "12"',
-    );
+    expect(() => WishListResponse.fromJson({ pro_id: '12', gallery: [] })).toThrow('pro_id: expected an integer, got "12"');
   });
 
   test('a wishlist row with "stock_quantity": null writes it as null', () => {

@@ -1,14 +1,6 @@
 // One row of the shopper's cart. Every value but the gallery is kept as the JSON it came as;
 // the cart screen interprets the values where it uses them.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  textsOf,
-  type JsonOut,
-  type JsonValue,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, textsOf, type JsonOut, type JsonValue, type RecordInit } from './json_kit';
 
 /** A cart row. */
 export class CartModel extends JsonRecord {

@@ -2,14 +2,7 @@
 // The link block's shape (three lists of "href" entries) is shared by the coupon, review and
 // order-note records; `LinkBlock` and `HrefEntry` hold that shape once, while each model file keeps
 // its own `Links` and `Self` types.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  listJson,
-  type JsonOut,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, listJson, type JsonOut, type RecordInit } from './json_kit';
 import { Images } from './ProductResponse';
 
 /** A link entry: one field, "href". */
@@ -37,11 +30,7 @@ export class Collection extends HrefEntry {}
 export class Up extends HrefEntry {}
 
 /** Reads the entries of one list of a link block; null when the value is absent or null. */
-export function readHrefEntries<T extends HrefEntry>(
-  r: JsonReader,
-  key: string,
-  make: (href: string | null) => T,
-): T[] | null {
+export function readHrefEntries<T extends HrefEntry>(r: JsonReader, key: string, make: (href: string | null) => T): T[] | null {
   return r.list(key, (json, path) => make(JsonReader.of(json, path).text('href')));
 }
 

@@ -17,7 +17,10 @@ describe('Country', () => {
     expect(c.toJson()).toEqual({
       code: 356,
       name: 'India',
-      states: [{ code: 'MH', name: 'Maharashtra' }, { code: 7, name: null }],
+      states: [
+        { code: 'MH', name: 'Maharashtra' },
+        { code: 7, name: null },
+      ],
     });
   });
 
@@ -29,8 +32,6 @@ describe('Country', () => {
   });
 
   test('a country list names the bad element', () => {
-    expect(() => readList([{ code: 'IN' }, { states: 1 }], Country.fromJson)).toThrow(
-      '[1].states: expected an array, got 1',
-    );
+    expect(() => readList([{ code: 'IN' }, { states: 1 }], Country.fromJson)).toThrow('[1].states: expected an array, got 1');
   });
 });

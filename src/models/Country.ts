@@ -1,13 +1,5 @@
 // One country of the store's country list with the states or regions an address can name.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  listJson,
-  type JsonOut,
-  type JsonValue,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, listJson, type JsonOut, type JsonValue, type RecordInit } from './json_kit';
 
 /** A state or region of a country. */
 export class CountryState extends JsonRecord {

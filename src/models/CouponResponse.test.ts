@@ -52,16 +52,23 @@ describe('CouponResponse', () => {
 
 describe('CouponLines', () => {
   test('writes "code", null included', () => {
-    expect(encodeJson([new CouponLines({ code: 'save10' }), new CouponLines()])).toBe(
-      '[{"code":"save10"},{"code":null}]',
-    );
+    expect(encodeJson([new CouponLines({ code: 'save10' }), new CouponLines()])).toBe('[{"code":"save10"},{"code":null}]');
   });
 });
 
 describe('ShippingMethodResponse', () => {
   const method = {
-    id: 'flat_rate', min_amount: '', requires: '', method_title: 'Flat rate', method_description: 'd',
-    enabled: 'yes', title: 'Flat', tax_status: 'taxable', cost: '50', type: 'x', method_order: 1,
+    id: 'flat_rate',
+    min_amount: '',
+    requires: '',
+    method_title: 'Flat rate',
+    method_description: 'd',
+    enabled: 'yes',
+    title: 'Flat',
+    tax_status: 'taxable',
+    cost: '50',
+    type: 'x',
+    method_order: 1,
     instance_settings: { title: 'Flat', requires: '', min_amount: '0', ignore_discounts: 'no' },
   };
 
@@ -82,7 +89,10 @@ describe('ShippingMethodResponse', () => {
   test.each([
     [{ methods: [{ ...method, method_order: '1' }] }, 'methods[0].method_order: expected an integer, got "1"'],
     [{ methods: [{ ...method, tax_status: false }] }, 'methods[0].tax_status: expected a string, got false'],
-    [{ methods: [{ instance_settings: { ignore_discounts: true } }] }, 'methods[0].instance_settings.ignore_discounts: expected a string, got true'],
+    [
+      { methods: [{ instance_settings: { ignore_discounts: true } }] },
+      'methods[0].instance_settings.ignore_discounts: expected a string, got true',
+    ],
     [{ methods: [{ instance_settings: 'x' }] }, 'methods[0].instance_settings: expected an object, got "x"'],
     [{ message: 3 }, 'message: expected a string, got 3'],
     [{ methods: {} }, 'methods: expected an array, got {}'],

@@ -1,13 +1,6 @@
 // A store coupon. The coupon list hands a chosen coupon to the cart as the JSON text of
 // `toJson`, so the writer gives back every value exactly as read.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  type JsonOut,
-  type JsonValue,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, type JsonOut, type JsonValue, type RecordInit } from './json_kit';
 import { Links } from './Category';
 
 /** The twenty value keys of a coupon, in order. */

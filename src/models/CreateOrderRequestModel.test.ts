@@ -23,8 +23,15 @@ describe('CreateOrderRequestModel', () => {
   test('the body keys come in the writer order, addresses in their own form', () => {
     const body = JSON.parse(encodeJson(webCheckout({ shipping_lines: [new ShippingLines({ method_id: 'x', total: '5' })] })));
     expect(Object.keys(body)).toEqual([
-      'set_paid', 'status', 'line_items', 'shipping_lines', 'shipping', 'billing', 'payment_method',
-      'transaction_id', 'customer_id',
+      'set_paid',
+      'status',
+      'line_items',
+      'shipping_lines',
+      'shipping',
+      'billing',
+      'payment_method',
+      'transaction_id',
+      'customer_id',
     ]);
     expect(body.shipping_lines).toEqual([{ method_id: 'x', method_title: null, total: '5' }]);
     expect(Object.keys(body.shipping)).toHaveLength(9);

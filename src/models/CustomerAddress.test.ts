@@ -1,8 +1,17 @@
 import { Billing, Shipping } from './CustomerAddress';
 
 const BILLING_KEYS = [
-  'first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state',
-  'email', 'phone',
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'postcode',
+  'country',
+  'state',
+  'email',
+  'phone',
 ];
 
 describe('Shipping.getAddress', () => {

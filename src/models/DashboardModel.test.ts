@@ -10,7 +10,12 @@ describe('DashboardModel', () => {
     expect(d.total_order).toBe(12);
     expect(d.newest).toBeNull();
     expect(Object.keys(d.toJson())).toEqual([
-      'total_order', 'theme_color', 'app_lang', 'payment_method', 'enable_coupons', 'currency_symbol',
+      'total_order',
+      'theme_color',
+      'app_lang',
+      'payment_method',
+      'enable_coupons',
+      'currency_symbol',
     ]);
     expect(Object.keys(DashboardModel.fromJson({}).toJson()).pop()).toBe('enable_coupons');
   });
@@ -19,7 +24,12 @@ describe('DashboardModel', () => {
     const lists = ['featured', 'newest', 'you_may_like', 'offer', 'suggested_product', 'deal_product'];
     const d = DashboardModel.fromJson(Object.fromEntries(lists.map((k) => [k, [product]])));
     expect(Object.keys(d.toJson()).slice(5)).toEqual([
-      'deal_product', 'suggested_product', 'offer', 'you_may_like', 'newest', 'featured',
+      'deal_product',
+      'suggested_product',
+      'offer',
+      'you_may_like',
+      'newest',
+      'featured',
     ]);
     expect(d.featured![0]).toBeInstanceOf(ProductResponse);
   });
@@ -46,7 +56,10 @@ describe('DashboardModel', () => {
 describe('SliderModel', () => {
   test('a banner with only "image" writes all four keys', () => {
     expect(SliderModel.fromJson({ image: 'http://x/b.png' }).toJson()).toEqual({
-      image: 'http://x/b.png', thumb: null, url: null, desc: null,
+      image: 'http://x/b.png',
+      thumb: null,
+      url: null,
+      desc: null,
     });
     expect(Object.keys(new SliderModel().toJson())).toEqual(['image', 'thumb', 'url', 'desc']);
   });

@@ -1,12 +1,5 @@
 // The shop settings and product lists of the store's dashboard reply.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  listJson,
-  type JsonOut,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, listJson, type JsonOut, type RecordInit } from './json_kit';
 import { ProductResponse } from './ProductResponse';
 
 /** The store currency. */

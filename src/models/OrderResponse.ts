@@ -1,14 +1,6 @@
 // An order of the shopper as the store plugin's order route returns it, with its dates (objects,
 // not texts), addresses and lines, and the shipping line that the cart puts into an order request.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  listJson,
-  type JsonOut,
-  type JsonValue,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, listJson, type JsonOut, type JsonValue, type RecordInit } from './json_kit';
 import { Billing, Shipping } from './CustomerAddress';
 
 /** A date as the plugin serialises it. */

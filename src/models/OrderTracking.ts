@@ -1,12 +1,6 @@
 // One note of an order as the store's order-note route returns it. The file keeps its own link
 // block types, shaped like the category's.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  type JsonOut,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, type JsonOut, type RecordInit } from './json_kit';
 import { HrefEntry, LinkBlock, readHrefEntries, readSharedLinks } from './Category';
 
 /** The "self" entry of an order note's link block. */

@@ -1,10 +1,25 @@
 import { Attribute, Categories, ProductAttribute, Terms } from './ProductAttribute';
 
 const TERM_KEYS = [
-  'term_id', 'name', 'slug', 'term_group', 'term_taxonomy_id', 'taxonomy', 'description', 'parent', 'count', 'filter',
+  'term_id',
+  'name',
+  'slug',
+  'term_group',
+  'term_taxonomy_id',
+  'taxonomy',
+  'description',
+  'parent',
+  'count',
+  'filter',
 ];
 const CATEGORY_KEYS = [
-  ...TERM_KEYS, 'cat_ID', 'category_count', 'category_description', 'cat_name', 'category_nicename', 'category_parent',
+  ...TERM_KEYS,
+  'cat_ID',
+  'category_count',
+  'category_description',
+  'cat_name',
+  'category_nicename',
+  'category_parent',
 ];
 
 describe('ProductAttribute', () => {
@@ -22,8 +37,8 @@ describe('ProductAttribute', () => {
   });
 
   test('terms start unflagged, and ticking one does not reach its JSON', () => {
-    const t = ProductAttribute.fromJson({ attribute: [{ terms: [{ term_id: 7, taxonomy: 'pa_colour' }] }] })
-      .attribute![0].terms![0];
+    const t = ProductAttribute.fromJson({ attribute: [{ terms: [{ term_id: 7, taxonomy: 'pa_colour' }] }] }).attribute![0]
+      .terms![0];
     expect(t.isHeader).toBe(false);
     expect(t.isSelected).toBe(false);
     t.isSelected = true;
@@ -43,7 +58,10 @@ describe('ProductAttribute', () => {
     [{ attribute: [{ id: 3 }] }, 'attribute[0].id: expected a string, got 3'],
     [{ attribute: [{ terms: [{ term_id: '3' }] }] }, 'attribute[0].terms[0].term_id: expected an integer, got "3"'],
     [{ categories: [{ sub_categories: {} }] }, 'categories[0].sub_categories: expected an array, got {}'],
-    [{ categories: [{ sub_categories: [{ category_count: 1.5 }] }] }, 'categories[0].sub_categories[0].category_count: expected an integer, got 1.5'],
+    [
+      { categories: [{ sub_categories: [{ category_count: 1.5 }] }] },
+      'categories[0].sub_categories[0].category_count: expected an integer, got 1.5',
+    ],
     [{ attribute: [null] }, 'attribute[0]: expected an object, got null'],
   ])('fails on %p', (json, message) => {
     expect(() => ProductAttribute.fromJson(json)).toThrow(message);

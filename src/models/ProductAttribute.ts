@@ -1,13 +1,6 @@
 // The store's product attributes with their terms, and its category tree, as the search filter
 // reads them. `Categories` here is a type of its own, unlike the product records' categories.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  listJson,
-  type JsonOut,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, listJson, type JsonOut, type RecordInit } from './json_kit';
 
 /** The ten keys of a WordPress term, shared by terms, categories and sub-categories. */
 interface TermFields {

@@ -3,14 +3,61 @@ import { Attributes, ProductDetailResponse, Store } from './ProductDetailRespons
 import { Images as CatalogueImages } from './ProductResponse';
 
 const ALWAYS = [
-  'id', 'name', 'slug', 'permalink', 'date_created', 'date_modified', 'type', 'status', 'featured',
-  'catalog_visibility', 'description', 'short_description', 'sku', 'price', 'regular_price', 'sale_price',
-  'date_on_sale_from', 'date_on_sale_to', 'price_html', 'on_sale', 'purchasable', 'total_sales', 'virtual',
-  'downloadable', 'download_limit', 'download_expiry', 'download_type', 'external_url', 'button_text',
-  'tax_status', 'tax_class', 'manage_stock', 'stock_quantity', 'in_stock', 'backorders', 'backorders_allowed',
-  'backordered', 'sold_individually', 'weight', 'shipping_required', 'shipping_taxable', 'shipping_class',
-  'shipping_class_id', 'reviews_allowed', 'average_rating', 'rating_count', 'related_ids', 'upsell_ids',
-  'cross_sell_ids', 'variations', 'parent_id', 'purchase_note', 'menu_order', 'is_added_cart', 'is_added_wishlist',
+  'id',
+  'name',
+  'slug',
+  'permalink',
+  'date_created',
+  'date_modified',
+  'type',
+  'status',
+  'featured',
+  'catalog_visibility',
+  'description',
+  'short_description',
+  'sku',
+  'price',
+  'regular_price',
+  'sale_price',
+  'date_on_sale_from',
+  'date_on_sale_to',
+  'price_html',
+  'on_sale',
+  'purchasable',
+  'total_sales',
+  'virtual',
+  'downloadable',
+  'download_limit',
+  'download_expiry',
+  'download_type',
+  'external_url',
+  'button_text',
+  'tax_status',
+  'tax_class',
+  'manage_stock',
+  'stock_quantity',
+  'in_stock',
+  'backorders',
+  'backorders_allowed',
+  'backordered',
+  'sold_individually',
+  'weight',
+  'shipping_required',
+  'shipping_taxable',
+  'shipping_class',
+  'shipping_class_id',
+  'reviews_allowed',
+  'average_rating',
+  'rating_count',
+  'related_ids',
+  'upsell_ids',
+  'cross_sell_ids',
+  'variations',
+  'parent_id',
+  'purchase_note',
+  'menu_order',
+  'is_added_cart',
+  'is_added_wishlist',
 ];
 
 describe('ProductDetailResponse', () => {
@@ -40,7 +87,11 @@ describe('ProductDetailResponse', () => {
     const keys = Object.keys(p.toJson());
     expect(keys.indexOf('dimensions')).toBe(keys.indexOf('weight') + 1);
     expect(keys.slice(keys.indexOf('purchase_note'), keys.indexOf('menu_order'))).toEqual([
-      'purchase_note', 'categories', 'images', 'attributes', 'upsell_id',
+      'purchase_note',
+      'categories',
+      'images',
+      'attributes',
+      'upsell_id',
     ]);
     expect(keys[keys.length - 1]).toBe('store');
     expect(p.variations).toEqual([]);
@@ -73,9 +124,7 @@ describe('ProductDetailResponse', () => {
   });
 
   test('a store with only "url" writes id, name, shop_name as null, then url, and no address', () => {
-    expect(encodeJson(Store.fromJson({ url: 'http://s' }))).toBe(
-      '{"id":null,"name":null,"shop_name":null,"url":"http://s"}',
-    );
+    expect(encodeJson(Store.fromJson({ url: 'http://s' }))).toBe('{"id":null,"name":null,"shop_name":null,"url":"http://s"}');
     expect(Object.keys(Store.fromJson({ address: { city: 'c' } }).toJson()).pop()).toBe('address');
   });
 

@@ -1,15 +1,7 @@
 // A product as the product-detail route delivers it: every scalar untyped (the screens interpret
 // it), optional id lists whose elements are checked, and nested records of its own that share
 // names and keys with the catalogue product's but never mix with them.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  listJson,
-  type JsonOut,
-  type JsonValue,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, listJson, type JsonOut, type JsonValue, type RecordInit } from './json_kit';
 import { Address } from './VendorResponse';
 
 /** A detail product's size. */

@@ -5,14 +5,60 @@ const idLists = { related_ids: [], upsell_ids: [], cross_sell_ids: [] };
 
 /** The 54 keys that the product writer always puts, in order. */
 const ALWAYS = [
-  'id', 'name', 'slug', 'permalink', 'date_created', 'date_modified', 'type', 'status', 'featured',
-  'catalog_visibility', 'description', 'short_description', 'sku', 'price', 'regular_price', 'sale_price',
-  'date_on_sale_from', 'date_on_sale_to', 'price_html', 'on_sale', 'purchasable', 'total_sales', 'virtual',
-  'downloadable', 'download_limit', 'download_expiry', 'download_type', 'external_url', 'button_text',
-  'tax_status', 'tax_class', 'manage_stock', 'stock_quantity', 'in_stock', 'backorders', 'backorders_allowed',
-  'backordered', 'sold_individually', 'weight', 'shipping_required', 'shipping_taxable', 'shipping_class',
-  'shipping_class_id', 'reviews_allowed', 'average_rating', 'rating_count', 'related_ids', 'upsell_ids',
-  'cross_sell_ids', 'parent_id', 'purchase_note', 'menu_order', 'is_added_cart', 'is_added_wishlist',
+  'id',
+  'name',
+  'slug',
+  'permalink',
+  'date_created',
+  'date_modified',
+  'type',
+  'status',
+  'featured',
+  'catalog_visibility',
+  'description',
+  'short_description',
+  'sku',
+  'price',
+  'regular_price',
+  'sale_price',
+  'date_on_sale_from',
+  'date_on_sale_to',
+  'price_html',
+  'on_sale',
+  'purchasable',
+  'total_sales',
+  'virtual',
+  'downloadable',
+  'download_limit',
+  'download_expiry',
+  'download_type',
+  'external_url',
+  'button_text',
+  'tax_status',
+  'tax_class',
+  'manage_stock',
+  'stock_quantity',
+  'in_stock',
+  'backorders',
+  'backorders_allowed',
+  'backordered',
+  'sold_individually',
+  'weight',
+  'shipping_required',
+  'shipping_taxable',
+  'shipping_class',
+  'shipping_class_id',
+  'reviews_allowed',
+  'average_rating',
+  'rating_count',
+  'related_ids',
+  'upsell_ids',
+  'cross_sell_ids',
+  'parent_id',
+  'purchase_note',
+  'menu_order',
+  'is_added_cart',
+  'is_added_wishlist',
 ];
 
 const image = { id: 4, date_created: 'd', date_modified: 'm', src: 'http://x/a.png', name: 'a', alt: '', position: 0 };
@@ -42,14 +88,26 @@ describe('ProductResponse', () => {
     const keys = Object.keys(p.toJson());
     expect(keys.slice(38, 41)).toEqual(['weight', 'dimensions', 'shipping_required']);
     expect(keys.slice(51)).toEqual([
-      'purchase_note', 'categories', 'images', 'attributes', 'upsell_id',
-      'menu_order', 'is_added_cart', 'is_added_wishlist',
+      'purchase_note',
+      'categories',
+      'images',
+      'attributes',
+      'upsell_id',
+      'menu_order',
+      'is_added_cart',
+      'is_added_wishlist',
     ]);
     expect(p.toJson().categories).toEqual([]);
     expect(JSON.parse(encodeJson(p)).images).toEqual([image]);
     expect(Object.keys(p.attributes![0].toJson())).toEqual(['id', 'name', 'position', 'visible', 'variation', 'options']);
     expect(Object.keys(p.upsell_id![0].toJson())).toEqual([
-      'id', 'name', 'slug', 'price', 'regular_price', 'sale_price', 'images',
+      'id',
+      'name',
+      'slug',
+      'price',
+      'regular_price',
+      'sale_price',
+      'images',
     ]);
   });
 
@@ -91,7 +149,13 @@ describe('ProductResponse', () => {
   test('nested records write all their keys, null included', () => {
     expect(Object.keys(new Dimensions().toJson())).toEqual(['length', 'width', 'height']);
     expect(Images.fromJson({}).toJson()).toEqual({
-      id: null, date_created: null, date_modified: null, src: null, name: null, alt: null, position: null,
+      id: null,
+      date_created: null,
+      date_modified: null,
+      src: null,
+      name: null,
+      alt: null,
+      position: null,
     });
     expect(Object.keys(new UpsellId().toJson())).not.toContain('images');
     expect(() => Attributes.fromJson({ options: ['S', 2] }).optionTexts()).toThrow('options[1]');

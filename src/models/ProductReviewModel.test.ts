@@ -10,8 +10,16 @@ describe('ProductReviewModel', () => {
     const r = ProductReviewModel.fromJson({ id: 1, name: 'Asha', email: 'a@x', rating: 4, verified: true });
     const out = r.toJson();
     expect(Object.keys(out)).toEqual([
-      'id', 'date_created', 'date_created_gmt', 'product_id', 'status', 'reviewer', 'reviewer_email', 'review',
-      'rating', 'verified',
+      'id',
+      'date_created',
+      'date_created_gmt',
+      'product_id',
+      'status',
+      'reviewer',
+      'reviewer_email',
+      'review',
+      'rating',
+      'verified',
     ]);
     expect(out).toMatchObject({ reviewer: 'Asha', reviewer_email: 'a@x', product_id: null, status: null });
     expect(out).not.toHaveProperty('name');
@@ -42,7 +50,13 @@ describe('OrderTracking', () => {
     expect(n.customer_note).toBe(false);
     expect(n._links).toBeInstanceOf(NoteLinks);
     expect(Object.keys(n.toJson())).toEqual([
-      'id', 'author', 'date_created', 'date_created_gmt', 'note', 'customer_note', '_links',
+      'id',
+      'author',
+      'date_created',
+      'date_created_gmt',
+      'note',
+      'customer_note',
+      '_links',
     ]);
     expect(Object.keys(OrderTracking.fromJson({}).toJson())).not.toContain('_links');
   });

@@ -1,12 +1,6 @@
 // One product review of the store's review listing. The file keeps its own link block types,
 // shaped like the category's.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  type JsonOut,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, type JsonOut, type RecordInit } from './json_kit';
 import { HrefEntry, LinkBlock, readHrefEntries, readSharedLinks } from './Category';
 
 /** The "self" entry of a review's link block. */

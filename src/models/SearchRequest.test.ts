@@ -11,9 +11,15 @@ describe('SearchRequest', () => {
     [
       'every key, in the writer order',
       {
-        page: 3, special_product: 'you_may_like', newest: 'newest', featured: 'product_visibility',
-        on_sale: '_sale_price', Optional_selling: 'total_sales', attribute: [{ pa_colour: [7, 8] }],
-        price: [10, 500], text: 'shoe',
+        page: 3,
+        special_product: 'you_may_like',
+        newest: 'newest',
+        featured: 'product_visibility',
+        on_sale: '_sale_price',
+        Optional_selling: 'total_sales',
+        attribute: [{ pa_colour: [7, 8] }],
+        price: [10, 500],
+        text: 'shoe',
       },
       '{"text":"shoe","price":[10,500],"attribute":[{"pa_colour":[7,8]}],"Optional_selling":"total_sales",' +
         '"on_sale":"_sale_price","featured":"product_visibility","newest":"newest","special_product":"you_may_like","page":3}',

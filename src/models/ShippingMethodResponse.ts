@@ -1,12 +1,6 @@
 // The shipping methods that the store offers for an address. The reply and its methods have no
 // writer; the settings have one.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  type JsonOut,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, type JsonOut, type RecordInit } from './json_kit';
 
 /** A shipping method's settings. */
 export class InstanceSettings extends JsonRecord {

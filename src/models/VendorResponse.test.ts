@@ -1,9 +1,27 @@
 import { Rating, VendorResponse } from './VendorResponse';
 
 const SCALARS = [
-  'banner', 'banner_id', 'enabled', 'featured', 'first_name', 'gravatar', 'gravatar_id', 'id', 'last_name',
-  'location', 'payment', 'phone', 'products_per_page', 'registered', 'shop_url', 'show_email',
-  'show_more_product_tab', 'store_name', 'store_toc', 'toc_enabled', 'trusted',
+  'banner',
+  'banner_id',
+  'enabled',
+  'featured',
+  'first_name',
+  'gravatar',
+  'gravatar_id',
+  'id',
+  'last_name',
+  'location',
+  'payment',
+  'phone',
+  'products_per_page',
+  'registered',
+  'shop_url',
+  'show_email',
+  'show_more_product_tab',
+  'store_name',
+  'store_toc',
+  'toc_enabled',
+  'trusted',
 ];
 
 describe('VendorResponse', () => {
@@ -24,7 +42,14 @@ describe('VendorResponse', () => {
     expect(Object.keys(v.toJson()).slice(20)).toEqual(['trusted', 'address', 'rating', 'social', 'store_open_close']);
     expect(v.rating).toEqual(new Rating({ count: 2, rating: '4.50' }));
     expect(Object.keys(v.social!.toJson())).toEqual([
-      'fb', 'flickr', 'gplus', 'instagram', 'linkedin', 'pinterest', 'twitter', 'youtube',
+      'fb',
+      'flickr',
+      'gplus',
+      'instagram',
+      'linkedin',
+      'pinterest',
+      'twitter',
+      'youtube',
     ]);
     expect(v.address!.toJson()).toEqual({ city: 'Pune', country: null, state: null, street_1: null, street_2: null, zip: null });
   });

@@ -1,13 +1,6 @@
 // One vendor's store of the marketplace, with its postal address, rating, opening notices and
 // social links. `Address` also serves the vendor summary of the product-detail record.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  type JsonOut,
-  type JsonValue,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, type JsonOut, type JsonValue, type RecordInit } from './json_kit';
 
 /** A store's postal address. */
 export class Address extends JsonRecord {

@@ -1,13 +1,5 @@
 // One row of the shopper's wishlist, with typed values.
-import {
-  assignFields,
-  JsonReader,
-  JsonRecord,
-  textsOf,
-  type JsonOut,
-  type JsonValue,
-  type RecordInit,
-} from './json_kit';
+import { assignFields, JsonReader, JsonRecord, textsOf, type JsonOut, type JsonValue, type RecordInit } from './json_kit';
 
 /** A wishlist row. */
 export class WishListResponse extends JsonRecord {

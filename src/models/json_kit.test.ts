@@ -1,13 +1,4 @@
-import {
-  encodeJson,
-  intsOf,
-  JsonReader,
-  JsonReadError,
-  JsonRecord,
-  readList,
-  textsOf,
-  type JsonOut,
-} from './json_kit';
+import { encodeJson, intsOf, JsonReader, JsonReadError, JsonRecord, readList, textsOf, type JsonOut } from './json_kit';
 
 /** A tiny record family to drive the kit: a page of items, each with pictures and a size. */
 class Pic extends JsonRecord {
@@ -151,12 +142,8 @@ describe('nesting and paths', () => {
 describe('lists of scalars', () => {
   test('a required array must be present and an array; its elements are not examined', () => {
     expect(JsonReader.of({ ids: [1, 'x'] }).requiredArray('ids')).toEqual([1, 'x']);
-    expect(failureOf(() => JsonReader.of({}).requiredArray('ids')).message).toBe(
-      'ids: expected an array, got nothing',
-    );
-    expect(failureOf(() => JsonReader.of({ ids: null }).requiredArray('ids')).message).toBe(
-      'ids: expected an array, got null',
-    );
+    expect(failureOf(() => JsonReader.of({}).requiredArray('ids')).message).toBe('ids: expected an array, got nothing');
+    expect(failureOf(() => JsonReader.of({ ids: null }).requiredArray('ids')).message).toBe('ids: expected an array, got null');
   });
 
   test('optional int and text lists check their elements', () => {
@@ -170,9 +157,7 @@ describe('lists of scalars', () => {
 
   test('intsOf and textsOf check at the point of use', () => {
     expect(intsOf([3, 4], 'ids')).toEqual([3, 4]);
-    expect(failureOf(() => textsOf(['a', null], 'gallery')).message).toBe(
-      'gallery[1]: expected a string, got null',
-    );
+    expect(failureOf(() => textsOf(['a', null], 'gallery')).message).toBe('gallery[1]: expected a string, got null');
   });
 });
 
@@ -186,9 +171,7 @@ describe('encodeJson', () => {
       list: [new Pic(2), plain],
       map: new Map<string, unknown>([['x', new Pic(null)]]),
     };
-    expect(encodeJson(body)).toBe(
-      '{"one":{"id":1},"list":[{"id":2},{"b":null,"a":1}],"map":{"x":{"id":null}}}',
-    );
+    expect(encodeJson(body)).toBe('{"one":{"id":1},"list":[{"id":2},{"b":null,"a":1}],"map":{"x":{"id":null}}}');
   });
 
   test('a record whose toJson holds a record writes the inner one in its form too', () => {

@@ -206,9 +206,7 @@ export function readList<T>(json: unknown, fromJson: FromJson<T>, path = ''): T[
 
 /** The elements of `list` as integers; fails at the first element that is not one. */
 export function intsOf(list: readonly unknown[], path: string): number[] {
-  return list.map((v, i) =>
-    isInteger(v) ? v : fail(indexPath(path, i), Number.isInteger(v) ? KIND.exactInt : KIND.int, v),
-  );
+  return list.map((v, i) => (isInteger(v) ? v : fail(indexPath(path, i), Number.isInteger(v) ? KIND.exactInt : KIND.int, v)));
 }
 
 /** The elements of `list` as texts; fails at the first element that is not one. */
@@ -247,11 +245,7 @@ export interface JsonWritable {
 }
 
 function hasToJson(value: unknown): value is JsonWritable {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { toJson?: unknown }).toJson === 'function'
-  );
+  return typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
 /**

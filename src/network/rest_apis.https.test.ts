@@ -31,21 +31,31 @@ afterAll(async () => {
 
 describe('over HTTPS', () => {
   test.each([
-    ['a path without a query gets "?consumer_key="', () => api.getVendorProfile(DEMO_IDS.vendors.northwind),
-      'dokan/v1/stores/2', ''],
-    ['a path with a query gets "&consumer_key="', () => api.getVendorProduct(DEMO_IDS.vendors.northwind),
-      'vekora-api/api/v1/woocommerce/get-vendor-products', 'vendor_id=2&'],
-    ['the sub-category query is sent unchanged', () => api.getSubCategories(DEMO_IDS.categories.electronics, 1),
-      'wc/v3/products/categories', '&page=1&parent=10&'],
+    [
+      'a path without a query gets "?consumer_key="',
+      () => api.getVendorProfile(DEMO_IDS.vendors.northwind),
+      'dokan/v1/stores/2',
+      '',
+    ],
+    [
+      'a path with a query gets "&consumer_key="',
+      () => api.getVendorProduct(DEMO_IDS.vendors.northwind),
+      'vekora-api/api/v1/woocommerce/get-vendor-products',
+      'vendor_id=2&',
+    ],
+    [
+      'the sub-category query is sent unchanged',
+      () => api.getSubCategories(DEMO_IDS.categories.electronics, 1),
+      'wc/v3/products/categories',
+      '&page=1&parent=10&',
+    ],
   ])('%s', async (_name, call, path, routeQuery) => {
     expect(store.baseUrl.startsWith('https://')).toBe(true);
     store.clearRequests();
     await call();
     const [request] = store.requests();
     expect(request.path).toBe(`/wp-json/${path}`);
-    expect(request.rawQuery).toBe(
-      `${routeQuery}consumer_key=${store.consumerKey}&consumer_secret=${store.consumerSecret}`,
-    );
+    expect(request.rawQuery).toBe(`${routeQuery}consumer_key=${store.consumerKey}&consumer_secret=${store.consumerSecret}`);
     expect(Object.keys(request.query).some((name) => name.startsWith('oauth_'))).toBe(false);
     expect(request.status).toBe(200);
   });

@@ -26,8 +26,7 @@ const del = async (path: string): Promise<JsonValue> => handleResponse(await new
 // Catalogue and vendors.
 
 /** One page (20) of the top-level categories. */
-export const getCategories = (page: number) =>
-  get(`wc/v3/products/categories?page=${page}&per_page=20&parent=0`);
+export const getCategories = (page: number) => get(`wc/v3/products/categories?page=${page}&per_page=20&parent=0`);
 
 /** One page of the children of category `parentId`, read into records here. */
 export async function getSubCategories(parentId: number, page: number): Promise<Category[]> {
@@ -53,8 +52,7 @@ export const getProductAttribute = () => get(`${PLUGIN}woocommerce/get-product-a
 export const getVendor = () => get(`${PLUGIN}woocommerce/get-vendors`);
 
 /** The products of vendor `vendorId`. */
-export const getVendorProduct = (vendorId: number) =>
-  get(`${PLUGIN}woocommerce/get-vendor-products?vendor_id=${vendorId}`);
+export const getVendorProduct = (vendorId: number) => get(`${PLUGIN}woocommerce/get-vendor-products?vendor_id=${vendorId}`);
 
 /** The store of vendor `vendorId`. */
 export const getVendorProfile = (vendorId: number) => get(`dokan/v1/stores/${vendorId}`);
@@ -72,26 +70,22 @@ export const login = (request: RequestBody) => post('jwt-auth/v1/token', request
 export const socialLoginApi = (request: RequestBody) => post(`${PLUGIN}customer/social_login`, request);
 
 /** Registers a new customer. */
-export const createCustomer = (request: RequestBody) =>
-  post(`${PLUGIN}woocommerce/customer/registration`, request);
+export const createCustomer = (request: RequestBody) => post(`${PLUGIN}woocommerce/customer/registration`, request);
 
 /** Asks the store to mail a password reset. */
 export const forgetPassword = (request: RequestBody) => post(`${PLUGIN}customer/forget-password`, request);
 
 /** Changes the signed-in shopper's password. */
-export const changePassword = (request: RequestBody) =>
-  post(`${PLUGIN}woocommerce/change-password`, request, true);
+export const changePassword = (request: RequestBody) => post(`${PLUGIN}woocommerce/change-password`, request, true);
 
 /** The customer record with its addresses. */
 export const getCustomer = (customerId: number) => get(`wc/v3/customers/${customerId}`);
 
 /** Updates the customer's names, e-mail and addresses. */
-export const updateCustomer = (customerId: number, request: RequestBody) =>
-  post(`wc/v3/customers/${customerId}`, request);
+export const updateCustomer = (customerId: number, request: RequestBody) => post(`wc/v3/customers/${customerId}`, request);
 
 /** Stores a new profile picture (Base64 in "base64_img"). */
-export const saveProfileImage = (request: RequestBody) =>
-  post(`${PLUGIN}customer/save-profile-image`, request, true);
+export const saveProfileImage = (request: RequestBody) => post(`${PLUGIN}customer/save-profile-image`, request, true);
 
 /** The store's countries with their states. */
 export const getCountries = () => get('wc/v3/data/countries', true);
@@ -103,8 +97,7 @@ export const getProductReviews = (productId: number) => get(`wc/v1/products/${pr
 export const postReview = (request: RequestBody) => post('wc/v3/products/reviews', request);
 
 /** Changes review `reviewId`. */
-export const updateReview = (reviewId: number, request: RequestBody) =>
-  post(`wc/v3/products/reviews/${reviewId}`, request);
+export const updateReview = (reviewId: number, request: RequestBody) => post(`wc/v3/products/reviews/${reviewId}`, request);
 
 /** Deletes review `reviewId`. */
 export const deleteReview = (reviewId: number) => del(`wc/v3/products/reviews/${reviewId}`);
@@ -133,19 +126,16 @@ export const getWishList = () => get(`${PLUGIN}wishlist/get-wishlist/`, true);
 export const addWishList = (request: RequestBody) => post(`${PLUGIN}wishlist/add-wishlist/`, request, true);
 
 /** Removes a product ("pro_id") from the wishlist. */
-export const removeWishList = (request: RequestBody) =>
-  post(`${PLUGIN}wishlist/delete-wishlist/`, request, true);
+export const removeWishList = (request: RequestBody) => post(`${PLUGIN}wishlist/delete-wishlist/`, request, true);
 
 /** The store's coupons. */
 export const getCouponList = () => get('wc/v3/Coupons');
 
 /** The shipping methods for an address ("country_code", "state_code", "postcode"). */
-export const getShippingMethod = (request: RequestBody) =>
-  post(`${PLUGIN}woocommerce/get-shipping-methods`, request, true);
+export const getShippingMethod = (request: RequestBody) => post(`${PLUGIN}woocommerce/get-shipping-methods`, request, true);
 
 /** The store's web checkout page for an order ("order_id"). */
-export const getCheckOutUrl = (request: RequestBody) =>
-  post(`${PLUGIN}woocommerce/get-checkout-url`, request, true);
+export const getCheckOutUrl = (request: RequestBody) => post(`${PLUGIN}woocommerce/get-checkout-url`, request, true);
 
 /** The client secret of a card payment intent. */
 export const getStripeClientSecret = (request: RequestBody) =>
@@ -167,5 +157,4 @@ export const cancelOrder = (orderId: number, request: RequestBody) => post(`wc/v
 export const getOrdersTracking = (orderId: number) => get(`wc/v3/orders/${orderId}/notes`);
 
 /** Adds a note to order `orderId`. */
-export const createOrderNotes = (orderId: number, request: RequestBody) =>
-  post(`wc/v3/orders/${orderId}/notes`, request);
+export const createOrderNotes = (orderId: number, request: RequestBody) => post(`wc/v3/orders/${orderId}/notes`, request);

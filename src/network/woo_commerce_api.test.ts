@@ -27,13 +27,21 @@ function expectedSignature(method: string, requestUrl: string, normalized: strin
 
 describe('signed requests (plain HTTP)', () => {
   test.each([
-    ['GET', 'wc/v3/products/categories?page=1&per_page=20&parent=0', 'wc/v3/products/categories',
-      `${OAUTH}&page=1&parent=0&per_page=20`],
+    [
+      'GET',
+      'wc/v3/products/categories?page=1&per_page=20&parent=0',
+      'wc/v3/products/categories',
+      `${OAUTH}&page=1&parent=0&per_page=20`,
+    ],
     // The empty segment of "?&page=" vanishes; only the two real parameters are signed.
     ['GET', 'wc/v3/products/categories?&page=2&parent=15', 'wc/v3/products/categories', `${OAUTH}&page=2&parent=15`],
-    ['GET', 'vekora-api/api/v1/woocommerce/get-vendor-products?vendor_id=7',
-      'vekora-api/api/v1/woocommerce/get-vendor-products', `oauth_consumer_key=ck_test&oauth_nonce=abcdefghij` +
-      `&oauth_signature_method=HMAC-SHA1&oauth_timestamp=1700000000&oauth_token=&oauth_version=1.0&vendor_id=7`],
+    [
+      'GET',
+      'vekora-api/api/v1/woocommerce/get-vendor-products?vendor_id=7',
+      'vekora-api/api/v1/woocommerce/get-vendor-products',
+      `oauth_consumer_key=ck_test&oauth_nonce=abcdefghij` +
+        `&oauth_signature_method=HMAC-SHA1&oauth_timestamp=1700000000&oauth_token=&oauth_version=1.0&vendor_id=7`,
+    ],
     ['POST', 'vekora-api/api/v1/cart/add-cart/', 'vekora-api/api/v1/cart/add-cart/', OAUTH],
     ['DELETE', 'wc/v3/orders/42', 'wc/v3/orders/42', OAUTH],
   ] as const)('%s %s', (method, endpoint, path, normalized) => {
@@ -71,11 +79,15 @@ describe('signed requests (plain HTTP)', () => {
 describe('HTTPS requests', () => {
   test.each([
     ['dokan/v1/stores/7', 'https://shop.test/api/dokan/v1/stores/7?consumer_key=ck_test&consumer_secret=cs_test'],
-    ['vekora-api/api/v1/woocommerce/get-vendor-products?vendor_id=7',
+    [
+      'vekora-api/api/v1/woocommerce/get-vendor-products?vendor_id=7',
       'https://shop.test/api/vekora-api/api/v1/woocommerce/get-vendor-products?vendor_id=7' +
-      '&consumer_key=ck_test&consumer_secret=cs_test'],
-    ['wc/v3/products/categories?&page=1&parent=5',
-      'https://shop.test/api/wc/v3/products/categories?&page=1&parent=5&consumer_key=ck_test&consumer_secret=cs_test'],
+        '&consumer_key=ck_test&consumer_secret=cs_test',
+    ],
+    [
+      'wc/v3/products/categories?&page=1&parent=5',
+      'https://shop.test/api/wc/v3/products/categories?&page=1&parent=5&consumer_key=ck_test&consumer_secret=cs_test',
+    ],
   ])('%s', (endpoint, expected) => {
     expect(client('https://shop.test/api/')._getOAuthURL('GET', endpoint)).toBe(expected);
   });

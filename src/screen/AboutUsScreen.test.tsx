@@ -42,7 +42,8 @@ async function renderAbout(): Promise<void> {
   await act(async () => undefined);
 }
 
-const footerIcons = () => ['whatsapp', 'instagram', 'twitter', 'facebook', 'call'].filter((id) => screen.queryByTestId(`about.${id}`));
+const footerIcons = () =>
+  ['whatsapp', 'instagram', 'twitter', 'facebook', 'call'].filter((id) => screen.queryByTestId(`about.${id}`));
 
 test('before the store has sent its settings: the app and its links, but no rights line, icons or follow-us label', async () => {
   await renderAbout();
@@ -83,7 +84,8 @@ test('every link the store sent opens its address; the number goes into the chat
   await renderAbout();
   expect(screen.getByTestId('about.followUs')).toHaveTextContent('Follow Us');
   expect(footerIcons()).toEqual(['whatsapp', 'instagram', 'twitter', 'facebook']);
-  for (const id of ['whatsapp', 'instagram', 'twitter', 'facebook', 'privacy']) fireEvent.press(screen.getByTestId(`about.${id}`));
+  for (const id of ['whatsapp', 'instagram', 'twitter', 'facebook', 'privacy'])
+    fireEvent.press(screen.getByTestId(`about.${id}`));
   expect(openURL.mock.calls.map(([url]) => url)).toEqual([
     'https://api.whatsapp.com/send?phone=%2B1%20555%200100',
     'https://instagram.example/dravane',

@@ -49,7 +49,8 @@ export function AboutUsScreen(): React.JSX.Element {
   // Read at every draw: the home screens refresh them from the store.
   const whatsapp = getStringPref(WHATSAPP);
   const links: { id: string; label: string; image: PackedImageName; url: string; tint?: string }[] = [];
-  if (whatsapp !== '') links.push({ id: 'whatsapp', label: 'WhatsApp', image: 'images/dravane/ic_Whatsapp.png', url: whatsAppLink(whatsapp) });
+  if (whatsapp !== '')
+    links.push({ id: 'whatsapp', label: 'WhatsApp', image: 'images/dravane/ic_Whatsapp.png', url: whatsAppLink(whatsapp) });
   const instagram = getStringPref(INSTAGRAM);
   if (instagram !== '') links.push({ id: 'instagram', label: 'Instagram', image: 'images/dravane/ic_Inst.png', url: instagram });
   const twitter = getStringPref(TWITTER);
@@ -72,7 +73,12 @@ export function AboutUsScreen(): React.JSX.Element {
       <AppBar title={l.translate('lbl_about')} titleSize={18} testID="about.appBar" />
       <ScrollView contentContainerStyle={styles.body} bounces={false} overScrollMode="never">
         <View style={[styles.logoCard, { backgroundColor: theme.colors.card }]}>
-          <Image source={packedImage('images/dravane/app_logo.png')} contentFit="contain" style={styles.logo} accessibilityLabel="Logo" />
+          <Image
+            source={packedImage('images/dravane/app_logo.png')}
+            contentFit="contain"
+            style={styles.logo}
+            accessibilityLabel="Logo"
+          />
         </View>
         <Text testID="about.appName" style={[styles.appName, { color: theme.colors.textPrimary }]}>
           {l.translate('app_name')}
@@ -85,8 +91,16 @@ export function AboutUsScreen(): React.JSX.Element {
             {copyright}
           </Text>
         ) : null}
-        <LinkText testID="about.terms" text={parseHtmlString(l.translate('lbl_terms_conditions'))} onPress={() => open(getStringPref(TERMS_AND_CONDITIONS))} />
-        <LinkText testID="about.privacy" text={l.translate('llb_privacy_policy')} onPress={() => open(getStringPref(PRIVACY_POLICY))} />
+        <LinkText
+          testID="about.terms"
+          text={parseHtmlString(l.translate('lbl_terms_conditions'))}
+          onPress={() => open(getStringPref(TERMS_AND_CONDITIONS))}
+        />
+        <LinkText
+          testID="about.privacy"
+          text={l.translate('llb_privacy_policy')}
+          onPress={() => open(getStringPref(PRIVACY_POLICY))}
+        />
       </ScrollView>
       <View testID="about.footer" style={[styles.footer, { height: 120 + insets.bottom, paddingBottom: insets.bottom }]}>
         {whatsapp !== '' ? (

@@ -50,7 +50,8 @@ async function renderCategories(): Promise<ReturnType<typeof render>> {
   return view;
 }
 
-const tileWidth = (id: number): number => StyleSheet.flatten(screen.getByTestId(`categories.tile.${id}`).props.style).width as number;
+const tileWidth = (id: number): number =>
+  StyleSheet.flatten(screen.getByTestId(`categories.tile.${id}`).props.style).width as number;
 const toasts = (): unknown[] => showToast.mock.calls.map(([options]) => options.text1);
 
 test('the first page shows one tile per category with its decoded name; a tap opens its products by the raw name', async () => {
@@ -78,7 +79,10 @@ test('a failed first page toasts its text and keeps it in the body; a failed lat
   first.unmount();
 
   showToast.mockClear();
-  mockGetCategories.mockResolvedValueOnce(PAGE_1).mockRejectedValueOnce(new Error('Please try again later.')).mockResolvedValueOnce([categoryJson(70, 'Toys')]);
+  mockGetCategories
+    .mockResolvedValueOnce(PAGE_1)
+    .mockRejectedValueOnce(new Error('Please try again later.'))
+    .mockResolvedValueOnce([categoryJson(70, 'Toys')]);
   await renderCategories();
   const grid = screen.getByTestId('categories.grid');
   await act(async () => fireEvent.scroll(grid, scrollEvent(1200)));

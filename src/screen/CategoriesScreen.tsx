@@ -8,7 +8,14 @@ import { Category } from '../models/Category';
 import { readList } from '../models/json_kit';
 import { getCategories } from '../network/rest_apis';
 import { AppBar, CachedImage } from '../utils/app_widget';
-import { BottomSpinner, categoryImageSource, CenteredSpinner, gridCellWidth, ListMessage, useColumnCount } from '../utils/catalogue_widgets';
+import {
+  BottomSpinner,
+  categoryImageSource,
+  CenteredSpinner,
+  gridCellWidth,
+  ListMessage,
+  useColumnCount,
+} from '../utils/catalogue_widgets';
 import { parseHtmlString } from '../utils/formatting';
 import { GridLayoutSheet, LayoutActionButton, type LayoutPickerProps } from '../utils/layout_selection';
 import { pushScreen } from '../utils/navigation';
@@ -89,7 +96,9 @@ export function CategoriesScreen(): React.JSX.Element {
           onScroll={list.onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.gridContent}
-          ListFooterComponent={<View style={styles.footer}>{list.loadingMore ? <BottomSpinner testID="categories.moreSpinner" /> : null}</View>}
+          ListFooterComponent={
+            <View style={styles.footer}>{list.loadingMore ? <BottomSpinner testID="categories.moreSpinner" /> : null}</View>
+          }
         />
         {list.loadingFirst ? <CenteredSpinner testID="categories.spinner" /> : null}
         {/* A failed first page says why; a store without categories shows an empty grid. */}
@@ -129,7 +138,13 @@ const CategoryTile = memo(function CategoryTile({ category, width, height, onPre
         onPress={() => onPress(category)}
         style={({ pressed }) => [styles.tile, { width, height, backgroundColor: theme.colors.card }, pressed && styles.pressed]}
       >
-        <CachedImage source={categoryImageSource(category)} width={width} height={imageHeight} fit="cover" style={styles.tileImage} />
+        <CachedImage
+          source={categoryImageSource(category)}
+          width={width}
+          height={imageHeight}
+          fit="cover"
+          style={styles.tileImage}
+        />
         <View style={styles.nameBox}>
           <Text numberOfLines={2} style={[styles.name, { color: theme.colors.textPrimary }]}>
             {name}

@@ -132,7 +132,11 @@ export function FilterWidget({ termList, onApply, onClose }: FilterWidgetProps):
         />
         {termList.map((term, index) =>
           term.isHeader ? (
-            <View key={`h${index}`} testID={`filter.header.${index}`} style={[styles.band, styles.headerBand, { backgroundColor: band }]}>
+            <View
+              key={`h${index}`}
+              testID={`filter.header.${index}`}
+              style={[styles.band, styles.headerBand, { backgroundColor: band }]}
+            >
               <Text style={styles.bandText}>{term.name ?? ''}</Text>
             </View>
           ) : (

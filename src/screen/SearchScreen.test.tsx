@@ -83,13 +83,21 @@ async function submit(text: string): Promise<void> {
 
 function scrollToEnd(): void {
   fireEvent.scroll(screen.getByTestId('search.results'), {
-    nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 900 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 500 },
+      contentSize: { width: 400, height: 1400 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
   });
 }
 
 function scrollToTop(): void {
   fireEvent.scroll(screen.getByTestId('search.results'), {
-    nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 1400 }, layoutMeasurement: { width: 400, height: 900 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 400, height: 1400 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
   });
 }
 
@@ -258,7 +266,11 @@ describe('paging', () => {
 
 test.each<[string, () => void, string]>([
   ['matches nothing', () => search.mockResolvedValueOnce(page(0)), 'No Data Found'],
-  ['fails', () => search.mockRejectedValueOnce(new Error('You are not connected to Internet')), 'You are not connected to Internet'],
+  [
+    'fails',
+    () => search.mockRejectedValueOnce(new Error('You are not connected to Internet')),
+    'You are not connected to Internet',
+  ],
   ['has no "data"', () => search.mockResolvedValueOnce({ num_of_pages: 1 }), 'The search reply has no "data"'],
 ])('a search that %s shows %p and no grid, without a toast', async (_name, arrange, text) => {
   arrange();

@@ -209,7 +209,9 @@ function SearchScreenView(): React.JSX.Element {
             scrollEventThrottle={16}
             contentContainerStyle={styles.grid}
             ListFooterComponent={
-              moreLoading ? <ActivityIndicator testID="search.moreSpinner" style={styles.moreSpinner} color={theme.colors.accent} /> : null
+              moreLoading ? (
+                <ActivityIndicator testID="search.moreSpinner" style={styles.moreSpinner} color={theme.colors.accent} />
+              ) : null
             }
           />
         ) : null}

@@ -49,7 +49,10 @@ afterEach(() => {
 });
 
 async function renderSub(categoryId: number, headerName: string): Promise<ReturnType<typeof render>> {
-  const props = { route: { key: 'k', name: '/SubCategory', params: { categoryId, headerName } }, navigation: {} } as unknown as ScreenProps<'/SubCategory'>;
+  const props = {
+    route: { key: 'k', name: '/SubCategory', params: { categoryId, headerName } },
+    navigation: {},
+  } as unknown as ScreenProps<'/SubCategory'>;
   const view = render(
     <AppProviders>
       <SubCategory {...props} />
@@ -95,7 +98,12 @@ test('the child categories go out first and the products 100 ms later; a product
   mockProducts.mockResolvedValueOnce(productPage(301, 3) as JsonValue);
   render(
     <AppProviders>
-      <SubCategory {...({ route: { params: { categoryId: 11, headerName: 'Phones' } }, navigation: {} } as unknown as ScreenProps<'/SubCategory'>)} />
+      <SubCategory
+        {...({
+          route: { params: { categoryId: 11, headerName: 'Phones' } },
+          navigation: {},
+        } as unknown as ScreenProps<'/SubCategory'>)}
+      />
     </AppProviders>,
   );
   expect(mockChildren).toHaveBeenCalledTimes(1);

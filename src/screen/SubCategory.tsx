@@ -11,7 +11,15 @@ import { errorText } from '../network/NetworkUtils';
 import { getAllCategories, getSubCategories } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
-import { BottomSpinner, CategoryChips, CenteredSpinner, GRID_FIRST_DRAW, gridCellWidth, ListMessage, useColumnCount } from '../utils/catalogue_widgets';
+import {
+  BottomSpinner,
+  CategoryChips,
+  CenteredSpinner,
+  GRID_FIRST_DRAW,
+  gridCellWidth,
+  ListMessage,
+  useColumnCount,
+} from '../utils/catalogue_widgets';
 import { parseHtmlString } from '../utils/formatting';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
@@ -81,7 +89,11 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
 
   const empty = products.items.length === 0;
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} testID="subCategory.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      testID="subCategory.screen"
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
       <AppBar
         title={parseHtmlString(headerName)}
         testID="subCategory.appBar"
@@ -115,7 +127,9 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
           }
         />
         {products.loadingFirst || !products.loaded ? <CenteredSpinner testID="subCategory.spinner" /> : null}
-        {products.loaded && empty && products.error !== '' ? <ListMessage testID="subCategory.message" text={products.error} /> : null}
+        {products.loaded && empty && products.error !== '' ? (
+          <ListMessage testID="subCategory.message" text={products.error} />
+        ) : null}
       </View>
       <LayoutSelection crossAxisCount={columns} callBack={setColumns} visible={pickerOpen} onClose={() => setPickerOpen(false)} />
     </SafeAreaView>

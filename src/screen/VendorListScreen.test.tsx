@@ -61,7 +61,12 @@ test('the request goes out one second after opening; a spinner shows until the c
 });
 
 test.each<[string, () => void, string, string]>([
-  ['a store without vendors shows a text, not a spinner for ever', () => vendors.mockResolvedValue([]), 'vendors.empty', 'No Data Found'],
+  [
+    'a store without vendors shows a text, not a spinner for ever',
+    () => vendors.mockResolvedValue([]),
+    'vendors.empty',
+    'No Data Found',
+  ],
   [
     'a failed load shows the failure text',
     () => vendors.mockRejectedValue(new StoreFailure('You are not connected to Internet')),

@@ -49,7 +49,10 @@ function VendorListScreenView(): React.JSX.Element {
   }, [setVendors, setErrorText, setLoaded]);
 
   const cardWidth = width - 2 * CARD_MARGIN;
-  const renderItem = useCallback(({ item }: { item: VendorResponse }) => <VendorCard vendor={item} width={cardWidth} />, [cardWidth]);
+  const renderItem = useCallback(
+    ({ item }: { item: VendorResponse }) => <VendorCard vendor={item} width={cardWidth} />,
+    [cardWidth],
+  );
 
   let body: React.ReactNode;
   if (errorText !== '') {

@@ -101,7 +101,11 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
       <View testID="vendorProfile.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <AppBar title={l.translate('lbl_vendors')} testID="vendorProfile.appBar" />
         <View style={styles.centre}>
-          <Text testID="vendorProfile.error" accessibilityLiveRegion="polite" style={[styles.errorText, { color: theme.colors.textPrimary }]}>
+          <Text
+            testID="vendorProfile.error"
+            accessibilityLiveRegion="polite"
+            style={[styles.errorText, { color: theme.colors.textPrimary }]}
+          >
             {profileError}
           </Text>
         </View>
@@ -169,8 +173,16 @@ function CollapsingHeader({
   const banner = typeof vendor.banner === 'string' ? vendor.banner : '';
   const range = { inputRange: [0, COLLAPSE_DISTANCE], extrapolate: 'clamp' as const };
   const height = scrollY.interpolate({ ...range, outputRange: [topInset + HEADER_EXPANDED, topInset + HEADER_COLLAPSED] });
-  const expanded = scrollY.interpolate({ inputRange: [0, COLLAPSE_DISTANCE * 0.7, COLLAPSE_DISTANCE], outputRange: [1, 1, 0], extrapolate: 'clamp' });
-  const collapsed = scrollY.interpolate({ inputRange: [COLLAPSE_DISTANCE * 0.7, COLLAPSE_DISTANCE], outputRange: [0, 1], extrapolate: 'clamp' });
+  const expanded = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE * 0.7, COLLAPSE_DISTANCE],
+    outputRange: [1, 1, 0],
+    extrapolate: 'clamp',
+  });
+  const collapsed = scrollY.interpolate({
+    inputRange: [COLLAPSE_DISTANCE * 0.7, COLLAPSE_DISTANCE],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
   // Black on the light card once collapsed; on the dark card black would vanish, so the icon colour.
   const collapsedArrow = theme.dark ? theme.colors.icon : '#000000';
   return (
@@ -180,7 +192,12 @@ function CollapsingHeader({
     >
       {/* Without a banner the header shows the placeholder picture, as the vendor's card does. */}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: expanded }]}>
-        <CachedImage testID={banner !== '' ? 'vendorProfile.banner' : undefined} source={banner} fit="cover" style={styles.banner} />
+        <CachedImage
+          testID={banner !== '' ? 'vendorProfile.banner' : undefined}
+          source={banner}
+          fit="cover"
+          style={styles.banner}
+        />
       </Animated.View>
       <View style={styles.headerBar}>
         <Pressable
@@ -235,7 +252,10 @@ function VendorInfo({
         </Text>
       </View>
       {phone !== '' ? mOption(phone, 'phone', theme.colors.textSecondary, theme, { testID: 'vendorProfile.phone' }) : null}
-      {mOption(vendorAddressLine(vendor.address), 'home', theme.colors.textSecondary, theme, { maxLine: 3, testID: 'vendorProfile.address' })}
+      {mOption(vendorAddressLine(vendor.address), 'home', theme.colors.textSecondary, theme, {
+        maxLine: 3,
+        testID: 'vendorProfile.address',
+      })}
       <View style={[styles.divider, { backgroundColor: argbToCss(withOpacity(theme.textTheme.subtitle2, 0.2)) }]} />
       {showTitle ? (
         <Text accessibilityRole="header" style={[styles.listTitle, { color: theme.colors.textPrimary }]}>
@@ -281,7 +301,14 @@ const styles = StyleSheet.create({
   headerBar: { height: HEADER_COLLAPSED, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // A soft dark disc keeps the white arrow readable on a light banner or the plain card colour.
-  backBacking: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.32)' },
+  backBacking: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.32)',
+  },
   backOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
   headerTitle: { flex: 1, ...face(appFonts.bold), fontSize: 18, marginHorizontal: 8 },

@@ -27,7 +27,8 @@ const mockProducts = getAllCategories as jest.MockedFunction<typeof getAllCatego
 const mockChildren = getSubCategories as jest.MockedFunction<typeof getSubCategories>;
 const showToast = jest.spyOn(Toast, 'show');
 
-const searchPage = (first: number, count: number, pages: number): JsonValue => ({ num_of_pages: pages, data: productPage(first, count) }) as JsonValue;
+const searchPage = (first: number, count: number, pages: number): JsonValue =>
+  ({ num_of_pages: pages, data: productPage(first, count) }) as JsonValue;
 
 beforeAll(async () => {
   await prefs.getSharedPref();
@@ -40,7 +41,10 @@ beforeEach(() => {
 });
 
 async function renderViewAll(params: ViewAllParams): Promise<void> {
-  const props = { route: { key: 'k', name: '/ViewAllScreen', params }, navigation: {} } as unknown as ScreenProps<'/ViewAllScreen'>;
+  const props = {
+    route: { key: 'k', name: '/ViewAllScreen', params },
+    navigation: {},
+  } as unknown as ScreenProps<'/ViewAllScreen'>;
   render(
     <AppProviders>
       <ViewAllScreen {...props} />
@@ -61,7 +65,8 @@ const searchPagesAsked = (): unknown[] => mockSearch.mock.calls.map(([body]) => 
 /** The page numbers asked of the category-products route, in order. */
 const categoryPagesAsked = (): number[] => mockProducts.mock.calls.map(([, page]) => page);
 /** The ids of every product the grid holds (it draws only those near the viewport). */
-const listedIds = (): number[] => (screen.UNSAFE_getByType(FlashList).props.data as ProductResponse[]).map((product) => product.id ?? 0);
+const listedIds = (): number[] =>
+  (screen.UNSAFE_getByType(FlashList).props.data as ProductResponse[]).map((product) => product.id ?? 0);
 
 describe('section mode', () => {
   test.each<[string, Partial<ViewAllParams>, object]>([
@@ -70,15 +75,26 @@ describe('section mode', () => {
     ['sale switched off', { isSale: false }, { page: 1 }],
     ['sale', { isSale: true }, { on_sale: '_sale_price', page: 1 }],
     ['a special list without its key', { isSpecialProduct: true }, { page: 1 }],
-    ['a special list', { isSpecialProduct: true, specialProduct: 'deal_of_the_day' }, { special_product: 'deal_of_the_day', page: 1 }],
-    ['featured and best selling at once', { isFeatured: true, isBestSelling: true }, { Optional_selling: 'total_sales', featured: 'product_visibility', page: 1 }],
+    [
+      'a special list',
+      { isSpecialProduct: true, specialProduct: 'deal_of_the_day' },
+      { special_product: 'deal_of_the_day', page: 1 },
+    ],
+    [
+      'featured and best selling at once',
+      { isFeatured: true, isBestSelling: true },
+      { Optional_selling: 'total_sales', featured: 'product_visibility', page: 1 },
+    ],
   ])('%s posts exactly its keys', (_name, flags, body) => {
     expect(sectionRequest({ title: 'T', ...flags }, 1).toJson()).toStrictEqual(body);
   });
 
   test('pages up to the page count, one request at a time, appending in order', async () => {
     const page2 = deferred<JsonValue>();
-    mockSearch.mockResolvedValueOnce(searchPage(1, 20, 3)).mockReturnValueOnce(page2.promise).mockResolvedValueOnce(searchPage(41, 5, 3));
+    mockSearch
+      .mockResolvedValueOnce(searchPage(1, 20, 3))
+      .mockReturnValueOnce(page2.promise)
+      .mockResolvedValueOnce(searchPage(41, 5, 3));
     await renderViewAll({ title: 'Newest', isNewest: true });
     expect(mockSearch).toHaveBeenLastCalledWith({ newest: 'newest', page: 1 });
 
@@ -106,9 +122,21 @@ describe('section mode', () => {
   });
 
   test.each<[string, () => void, string]>([
-    ['a true empty result says "No Data Found"', () => mockSearch.mockResolvedValueOnce({ num_of_pages: 0, data: [] }), 'No Data Found'],
-    ['a failed first page shows its own text', () => mockSearch.mockRejectedValueOnce(new StoreFailure('You are not connected to Internet')), 'You are not connected to Internet'],
-    ['a reply without its list is a failure', () => mockSearch.mockResolvedValueOnce({ num_of_pages: 1 }), 'Please try again later.'],
+    [
+      'a true empty result says "No Data Found"',
+      () => mockSearch.mockResolvedValueOnce({ num_of_pages: 0, data: [] }),
+      'No Data Found',
+    ],
+    [
+      'a failed first page shows its own text',
+      () => mockSearch.mockRejectedValueOnce(new StoreFailure('You are not connected to Internet')),
+      'You are not connected to Internet',
+    ],
+    [
+      'a reply without its list is a failure',
+      () => mockSearch.mockResolvedValueOnce({ num_of_pages: 1 }),
+      'Please try again later.',
+    ],
   ])('%s', async (_name, arrange, text) => {
     arrange();
     await renderViewAll({ title: 'Featured', isFeatured: true });
@@ -151,7 +179,7 @@ describe('category mode', () => {
     expect(listedIds()).toEqual(Array.from({ length: 47 }, (_, i) => 1001 + i));
   });
 
-  test('the first page and the chips asked for at the tap are the list\'s own, taken once', async () => {
+  test("the first page and the chips asked for at the tap are the list's own, taken once", async () => {
     const ahead = deferred<JsonValue>();
     mockProducts.mockReturnValueOnce(ahead.promise).mockResolvedValue(productPage(2001, 3) as JsonValue);
     mockChildren.mockResolvedValueOnce([category(71, 'Seeds')]);

@@ -13,7 +13,15 @@ import { askAhead, takeAhead } from '../network/request_ahead';
 import { getAllCategories, getSubCategories, searchProduct } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
-import { BottomSpinner, CategoryChips, CenteredSpinner, GRID_FIRST_DRAW, gridCellWidth, ListMessage, useColumnCount } from '../utils/catalogue_widgets';
+import {
+  BottomSpinner,
+  CategoryChips,
+  CenteredSpinner,
+  GRID_FIRST_DRAW,
+  gridCellWidth,
+  ListMessage,
+  useColumnCount,
+} from '../utils/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
 import { withLoading } from '../utils/loading';
@@ -52,7 +60,10 @@ export function sectionRequest(params: ViewAllParams, page: number): SearchReque
 }
 
 /** One page of a home section, through the plugin's product search. */
-async function loadSectionPage(params: ViewAllParams, page: number): Promise<{ items: ProductResponse[]; pageCount: number | null }> {
+async function loadSectionPage(
+  params: ViewAllParams,
+  page: number,
+): Promise<{ items: ProductResponse[]; pageCount: number | null }> {
   const reply = ProductListResponse.fromJson(await searchProduct(sectionRequest(params, page).toJson()));
   // A reply without its list is a failed request, not an empty section.
   if (reply.data == null) throw new Error(TRY_AGAIN_TEXT);
@@ -158,7 +169,14 @@ export const ViewAllScreen = Object.assign(
 
     const empty = products.items.length === 0;
     // A failed list says why; an empty section says so; an empty category shows its empty grid.
-    const message = !products.loaded || products.loadingFirst || !empty ? '' : products.error !== '' ? products.error : categoryMode ? '' : NO_DATA_TEXT;
+    const message =
+      !products.loaded || products.loadingFirst || !empty
+        ? ''
+        : products.error !== ''
+          ? products.error
+          : categoryMode
+            ? ''
+            : NO_DATA_TEXT;
     return (
       <View testID="viewAll.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
         <AppBar
@@ -191,7 +209,12 @@ export const ViewAllScreen = Object.assign(
           {products.loadingFirst ? <CenteredSpinner testID="viewAll.spinner" /> : null}
           {message !== '' ? <ListMessage testID="viewAll.message" text={message} /> : null}
         </View>
-        <LayoutSelection crossAxisCount={columns} callBack={setColumns} visible={pickerOpen} onClose={() => setPickerOpen(false)} />
+        <LayoutSelection
+          crossAxisCount={columns}
+          callBack={setColumns}
+          visible={pickerOpen}
+          onClose={() => setPickerOpen(false)}
+        />
       </View>
     );
   }),

@@ -20,11 +20,7 @@ import { openHomeAsNewTask } from '../utils/navigation';
 import { packedImage, type PackedImageName } from '../utils/packed_images';
 
 /** The pictures of the three pages, in order. */
-const PAGES: readonly PackedImageName[] = [
-  'images/dravane/walk_1.png',
-  'images/dravane/walk_2.png',
-  'images/dravane/walk_3.png',
-];
+const PAGES: readonly PackedImageName[] = ['images/dravane/walk_1.png', 'images/dravane/walk_2.png', 'images/dravane/walk_3.png'];
 
 /** Three swipeable pages that introduce the app, then the home screen. */
 export function WalkThroughScreen(): React.JSX.Element {
@@ -102,7 +98,15 @@ WalkThroughScreen.tag = '/WalkThroughScreen' as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  dots: { position: 'absolute', left: 0, right: 0, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 9, height: 9, borderRadius: 4.5, marginHorizontal: 6 },
   texts: { position: 'absolute', left: 0, right: 0, bottom: 0, margin: 24, alignItems: 'center' },
   title: { ...face(appFonts.bold), fontSize: 22, textAlign: 'center' },

@@ -10,7 +10,13 @@ import type { JsonValue } from '../models/json_kit';
 import { StoreFailure } from '../network/NetworkUtils';
 import { addToCart, addWishList, getWishList, removeWishList } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
-import { navigationRef, onNavigationReady, onNavigationStateChange, pushScreen, type RootStackParamList } from '../utils/navigation';
+import {
+  navigationRef,
+  onNavigationReady,
+  onNavigationStateChange,
+  pushScreen,
+  type RootStackParamList,
+} from '../utils/navigation';
 import { openProductAndWait } from '../utils/open_product';
 import { getSharedPref } from '../utils/shared_pref';
 import { WishListScreen } from './WishListScreen';
@@ -36,7 +42,11 @@ const showToast = jest.spyOn(Toast, 'show');
 const toasts = () => showToast.mock.calls.map(([options]) => options.text1);
 
 /** A wishlist row as the store sends it. */
-function entry(pro_id: number, name: string, prices: { price?: string; regular_price?: string; sale_price?: string } = {}): JsonValue {
+function entry(
+  pro_id: number,
+  name: string,
+  prices: { price?: string; regular_price?: string; sale_price?: string } = {},
+): JsonValue {
   return {
     pro_id,
     name,
@@ -148,7 +158,12 @@ describe('moving an entry to the cart', () => {
 
 test.each<[string, () => void, string, string[]]>([
   ['an empty wishlist', () => api.getWishList.mockResolvedValue([]), 'Your WishList is empty', []],
-  ['a failed load', () => api.getWishList.mockRejectedValue(new StoreFailure('Please try again later.')), 'No Products', ['Please try again later.']],
+  [
+    'a failed load',
+    () => api.getWishList.mockRejectedValue(new StoreFailure('Please try again later.')),
+    'No Products',
+    ['Please try again later.'],
+  ],
 ])('%s shows its text in place of the grid', async (_name, arrange, text, toasted) => {
   arrange();
   await renderWishList();

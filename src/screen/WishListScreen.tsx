@@ -120,13 +120,19 @@ function WishListScreenView(): React.JSX.Element {
     if (isMounted()) void fetchWishListData();
   }, [isMounted, fetchWishListData]);
 
-  const onMove = useCallback((entry: WishListResponse) => {
-    if (entry.pro_id != null) void moveToCart(entry.pro_id, reloadIfShown);
-  }, [reloadIfShown]);
+  const onMove = useCallback(
+    (entry: WishListResponse) => {
+      if (entry.pro_id != null) void moveToCart(entry.pro_id, reloadIfShown);
+    },
+    [reloadIfShown],
+  );
 
-  const onOpen = useCallback((entry: WishListResponse) => {
-    void openProductAndWait(null, entry.pro_id).then(reloadIfShown);
-  }, [reloadIfShown]);
+  const onOpen = useCallback(
+    (entry: WishListResponse) => {
+      void openProductAndWait(null, entry.pro_id).then(reloadIfShown);
+    },
+    [reloadIfShown],
+  );
 
   // The grid's padding plus each card's margins make one CELL_MARGIN between cards and at the edges.
   const cellWidth = (width - CELL_MARGIN) / 2;
@@ -143,7 +149,11 @@ function WishListScreenView(): React.JSX.Element {
   if (message !== '') {
     body = (
       <View style={styles.centre}>
-        <Text testID="wishList.message" accessibilityLiveRegion="polite" style={[styles.message, { color: theme.colors.textSecondary }]}>
+        <Text
+          testID="wishList.message"
+          accessibilityLiveRegion="polite"
+          style={[styles.message, { color: theme.colors.textSecondary }]}
+        >
           {message}
         </Text>
       </View>
@@ -176,7 +186,12 @@ function WishListScreenView(): React.JSX.Element {
         onBack={() => closeScreen(false)}
         actions={
           <>
-            <AppBarAction testID="wishList.search" icon="search" label={l.translate('lbl_search')} onPress={() => void pushScreen('/SearchScreen')} />
+            <AppBarAction
+              testID="wishList.search"
+              icon="search"
+              label={l.translate('lbl_search')}
+              onPress={() => void pushScreen('/SearchScreen')}
+            />
             {mCart(true)}
           </>
         }

@@ -8,7 +8,12 @@ jest.useFakeTimers();
 
 function renderCountdown(duration: number, onFinish = jest.fn()) {
   const view = render(
-    <Countdown duration={duration} interval={1000} onFinish={onFinish} builder={(ms) => <Text testID="left">{ms / 1000}</Text>} />,
+    <Countdown
+      duration={duration}
+      interval={1000}
+      onFinish={onFinish}
+      builder={(ms) => <Text testID="left">{ms / 1000}</Text>}
+    />,
   );
   const shown = () => screen.getByTestId('left').props.children as number;
   const tick = () => act(() => jest.advanceTimersByTime(1000));

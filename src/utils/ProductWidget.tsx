@@ -124,7 +124,13 @@ export const ProductWidget = memo(function ProductWidget({
   const body = (
     <>
       <View style={[styles.picture, height === 'auto' && styles.pictureAuto]}>
-        <CachedImage source={firstImageSource(product)} width={width} height={undefined} fit="cover" style={styles.pictureImage} />
+        <CachedImage
+          source={firstImageSource(product)}
+          width={width}
+          height={undefined}
+          fit="cover"
+          style={styles.pictureImage}
+        />
         {product.on_sale === true ? (
           <View style={styles.saleMark} testID={`${testID}.sale`}>
             <Text numberOfLines={1} style={styles.saleText}>
@@ -179,7 +185,11 @@ export const ProductWidget = memo(function ProductWidget({
     </>
   );
 
-  const cardStyle = [styles.card, { width, height: height === 'auto' ? undefined : height, backgroundColor: theme.colors.card }, style];
+  const cardStyle = [
+    styles.card,
+    { width, height: height === 'auto' ? undefined : height, backgroundColor: theme.colors.card },
+    style,
+  ];
   if (!onPress) {
     return (
       <View testID={testID} style={cardStyle}>

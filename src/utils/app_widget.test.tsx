@@ -129,7 +129,10 @@ describe('cachedImage', () => {
   test.each([[null], [''], ['images/dravane/nothing.png']])('%p shows the placeholder at the requested size', (source) => {
     inApp(<CachedImage source={source} height={40} width={60} />);
     expect(sourceOf()).toBe(placeholder);
-    expect(StyleSheet.flatten(screen.UNSAFE_getByProps({ source: placeholder }).props.style)).toMatchObject({ height: 40, width: 60 });
+    expect(StyleSheet.flatten(screen.UNSAFE_getByProps({ source: placeholder }).props.style)).toMatchObject({
+      height: 40,
+      width: 60,
+    });
   });
 
   test('a network picture that fails gives way to the placeholder', () => {
@@ -172,7 +175,11 @@ describe('text fields', () => {
     const form = useFormController();
     return (
       <Form controller={form}>
-        <EditText testID="email" label="Email" validator={(text) => (text === '' ? 'This field is required '.repeat(20) : null)} />
+        <EditText
+          testID="email"
+          label="Email"
+          validator={(text) => (text === '' ? 'This field is required '.repeat(20) : null)}
+        />
         <SimpleEditText testID="city" hint="City" validator={(text) => (text.length < 2 ? 'Too short' : null)} />
         <AppButton1 testID="submit" text="Submit" onPressed={() => onResult(form.validate())} />
       </Form>

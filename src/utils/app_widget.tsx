@@ -61,7 +61,8 @@ const notifyDialogs = (): void => dialogListeners.forEach((listener) => listener
  * `context` is accepted for callers written against the screen-context form and not used.
  */
 export function showConfirmDialogs(
-  ...args: [title: string, positive: string, negative: string] | [context: unknown, title: string, positive: string, negative: string]
+  ...args:
+    [title: string, positive: string, negative: string] | [context: unknown, title: string, positive: string, negative: string]
 ): Promise<ConfirmAction | undefined> {
   const [title, positive, negative] = (args.length === 4 ? args.slice(1) : args) as [string, string, string];
   return new Promise((resolve) => {
@@ -173,7 +174,16 @@ export interface CachedImageProps extends ImageBoxProps {
  * A network picture kept in the device's cache (the placeholder while it loads and when it fails), or a
  * packed picture with rounded corners; nothing to show gives the placeholder.
  */
-export function CachedImage({ source, height, width, fit = 'cover', style, tintColor, accessibilityLabel, testID }: CachedImageProps): React.JSX.Element {
+export function CachedImage({
+  source,
+  height,
+  width,
+  fit = 'cover',
+  style,
+  tintColor,
+  accessibilityLabel,
+  testID,
+}: CachedImageProps): React.JSX.Element {
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const box = { height, width };
   if (source == null || source === '' || failedSource === source) {
@@ -266,7 +276,13 @@ export function mCart(visible: boolean, options: { color?: AppColor; isDetail?: 
 // ---------------------------------------------------------------------------------------------------
 
 /** The page shown while the network is gone. Its texts keep their colours in both themes. */
-export function NoInternet({ height, width }: { /** Page height. */ height: number; /** Page width. */ width: number }): React.JSX.Element {
+export function NoInternet({
+  height,
+  width,
+}: {
+  /** Page height. */ height: number;
+  /** Page width. */ width: number;
+}): React.JSX.Element {
   return (
     <View testID="noInternet" style={{ height, width }}>
       <Image source={packedImage('images/dravane/noInternet.jpg')} contentFit="cover" style={{ height, width }} />
@@ -274,9 +290,7 @@ export function NoInternet({ height, width }: { /** Page height. */ height: numb
         <Text accessibilityRole="header" style={styles.offlineTitle}>
           No Internet.
         </Text>
-        <Text style={styles.offlineMessage}>
-          There is something wrong with the proxy server or the address is incorrect
-        </Text>
+        <Text style={styles.offlineMessage}>There is something wrong with the proxy server or the address is incorrect</Text>
       </View>
     </View>
   );
@@ -308,7 +322,14 @@ export interface AppBarProps {
 }
 
 /** A title bar in the theme's primary colour with a white back arrow and a bold white title. */
-export const AppBar = observer(function AppBar({ title, titleSize = 16, showBack = true, onBack, actions, testID = 'appBar' }: AppBarProps) {
+export const AppBar = observer(function AppBar({
+  title,
+  titleSize = 16,
+  showBack = true,
+  onBack,
+  actions,
+  testID = 'appBar',
+}: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const rtl = isRtlLanguage(appStore.selectedLanguage);
@@ -397,12 +418,7 @@ export function PriceWidget({ price, size, color, isLineThrough = false, testID,
     return (
       <Text
         testID={testID}
-        style={[
-          styles.strikePrice,
-          { color: cssColor(color ?? PRICE_GREY) },
-          size != null && { fontSize: size },
-          style,
-        ]}
+        style={[styles.strikePrice, { color: cssColor(color ?? PRICE_GREY) }, size != null && { fontSize: size }, style]}
       >
         {empty ? '' : text}
       </Text>
@@ -531,18 +547,28 @@ export function useFormController(): FormController {
 const FormContext = createContext<FormController | null>(null);
 
 /** Groups fields so that `controller.validate()` checks all of them. */
-export function Form({ controller, children }: { /** The form's controller. */ controller: FormController; /** The fields. */ children: React.ReactNode }): React.JSX.Element {
+export function Form({
+  controller,
+  children,
+}: {
+  /** The form's controller. */ controller: FormController;
+  /** The fields. */ children: React.ReactNode;
+}): React.JSX.Element {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 
 /** The text of a field, from its controller or from `value`/`onChangeText`. */
-function useFieldText(controller: TextEditingController | undefined, value: string | undefined, onChangeText?: (text: string) => void) {
+function useFieldText(
+  controller: TextEditingController | undefined,
+  value: string | undefined,
+  onChangeText?: (text: string) => void,
+) {
   const [own, setOwn] = useState(value ?? '');
   const controlled = useSyncExternalStore(
     (listener) => (controller ? controller.addListener(listener) : () => undefined),
     () => controller?.text ?? '',
   );
-  const text = controller ? controlled : value ?? own;
+  const text = controller ? controlled : (value ?? own);
   const setText = (next: string) => {
     if (controller) controller.setText(next);
     else if (value === undefined) setOwn(next);
@@ -703,7 +729,17 @@ export interface SimpleEditTextProps extends FieldBaseProps {
 }
 
 /** The underlined field of the profile form; its text is never hidden. */
-export function SimpleEditText({ hint, enabled = true, validator, controller, value, onChangeText, testID, keyboardType, onSubmitEditing }: SimpleEditTextProps): React.JSX.Element {
+export function SimpleEditText({
+  hint,
+  enabled = true,
+  validator,
+  controller,
+  value,
+  onChangeText,
+  testID,
+  keyboardType,
+  onSubmitEditing,
+}: SimpleEditTextProps): React.JSX.Element {
   const theme = useAppTheme();
   const [text, setText] = useFieldText(controller, value, onChangeText);
   const error = useValidation(validator, text);
@@ -749,7 +785,17 @@ export interface EditTextBorderProps extends FieldBaseProps {
 }
 
 /** The outlined field of the sign-in dialogs; no validation. */
-export function EditTextBorder({ hint, isSecure = false, fontSize = 18, controller, value, onChangeText, testID, keyboardType, onSubmitEditing }: EditTextBorderProps): React.JSX.Element {
+export function EditTextBorder({
+  hint,
+  isSecure = false,
+  fontSize = 18,
+  controller,
+  value,
+  onChangeText,
+  testID,
+  keyboardType,
+  onSubmitEditing,
+}: EditTextBorderProps): React.JSX.Element {
   const theme = useAppTheme();
   const [text, setText] = useFieldText(controller, value, onChangeText);
   return (
@@ -811,7 +857,11 @@ export function PlaceholderContent({
   return (
     <View testID={testID} style={styles.placeholder}>
       <View style={[styles.placeholderIcon, { backgroundColor: theme.colors.card }]}>
-        <MaterialIcons name={icon} size={44} color={theme.dark ? '#FFFFFF' : argbToCss(appGlobals.primaryColor ?? DEFAULT_PRIMARY_COLOR)} />
+        <MaterialIcons
+          name={icon}
+          size={44}
+          color={theme.dark ? '#FFFFFF' : argbToCss(appGlobals.primaryColor ?? DEFAULT_PRIMARY_COLOR)}
+        />
       </View>
       <Text style={[styles.placeholderTitle, { color: theme.colors.textPrimary }]}>{title}</Text>
       <Text style={[styles.placeholderMessage, { color: theme.colors.textSecondary }]}>{message}</Text>
@@ -876,7 +926,14 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 360, borderRadius: 6, paddingTop: 24, paddingHorizontal: 8, paddingBottom: 8, ...shadow },
   dialogTitle: { fontFamily: appFonts.regular, fontSize: 16, lineHeight: 24, paddingHorizontal: 16, paddingBottom: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogButton: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, alignItems: 'center', marginLeft: 4 },
+  dialogButton: {
+    minWidth: 64,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    marginLeft: 4,
+  },
   dialogButtonText: { ...face(appFonts.medium), fontSize: 16 },
   cartArea: { margin: 4, marginRight: 16, padding: 4, justifyContent: 'center', alignItems: 'center' },
   cartIcon: { width: 26, height: 26 },
@@ -895,7 +952,14 @@ const styles = StyleSheet.create({
   badgeText: { ...face(appFonts.medium), fontSize: 11, lineHeight: 14, textAlign: 'center' },
   offlineTexts: { position: 'absolute', left: 0, right: 0, bottom: 50, paddingTop: 30, alignItems: 'center' },
   offlineTitle: { ...face(appFonts.bold), fontSize: 24, color: '#2E3033' },
-  offlineMessage: { fontFamily: appFonts.regular, fontSize: 14, color: '#757575', textAlign: 'center', marginTop: 4, marginHorizontal: 20 },
+  offlineMessage: {
+    fontFamily: appFonts.regular,
+    fontSize: 14,
+    color: '#757575',
+    textAlign: 'center',
+    marginTop: 4,
+    marginHorizontal: 20,
+  },
   appBar: { ...shadow, zIndex: 1 },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   appBarButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
@@ -905,13 +969,36 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   mirrored: { transform: [{ scaleX: -1 }] },
   strikePrice: { fontFamily: appFonts.regular, fontSize: 14, textDecorationLine: 'line-through' },
-  button: { borderRadius: 80, paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', ...shadow },
+  button: {
+    borderRadius: 80,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
   buttonText: { ...face(appFonts.bold), fontSize: 18, textAlign: 'center' },
-  editText: { borderRadius: 40, paddingLeft: 26, paddingTop: 22, paddingRight: 4, paddingBottom: 14, flexDirection: 'row', alignItems: 'center' },
+  editText: {
+    borderRadius: 40,
+    paddingLeft: 26,
+    paddingTop: 22,
+    paddingRight: 4,
+    paddingBottom: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   editTextLabel: { position: 'absolute', left: 26, right: 48, fontFamily: appFonts.regular },
   editTextInput: { flex: 1, fontFamily: appFonts.regular, paddingVertical: 2, paddingRight: 12, outlineWidth: 0 },
   eye: { width: 40, height: 40, marginVertical: -10, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  simpleInput: { fontFamily: appFonts.regular, fontSize: 16, paddingLeft: 8, paddingTop: 8, paddingRight: 4, paddingBottom: 4, outlineWidth: 0 },
+  simpleInput: {
+    fontFamily: appFonts.regular,
+    fontSize: 16,
+    paddingLeft: 8,
+    paddingTop: 8,
+    paddingRight: 4,
+    paddingBottom: 4,
+    outlineWidth: 0,
+  },
   disabled: { opacity: 0.6 },
   borderInput: {
     fontFamily: appFonts.regular,
@@ -933,7 +1020,15 @@ const styles = StyleSheet.create({
   },
   toastText: { color: '#FFFFFF', fontFamily: appFonts.regular, fontSize: 14, textAlign: 'center' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 56 },
-  placeholderIcon: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 20, ...shadow },
+  placeholderIcon: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    ...shadow,
+  },
   placeholderTitle: { ...face(appFonts.bold), fontSize: 20, textAlign: 'center' },
   placeholderMessage: { fontFamily: appFonts.regular, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8 },
 });

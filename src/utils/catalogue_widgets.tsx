@@ -64,7 +64,13 @@ export interface CategoryChipsProps {
 }
 
 /** A horizontal row of child-category chips, 12% of the screen width high, below a 16-point margin. */
-export const CategoryChips = memo(function CategoryChips({ categories, decodeNames, bordered, onPress, testID }: CategoryChipsProps) {
+export const CategoryChips = memo(function CategoryChips({
+  categories,
+  decodeNames,
+  bordered,
+  onPress,
+  testID,
+}: CategoryChipsProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const height = Math.max(44, Math.round(width * 0.12));
@@ -121,7 +127,13 @@ export function BottomSpinner({ testID }: { /** Test id. */ testID: string }): R
 }
 
 /** A list's body text (a failure, or an empty result), centred over the list. */
-export function ListMessage({ text, testID }: { /** The text. */ text: string; /** Test id. */ testID: string }): React.JSX.Element {
+export function ListMessage({
+  text,
+  testID,
+}: {
+  /** The text. */ text: string;
+  /** Test id. */ testID: string;
+}): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <View pointerEvents="none" style={styles.centre}>
@@ -146,7 +158,16 @@ const styles = StyleSheet.create({
   },
   chipText: { ...face(appFonts.medium), fontSize: 14, marginLeft: 4 },
   pressed: { opacity: 0.7 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
   bottomSpinner: { marginVertical: 12 },
   message: { ...face(appFonts.medium), fontSize: 16, textAlign: 'center' },
 });

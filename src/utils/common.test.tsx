@@ -6,7 +6,18 @@ import Toast from 'react-native-toast-message';
 import { appGlobals } from '../app_globals';
 import { AppProviders } from '../app_root';
 import { appStore } from '../store/AppStore';
-import { checkLoggedIn, checkLogin, getThemeColor, isLoggedIn, isOpenableUrl, logout, redirectUrl, SESSION_KEYS, telLink, whatsAppLink } from './common';
+import {
+  checkLoggedIn,
+  checkLogin,
+  getThemeColor,
+  isLoggedIn,
+  isOpenableUrl,
+  logout,
+  redirectUrl,
+  SESSION_KEYS,
+  telLink,
+  whatsAppLink,
+} from './common';
 import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
 import * as prefs from './shared_pref';
 
@@ -133,14 +144,20 @@ describe('redirectUrl', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  test.each([[''], [null], ['javascript:alert(1)'], ['intent://scan#Intent;end'], ['file:///etc/passwd'], ['www.shop.example'], ['https://'], ['https://a b.example']])(
-    '%p is refused with "Please check URL"',
-    async (url) => {
-      await expect(redirectUrl(url)).rejects.toThrow(`Could not launch ${url ?? ''}`);
-      expect(openURL).not.toHaveBeenCalled();
-      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please check URL' }));
-    },
-  );
+  test.each([
+    [''],
+    [null],
+    ['javascript:alert(1)'],
+    ['intent://scan#Intent;end'],
+    ['file:///etc/passwd'],
+    ['www.shop.example'],
+    ['https://'],
+    ['https://a b.example'],
+  ])('%p is refused with "Please check URL"', async (url) => {
+    await expect(redirectUrl(url)).rejects.toThrow(`Could not launch ${url ?? ''}`);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Please check URL' }));
+  });
 
   test('a link the platform cannot open shows the same toast', async () => {
     openURL.mockRejectedValueOnce(new Error('no handler'));

@@ -137,6 +137,6 @@ export function appBars(...args: [title: string] | [context: unknown, title: str
 
 /** The bold text style of prices and totals (Montserrat, size 16 unless given). */
 export function boldFonts(color: AppColor, size: number | { size?: number } = 16): TextStyle {
-  const fontSize = typeof size === 'number' ? size : size.size ?? 16;
+  const fontSize = typeof size === 'number' ? size : (size.size ?? 16);
   return { ...face(appFonts.priceBold), color: cssColor(color), fontSize };
 }

@@ -21,7 +21,15 @@ export interface NetworkPictureProps {
 }
 
 /** A picture from the store, kept in the device's disk cache, with the placeholder while it loads. */
-export function NetworkPicture({ uri, fit, placeholder, style, onError, accessibilityLabel, testID }: NetworkPictureProps): React.JSX.Element {
+export function NetworkPicture({
+  uri,
+  fit,
+  placeholder,
+  style,
+  onError,
+  accessibilityLabel,
+  testID,
+}: NetworkPictureProps): React.JSX.Element {
   return (
     <Image
       testID={testID}

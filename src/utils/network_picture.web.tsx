@@ -35,12 +35,29 @@ function placeholderUri(placeholder: number | undefined): string | null {
  * costs the page next to nothing to draw. The placeholder is the box's background until the picture
  * covers it.
  */
-export function NetworkPicture({ uri, fit, placeholder, style, onError, accessibilityLabel, testID }: NetworkPictureProps): React.JSX.Element {
+export function NetworkPicture({
+  uri,
+  fit,
+  placeholder,
+  style,
+  onError,
+  accessibilityLabel,
+  testID,
+}: NetworkPictureProps): React.JSX.Element {
   const background = placeholderUri(placeholder);
   return (
     <View style={[styles.box, style]} testID={testID ? `${testID}.box` : undefined}>
       {background ? (
-        <div aria-hidden style={{ ...cssFill, backgroundImage: `url("${background}")`, backgroundSize: BACKGROUND_SIZE[fit], backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }} />
+        <div
+          aria-hidden
+          style={{
+            ...cssFill,
+            backgroundImage: `url("${background}")`,
+            backgroundSize: BACKGROUND_SIZE[fit],
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
       ) : null}
       <img
         src={uri}

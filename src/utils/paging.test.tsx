@@ -18,7 +18,11 @@ function deferredLoader<T>() {
 
 /** A scroll event of a 1000-point list in a 600-point viewport, at offset `y`. */
 const scrollAt = (y: number, height = 1000): { nativeEvent: ScrollMetrics } => ({
-  nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height }, layoutMeasurement: { width: 390, height: 600 } },
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 390, height },
+    layoutMeasurement: { width: 390, height: 600 },
+  },
 });
 
 async function settle(fn: () => void): Promise<void> {
@@ -62,7 +66,11 @@ describe('isAtEnd', () => {
   });
 
   test('a hidden list (every size zero) is at no end', () => {
-    const hidden = { contentOffset: { x: 0, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: { width: 0, height: 0 } };
+    const hidden = {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 0, height: 0 },
+      layoutMeasurement: { width: 0, height: 0 },
+    };
     expect(isAtEnd(hidden)).toBe(false);
     expect(isAtEnd(hidden, 1, true)).toBe(false);
   });

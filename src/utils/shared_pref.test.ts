@@ -68,9 +68,7 @@ test.each([null, undefined])('writing %s is refused', async (value) => {
 describe('secrets', () => {
   test('a password left in the plain store moves to secure storage once, unlogged', async () => {
     await AsyncStorage.setItem(PASSWORD, JSON.stringify('hunter2'));
-    const log = ['log', 'info', 'warn', 'error'].map((level) =>
-      jest.spyOn(console, level as 'log').mockImplementation(() => {}),
-    );
+    const log = ['log', 'info', 'warn', 'error'].map((level) => jest.spyOn(console, level as 'log').mockImplementation(() => {}));
     await getSharedPref();
     expect(await AsyncStorage.getItem(PASSWORD)).toBeNull();
     expect(await secureStorage.getItem(PASSWORD)).toBe('hunter2');

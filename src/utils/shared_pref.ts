@@ -191,7 +191,8 @@ function toPrefValue(value: unknown): PrefValue {
   if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return [...value];
   if (value !== null && typeof value === 'object' && !Array.isArray(value)) return JSON.stringify(value);
   // The value itself stays out of the message: it may be a secret.
-  const kind = value === undefined ? 'the absent value' : value === null ? 'null' : Array.isArray(value) ? 'this list' : typeof value;
+  const kind =
+    value === undefined ? 'the absent value' : value === null ? 'null' : Array.isArray(value) ? 'this list' : typeof value;
   throw new Error(`A preference cannot hold ${kind}`);
 }
 

@@ -4,7 +4,6 @@ import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { whenIdle } from './idle';
 import { ROW_FIRST_ITEMS } from './tiles';
 
-
 /** Props of `ShortRow`. */
 export interface ShortRowProps<T> {
   /** The items, in the order shown. */
@@ -26,7 +25,13 @@ export interface ShortRowProps<T> {
  * before it can show; long lists keep using FlashList. The first items (those on the screen) are
  * drawn at once, the others right after, so the first screen does not wait for tiles out of sight.
  */
-export function ShortRow<T>({ data, renderItem, keyExtractor, contentContainerStyle, testID }: ShortRowProps<T>): React.JSX.Element {
+export function ShortRow<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  contentContainerStyle,
+  testID,
+}: ShortRowProps<T>): React.JSX.Element {
   const [all, setAll] = useState(data.length <= ROW_FIRST_ITEMS);
   useEffect(() => {
     if (all || data.length <= ROW_FIRST_ITEMS) return undefined;

@@ -22,7 +22,11 @@ test.each([
   ['every part empty', { street_1: '', street_2: '', city: '', zip: '', state: '', country: '' }, ''],
   ['only the country', { country: 'US' }, 'US'],
   ['only the zip', { zip: '94107' }, '94107'],
-  ['street, city, zip and country', { street_1: '1 Main St', city: 'Austin', zip: '73301', country: 'US' }, '1 Main St, Austin - 73301, US'],
+  [
+    'street, city, zip and country',
+    { street_1: '1 Main St', city: 'Austin', zip: '73301', country: 'US' },
+    '1 Main St, Austin - 73301, US',
+  ],
   ['everything', { street_1: 'A', street_2: 'B', city: 'C', zip: 'Z', state: 'S', country: 'K' }, 'A, B, C - Z, S, K'],
 ])('the address line with %s', (_name, address, line) => {
   expect(vendorAddressLine(address ? Address.fromJson(address) : null)).toBe(line);

@@ -55,7 +55,11 @@ export interface VendorCardProps {
 }
 
 /** One vendor card: banner, round avatar, store name and address. */
-export const VendorCard = memo(function VendorCard({ vendor, width = VENDOR_CARD_WIDTH, onPress }: VendorCardProps): React.JSX.Element {
+export const VendorCard = memo(function VendorCard({
+  vendor,
+  width = VENDOR_CARD_WIDTH,
+  onPress,
+}: VendorCardProps): React.JSX.Element {
   const theme = useAppTheme();
   const name = vendor.store_name ?? '';
   const address = vendorAddressLine(vendor.address);
@@ -74,7 +78,11 @@ export const VendorCard = memo(function VendorCard({ vendor, width = VENDOR_CARD
           <Text numberOfLines={1} style={[styles.name, { color: theme.colors.textPrimary }]}>
             {name}
           </Text>
-          <Text numberOfLines={2} style={[styles.address, { color: theme.colors.textSecondary }]} testID={`vendor.${vendor.id ?? 'unknown'}.address`}>
+          <Text
+            numberOfLines={2}
+            style={[styles.address, { color: theme.colors.textSecondary }]}
+            testID={`vendor.${vendor.id ?? 'unknown'}.address`}
+          >
             {address}
           </Text>
         </View>
@@ -103,11 +111,7 @@ export function VendorRow({ vendors }: VendorRowProps): React.JSX.Element {
   const renderItem = useCallback(({ item }: { item: VendorResponse }) => <VendorCard vendor={item} />, []);
   return (
     <View style={styles.rowBox} testID="vendor.row">
-      <ShortRow
-        data={vendors}
-        renderItem={renderItem}
-        keyExtractor={(vendor, index) => `${vendor.id ?? 'x'}-${index}`}
-      />
+      <ShortRow data={vendors} renderItem={renderItem} keyExtractor={(vendor, index) => `${vendor.id ?? 'x'}-${index}`} />
     </View>
   );
 }
@@ -169,7 +173,13 @@ const styles = StyleSheet.create({
   name: { ...face(appFonts.bold), fontSize: 16 },
   address: { ...face(appFonts.regular), fontSize: 14, marginTop: 2 },
   rowBox: { height: VENDOR_ROW_HEIGHT },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
   headerTitle: { flex: 1, ...face(appFonts.bold), fontSize: 18 },
   headerLink: { ...face(appFonts.bold), fontSize: 14, marginLeft: 12 },
 });

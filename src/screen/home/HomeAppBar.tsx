@@ -35,7 +35,9 @@ export function HomeAppBar({ layout, signedIn, onMenu }: HomeAppBarProps): React
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {l.translate('home')}
         </Text>
-        {layout === 1 ? <AppBarAction icon="search" label={l.translate('action_search')} testID="home.search" onPress={openSearch} /> : null}
+        {layout === 1 ? (
+          <AppBarAction icon="search" label={l.translate('action_search')} testID="home.search" onPress={openSearch} />
+        ) : null}
         {mCart(signedIn)}
       </View>
     </View>
@@ -66,10 +68,23 @@ export function SearchHeader(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1, shadowColor: '#000000', shadowOpacity: 0.16, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+  bar: {
+    zIndex: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.16,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, ...face(appFonts.bold), fontSize: 20, color: '#FFFFFF', marginHorizontal: 8 },
-  searchBlock: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  searchBlock: {
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
   searchField: { flexDirection: 'row', alignItems: 'center', borderRadius: 24, paddingHorizontal: 14, height: 46 },
   searchHint: { marginLeft: 8, ...face(appFonts.regular), fontSize: 16, flex: 1 },
 });

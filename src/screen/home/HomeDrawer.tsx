@@ -58,7 +58,17 @@ export interface HomeDrawerProps {
 }
 
 /** The home screens' side drawer: the shopper's header and one row per destination. */
-export function HomeDrawer({ layout, open, onClose, signedIn, darkMode, hasVendors, header, onHeader, onRow }: HomeDrawerProps): React.JSX.Element | null {
+export function HomeDrawer({
+  layout,
+  open,
+  onClose,
+  signedIn,
+  darkMode,
+  hasVendors,
+  header,
+  onHeader,
+  onRow,
+}: HomeDrawerProps): React.JSX.Element | null {
   const theme = useAppTheme();
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -132,7 +142,13 @@ export function HomeDrawer({ layout, open, onClose, signedIn, darkMode, hasVendo
             </Pressable>
           ) : null}
           {rows.map((row) => (
-            <SideMenuRow key={row.label} row={row} label={l.translate(row.label)} color={theme.colors.textPrimary} onPress={() => onRow(row)} />
+            <SideMenuRow
+              key={row.label}
+              row={row}
+              label={l.translate(row.label)}
+              color={theme.colors.textPrimary}
+              onPress={() => onRow(row)}
+            />
           ))}
         </ScrollView>
       </Animated.View>
@@ -141,7 +157,17 @@ export function HomeDrawer({ layout, open, onClose, signedIn, darkMode, hasVendo
 }
 
 /** One drawer row: the icon, a gap of 12 and the label (`mSideMenu`). */
-function SideMenuRow({ row, label, color, onPress }: { row: DrawerRow; label: string; color: string; onPress: () => void }): React.JSX.Element {
+function SideMenuRow({
+  row,
+  label,
+  color,
+  onPress,
+}: {
+  row: DrawerRow;
+  label: string;
+  color: string;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
     <Pressable
       testID={`home.drawer.${row.label}`}

@@ -119,7 +119,12 @@ describe('sections', () => {
   });
 
   test('a section switched off is hidden and the others stay', async () => {
-    configure({ dashboard: { newProduct: { ...builder.dashboard.newProduct, enable: false }, sorting: ['newest_product', 'feature_products'] } });
+    configure({
+      dashboard: {
+        newProduct: { ...builder.dashboard.newProduct, enable: false },
+        sorting: ['newest_product', 'feature_products'],
+      },
+    });
     renderInStack('/DashboardScreen');
     await screen.findByTestId('home.section.feature_products');
     expect(sectionOrder()).toEqual(['feature_products']);
@@ -131,7 +136,8 @@ describe('sections', () => {
     expect(screen.getByTestId('home.searchField')).toBeOnTheScreen();
     expect(sectionOrder().slice(0, 3)).toEqual(['slider', 'categoryStrip', 'newest_product']);
     const categories = replies.categories as JsonObject[];
-    const tint = (i: number) => StyleSheet.flatten(screen.getByTestId(`home.category.${categories[i].id}.tint`).props.style).backgroundColor;
+    const tint = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`home.category.${categories[i].id}.tint`).props.style).backgroundColor;
     expect(await screen.findByTestId(`home.category.${categories[0].id}`)).toBeOnTheScreen();
     expect([tint(0), tint(1), tint(2), tint(3)]).toEqual([
       'rgba(111, 109, 255, 0.302)',
@@ -140,7 +146,11 @@ describe('sections', () => {
       'rgba(111, 109, 255, 0.302)',
     ]);
     fireEvent.press(screen.getByTestId(`home.category.${categories[0].id}`));
-    expect(await openedWith('/ViewAllScreen')).toEqual({ title: categories[0].name, isCategory: true, categoryId: categories[0].id });
+    expect(await openedWith('/ViewAllScreen')).toEqual({
+      title: categories[0].name,
+      isCategory: true,
+      categoryId: categories[0].id,
+    });
   });
 
   test('a category name with an HTML entity is decoded on the chip and passed on as received', async () => {
@@ -168,7 +178,11 @@ describe('sections', () => {
     const deal = screen.getByTestId('home.section.deal_of_the_day');
     expect(within(deal).getAllByTestId(/^product\.\d+$/)).toHaveLength(4);
     fireEvent.press(screen.getByTestId('home.section.deal_of_the_day.viewAll'));
-    expect(await openedWith('/ViewAllScreen')).toEqual({ title: 'Deals of the Day', isSpecialProduct: true, specialProduct: 'deal_of_the_day' });
+    expect(await openedWith('/ViewAllScreen')).toEqual({
+      title: 'Deals of the Day',
+      isSpecialProduct: true,
+      specialProduct: 'deal_of_the_day',
+    });
   });
 
   test.each([

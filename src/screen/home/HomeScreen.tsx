@@ -96,7 +96,9 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
           bounces
           alwaysBounceVertical
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.colors.primary]} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.colors.primary]} />
+          }
         >
           {layout === 2 ? <SearchHeader /> : null}
           <View style={layout === 2 ? styles.afterSearch : undefined}>

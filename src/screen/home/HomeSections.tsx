@@ -19,7 +19,14 @@ import { whenIdle } from '../../utils/idle';
 import { ShortRow } from '../../utils/short_row';
 import { VendorSection } from '../../utils/vendor_cards';
 import type { DashboardLists } from './dashboard_lists';
-import { FIRST_SECTIONS, HIGHLIGHT_PRODUCTS, sectionEntries, type HomeLayout, type SectionEntry, type ViewAllFlags } from './section_table';
+import {
+  FIRST_SECTIONS,
+  HIGHLIGHT_PRODUCTS,
+  sectionEntries,
+  type HomeLayout,
+  type SectionEntry,
+  type ViewAllFlags,
+} from './section_table';
 
 /** The overlay colours of the category strip, in the order the chips take them. */
 export const STRIP_COLORS = ['#6f6dff', '#f44336', '#25f419'] as const;
@@ -86,7 +93,12 @@ export function HomeSectionList({ layout, lists, categoryList }: HomeSectionList
   );
 }
 
-function Section({ entry, layout, lists, categoryList }: { entry: SectionEntry } & HomeSectionListProps): React.JSX.Element | null {
+function Section({
+  entry,
+  layout,
+  lists,
+  categoryList,
+}: { entry: SectionEntry } & HomeSectionListProps): React.JSX.Element | null {
   const { def } = entry;
   switch (def.kind) {
     case 'slider':
@@ -162,12 +174,7 @@ const ProductSection = memo(function ProductSection({
       <View style={styles.gap8} />
       {products.length > 0 ? (
         <View style={{ height: rowHeight }}>
-          <ShortRow
-            data={products}
-            renderItem={renderItem}
-            keyExtractor={productKey}
-            contentContainerStyle={styles.rowInset}
-          />
+          <ShortRow data={products} renderItem={renderItem} keyExtractor={productKey} contentContainerStyle={styles.rowInset} />
         </View>
       ) : null}
     </View>
@@ -238,7 +245,13 @@ const CARD_INSET = 12;
 const CARD_PADDING = 4;
 
 /** The banner strip: a sideways row of the store's banners; a tap opens the banner's web address. */
-const BannerStrip = memo(function BannerStrip({ banners, layout }: { banners: readonly SliderModel[]; layout: HomeLayout }): React.JSX.Element {
+const BannerStrip = memo(function BannerStrip({
+  banners,
+  layout,
+}: {
+  banners: readonly SliderModel[];
+  layout: HomeLayout;
+}): React.JSX.Element {
   const { width } = useWindowDimensions();
   const size = SIZES[layout];
   const itemWidth = Math.round(width * size.bannerShare);
@@ -250,7 +263,8 @@ const BannerStrip = memo(function BannerStrip({ banners, layout }: { banners: re
         accessibilityLabel={item.desc ?? ''}
         disabled={!isWebAddress(item.url)}
         onPress={() => {
-          if (isWebAddress(item.url)) void pushScreen('/WebViewExternalProductScreen', { url: item.url.trim(), showTitle: false });
+          if (isWebAddress(item.url))
+            void pushScreen('/WebViewExternalProductScreen', { url: item.url.trim(), showTitle: false });
         }}
         style={[styles.banner, { width: itemWidth, height: size.banner }]}
       >
@@ -321,7 +335,13 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   rowInset: { paddingHorizontal: 8 },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 16, paddingHorizontal: 16 },
+  panelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 16,
+    paddingHorizontal: 16,
+  },
   panelLabel: { flex: 1, color: '#FFFFFF', ...face(appFonts.bold), fontSize: 20 },
   chip: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4, marginLeft: 12 },
   chipText: { ...face(appFonts.medium), fontSize: 13 },
@@ -342,6 +362,15 @@ const styles = StyleSheet.create({
   categoryChip: { width: 150, height: 75, borderRadius: 4, overflow: 'hidden', marginRight: 8 },
   categoryPicture: { position: 'absolute', top: 0, left: 0, width: 150, height: 75, borderRadius: 0 },
   categoryFallback: { backgroundColor: '#37474F' },
-  categoryNameBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  categoryNameBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   categoryName: { color: '#FFFFFF', ...face(appFonts.bold), fontSize: 22, lineHeight: 26, textAlign: 'center' },
 });

@@ -26,7 +26,10 @@ const LIST_OF_KEY: Record<string, keyof DashboardLists> = {
 /** The ids (banners: images) of each list, to compare lists by what they hold. */
 function idsOf(lists: DashboardLists): Record<string, unknown[]> {
   return Object.fromEntries(
-    Object.entries(lists).map(([name, rows]) => [name, (rows as { id?: unknown; image?: unknown }[]).map((r) => r.id ?? r.image)]),
+    Object.entries(lists).map(([name, rows]) => [
+      name,
+      (rows as { id?: unknown; image?: unknown }[]).map((r) => r.id ?? r.image),
+    ]),
   );
 }
 
@@ -48,7 +51,7 @@ test.each<[string, string, (json: JsonObject) => void]>([
   ['absent', 'offer', (j) => delete j.offer],
   ['null', 'featured', (j) => (j.featured = null)],
   ['an object instead of a list', 'deal_of_the_day', (j) => (j.deal_of_the_day = { id: 1 })],
-  ['holding a product the record cannot read', 'newest', (j) => (((j.newest as JsonObject[])[2]).related_ids = null)],
+  ['holding a product the record cannot read', 'newest', (j) => ((j.newest as JsonObject[])[2].related_ids = null)],
   ['absent (vendors)', 'vendors', (j) => delete j.vendors],
   ['holding a bad banner', 'banner', (j) => ((j.banner as JsonObject[])[0].image = 7)],
 ])('a list %s ("%s") keeps its rows; every other list takes the new ones', (_how, key, spoil) => {
@@ -77,7 +80,8 @@ test('the lists that cannot be read are named with the bad field; absent or null
     'newest[0].images[0].src: expected a string, got 42',
     'deal_of_the_day: expected an array, got {"id":1}',
   ]);
-  for (const list of ['newestList', 'featuredList', 'dealList', 'offerList'] as const) expect([list, lists[list]]).toEqual([list, undefined]);
+  for (const list of ['newestList', 'featuredList', 'dealList', 'offerList'] as const)
+    expect([list, lists[list]]).toEqual([list, undefined]);
   expect(lists.saleList?.length).toBe((seeded.sale_product as JsonValue[]).length);
   expect(readDashboardLists(['not', 'a', 'dashboard']).problems).toEqual([expect.stringMatching(/expected an object/)]);
 });

@@ -15,8 +15,16 @@ export interface DrawerHeaderInfo {
  */
 export function readDrawerHeader(layout: HomeLayout, signedIn: boolean): DrawerHeaderInfo {
   const store = prefs();
-  const name = !signedIn ? '' : layout === 1 ? `${store.getString(FIRST_NAME)} ${store.getString(LAST_NAME)}` : store.getString(USERNAME);
+  const name = !signedIn
+    ? ''
+    : layout === 1
+      ? `${store.getString(FIRST_NAME)} ${store.getString(LAST_NAME)}`
+      : store.getString(USERNAME);
   const email = signedIn ? store.getString(USER_EMAIL) : '';
-  const image = store.containsKey(PROFILE_IMAGE) ? store.getString(PROFILE_IMAGE) : store.containsKey(AVATAR) ? store.getString(AVATAR) : '';
+  const image = store.containsKey(PROFILE_IMAGE)
+    ? store.getString(PROFILE_IMAGE)
+    : store.containsKey(AVATAR)
+      ? store.getString(AVATAR)
+      : '';
   return { name, email, image };
 }

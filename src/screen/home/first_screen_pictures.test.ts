@@ -21,20 +21,28 @@ function configure(changes: Record<string, unknown>): void {
 }
 
 type Json = Record<string, any>;
-const firstImages = (key: string, count: number): string[] => (dashboard[key] as Json[]).slice(0, count).map((p) => p.images[0].src);
+const firstImages = (key: string, count: number): string[] =>
+  (dashboard[key] as Json[]).slice(0, count).map((p) => p.images[0].src);
 
 test('the first banner, the first tiles and vendor cards of the sections drawn first, each once', () => {
   configure({});
   const vendors = (dashboard.vendors as Json[]).slice(0, 2).flatMap((v) => [v.banner, v.gravatar]);
   const banner = (dashboard.banner as Json[])[0].image as string;
   const once = (uris: string[]): string[] => [...new Set(uris)].filter((uri) => /^https?:/.test(uri));
-  expect(firstScreenPictures(dashboard, 1)).toEqual(once([banner, ...firstImages('newest', 3), ...vendors, ...firstImages('featured', 3)]));
+  expect(firstScreenPictures(dashboard, 1)).toEqual(
+    once([banner, ...firstImages('newest', 3), ...vendors, ...firstImages('featured', 3)]),
+  );
   // The second layout's category strip takes one of the first places; its pictures come from another request.
   expect(firstScreenPictures(dashboard, 2)).toEqual(once([banner, ...firstImages('newest', 3), ...vendors]));
 });
 
 test.each<[string, Record<string, unknown>, (reply: JsonObject) => void, () => string[]]>([
-  ['a section switched off is passed over', { sorting: ['slider', 'offer'], sliderView: { enable: false } }, () => undefined, () => firstImages('offer', 4)],
+  [
+    'a section switched off is passed over',
+    { sorting: ['slider', 'offer'], sliderView: { enable: false } },
+    () => undefined,
+    () => firstImages('offer', 4),
+  ],
   [
     'pictures that are no web address are left out',
     { sorting: ['newest_product'] },

@@ -34,7 +34,10 @@ export async function loadHomeReplies(): Promise<HomeReplies> {
     const added = await call(store, 'POST', 'vekora-api/api/v1/cart/add-cart/', { ...auth, body: { pro_id: 105, quantity: 1 } });
     await call(store, 'POST', 'vekora-api/api/v1/cart/add-cart/', { ...auth, body: { pro_id: 111, quantity: 1 } });
     const cart = await call(store, 'GET', 'vekora-api/api/v1/cart/get-cart/', auth);
-    const refused = await call(store, 'POST', 'vekora-api/api/v1/cart/add-cart/', { ...auth, body: { pro_id: 106, quantity: 1 } });
+    const refused = await call(store, 'POST', 'vekora-api/api/v1/cart/add-cart/', {
+      ...auth,
+      body: { pro_id: 106, quantity: 1 },
+    });
     const products: Record<number, JsonObject> = {};
     for (const id of DEMO_PRODUCT_IDS) {
       const product = await call(store, 'GET', `wc/v3/products/${id}`);

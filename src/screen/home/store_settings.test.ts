@@ -73,23 +73,43 @@ test('the seeded reply writes all thirteen settings, one after the other in thei
   expect(stored(ENABLECOUPON)).toBe(seeded.enable_coupons);
 });
 
-test.each<[string, (json: JsonObject & { social_link: JsonObject; currency_symbol: JsonObject }) => void, Record<string, unknown>]>([
+test.each<
+  [string, (json: JsonObject & { social_link: JsonObject; currency_symbol: JsonObject }) => void, Record<string, unknown>]
+>([
   ['no "social_link"', (j) => delete (j as JsonObject).social_link, Object.fromEntries(LINK_KEYS.map((k) => [k, 'old']))],
-  ['"whatsapp" null', (j) => (j.social_link.whatsapp = null), { [WHATSAPP]: 'old', [FACEBOOK]: 'https://facebook.example/dravane', [DEFAULT_CURRENCY]: '$' }],
+  [
+    '"whatsapp" null',
+    (j) => (j.social_link.whatsapp = null),
+    { [WHATSAPP]: 'old', [FACEBOOK]: 'https://facebook.example/dravane', [DEFAULT_CURRENCY]: '$' },
+  ],
   ['"copyright_text" an array', (j) => (j.social_link.copyright_text = ['a']), { [COPYRIGHT_TEXT]: 'old', [ENABLECOUPON]: true }],
   ['"contact" a number', (j) => (j.social_link.contact = 5550100), { [CONTACT]: '5550100' }],
   ['"instagram" an object', (j) => (j.social_link.instagram = { url: 'x' }), { [INSTAGRAM]: '{"url":"x"}' }],
   ['no "theme_color"', (j) => delete (j as JsonObject).theme_color, { [THEME_COLOR]: '' }],
-  ['no "currency_symbol"', (j) => delete (j as JsonObject).currency_symbol, { [DEFAULT_CURRENCY]: 'old', [THEME_COLOR]: '#3D5AFE' }],
+  [
+    'no "currency_symbol"',
+    (j) => delete (j as JsonObject).currency_symbol,
+    { [DEFAULT_CURRENCY]: 'old', [THEME_COLOR]: '#3D5AFE' },
+  ],
   ['a null currency sign', (j) => (j.currency_symbol.currency_symbol = null), { [DEFAULT_CURRENCY]: 'old', [LANGUAGE]: 'en' }],
-  ['"app_lang" null', (j) => ((j as JsonObject).app_lang = null), { [LANGUAGE]: 'old', [PAYMENTMETHOD]: 'webview', [ENABLECOUPON]: true }],
-  ['"payment_method" "native" and coupons off', (j) => Object.assign(j, { payment_method: 'native', enable_coupons: false }), { [PAYMENTMETHOD]: 'native', [ENABLECOUPON]: false }],
+  [
+    '"app_lang" null',
+    (j) => ((j as JsonObject).app_lang = null),
+    { [LANGUAGE]: 'old', [PAYMENTMETHOD]: 'webview', [ENABLECOUPON]: true },
+  ],
+  [
+    '"payment_method" "native" and coupons off',
+    (j) => Object.assign(j, { payment_method: 'native', enable_coupons: false }),
+    { [PAYMENTMETHOD]: 'native', [ENABLECOUPON]: false },
+  ],
   ['"app_lang" "fr" (only stored)', (j) => ((j as JsonObject).app_lang = 'fr'), { [LANGUAGE]: 'fr' }],
 ])('a reply with %s', async (_name, change, expected) => {
   await writeOldValues();
   await writeStoreSettings(reply(change));
   for (const [key, value] of Object.entries(expected)) expect([key, stored(key)]).toEqual([key, value]);
-  const kept = Object.entries(expected).filter(([, value]) => value === 'old').map(([key]) => key);
+  const kept = Object.entries(expected)
+    .filter(([, value]) => value === 'old')
+    .map(([key]) => key);
   expect(writtenKeys()).toEqual(ALL_KEYS.filter((key) => !kept.includes(key)));
 });
 

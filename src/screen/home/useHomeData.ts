@@ -54,7 +54,9 @@ export function useHomeData(layout: HomeLayout): HomeData {
   // A dashboard reply that arrived during the splash is drawn with the screen's first draw; the load
   // then takes the same reply and only does the rest (settings, banners, its problems' toast).
   const [drawn] = useState<{ reply: JsonValue; read: DashboardRead } | null>(arrivedDashboardRead);
-  const [lists, setLists] = useState<DashboardLists>(() => (drawn ? { ...EMPTY_DASHBOARD_LISTS, ...drawn.read.lists } : EMPTY_DASHBOARD_LISTS));
+  const [lists, setLists] = useState<DashboardLists>(() =>
+    drawn ? { ...EMPTY_DASHBOARD_LISTS, ...drawn.read.lists } : EMPTY_DASHBOARD_LISTS,
+  );
   const [categoryList, setCategoryList] = useState<readonly Category[]>([]);
   const [session, setSession] = useState<HomeSession>(SIGNED_OUT);
 
@@ -63,7 +65,10 @@ export function useHomeData(layout: HomeLayout): HomeData {
     const signedIn = await getBool(IS_LOGGED_IN);
     if (layout === 2) appStore.setLoading(true);
     const header = readDrawerHeader(layout, signedIn);
-    if (isMounted()) setSession((previous) => (sameSession(previous, { signedIn, darkMode, header }) ? previous : { signedIn, darkMode, header }));
+    if (isMounted())
+      setSession((previous) =>
+        sameSession(previous, { signedIn, darkMode, header }) ? previous : { signedIn, darkMode, header },
+      );
 
     const online = await isNetworkAvailable();
     appStore.setLoading(true);
