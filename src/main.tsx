@@ -73,21 +73,22 @@ export async function loadContent(): Promise<BuilderResponse> {
  * a failure (a faulty configuration) rejects and `Root` shows what is wrong instead.
  */
 export async function main(): Promise<void> {
-  // 1. React Native has its bridge up before any script runs: there is no UI binding to initialise.
-  // 2.
+  // Nothing binds the UI first: React Native has its bridge up before any script runs. Preferences
+  // come first because every later step reads them synchronously from the in-memory copy.
   await getSharedPref();
-  // 3. Not awaited; the flag is set before the call returns, the status bar is painted again in 12.
+  // Not awaited: the flag is set before the call returns, and the status bar colour it paints now,
+  // before the configuration's colours are known, is painted again at the end of start-up.
   void appStore.toggleDarkMode(getBoolPref(IS_DARK_THEME));
-  // 4–6.
+  // The phone services need nothing from the configuration (the push app id is part of the build),
+  // so they start before it is read and crash reporting is hooked up as early as it can be.
   if (Platform.OS === 'android' || Platform.OS === 'ios') await startPhoneServices();
-  // 7.
   const config = await loadContent();
   checkRequiredMembers(config);
   appGlobals.builderResponse = config;
   const setup = config.appsetup!;
-  // 8. The configuration always overrides what an earlier start stored.
+  // Written before the colours and the store address are read back below, so that the
+  // configuration always overrides what an earlier start stored.
   for (const key of MIRRORED_SETUP) await setValue(key, setup[key]);
-  // 9.
   appGlobals.primaryColor = colourPref(PRIMARY_COLOR, DEFAULT_PRIMARY_COLOR);
   appGlobals.colorAccent = colourPref(SECONDARY_COLOR, DEFAULT_COLOR_ACCENT);
   appGlobals.textPrimaryColour = colourPref(TEXT_PRIMARY_COLOR, DEFAULT_TEXT_PRIMARY_COLOUR);
@@ -96,15 +97,17 @@ export async function main(): Promise<void> {
   appGlobals.baseUrl = getStringPref(APP_URL);
   appGlobals.ConsumerKey = setup.consumerKey ?? undefined;
   appGlobals.ConsumerSecret = setup.consumerSecret ?? undefined;
-  // 10. A language the store sends later is stored and applies from the next start.
+  // The stored language, not the configuration's: a language the store sends later is stored and
+  // applies from the next start, and the direction has to be fixed before the first screen draws.
   appStore.setLanguage(getStringPref(LANGUAGE) || 'en');
   applyLanguageDirection(appStore.selectedLanguage);
-  // 11. The badge shows the last known count before the cart is loaded again.
+  // Before the first screen, so that the badge shows the last known count until the cart is
+  // loaded again.
   appStore.setCount(getIntPref(CARTCOUNT));
-  // 12.
+  // Last, because only now are both the dark-mode flag and the primary colour known.
   statusBar.setColor(appStore.isDarkModeOn ? black : appGlobals.primaryColor);
-  // 13. The shadow defaults (blur 4.0, spread 0.3) are the constants of utils/shadow.
-  // 14. `Root` starts `MyApp` when this resolves.
+  // The shadow defaults (blur 4.0, spread 0.3) need no step: they are the constants of utils/shadow.
+  // `Root` starts `MyApp` once this resolves.
 }
 
 /** A colour preference through the hex-colour rule; a text that is not hexadecimal is a faulty build. */
