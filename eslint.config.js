@@ -7,4 +7,21 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'test-output/*', 'devstore/data/*'],
   },
+  {
+    // The web build bundles what the app imports: app code that imported the test support would
+    // ship the factories, the simulated store and the test renderer with it.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/test_support', '**/test_support/*'], message: 'Test support is for tests only.' },
+            { group: ['**/devstore', '**/devstore/*'], message: 'The simulated store is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -16,6 +16,10 @@ const defaultIgnore = expoPreset.transformIgnorePatterns[0];
 // jest-expo's first pattern is a negative look-ahead of prefixes; widen it with the ESM-only packages.
 const uiIgnore = defaultIgnore.replace('(?!(', `(?!(${esmPackages.map((p) => p.replace('/', '\\/')).join('|')}|`);
 
+// Factories, store replies and render helpers for tests, never tests themselves (even if one day a
+// file there is named like one).
+const supportIgnore = ['/node_modules/', '<rootDir>/src/test_support/'];
+
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['expo/internal/babel-preset'] }] };
 const nodeIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 
@@ -26,6 +30,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: supportIgnore,
       setupFiles: ['<rootDir>/jest/setup-ui.js'],
       transformIgnorePatterns: [uiIgnore, ...expoPreset.transformIgnorePatterns.slice(1)],
     },
@@ -33,6 +38,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devstore/**/*.test.ts'],
+      testPathIgnorePatterns: supportIgnore,
       setupFiles: ['<rootDir>/jest/setup-node.js'],
       transform: nodeTransform,
       transformIgnorePatterns: nodeIgnore,

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import * as prefs from '../utils/shared_pref';
 import { AboutUsScreen } from './AboutUsScreen';
 
@@ -34,11 +34,7 @@ beforeEach(async () => {
 });
 
 async function renderAbout(): Promise<void> {
-  render(
-    <AppProviders>
-      <AboutUsScreen />
-    </AppProviders>,
-  );
+  renderWithProviders(<AboutUsScreen />);
   await act(async () => undefined);
 }
 

@@ -3,12 +3,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import { StoreFailure } from '../network/NetworkUtils';
 import { getAllCategories, getCategories, getSubCategories } from '../network/rest_apis';
 import { pushScreen } from '../utils/navigation';
 import * as prefs from '../utils/shared_pref';
-import { categoryJson, deferred, scrollEvent } from './catalogue.fixtures';
+import { deferred, scrollEvent } from '../test_support/async';
+import { makeCategoryJson } from '../test_support/factories';
 import { CategoriesScreen } from './CategoriesScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -26,9 +27,9 @@ const mockGetCategories = getCategories as jest.MockedFunction<typeof getCategor
 const showToast = jest.spyOn(Toast, 'show');
 
 const PAGE_1 = [
-  categoryJson(10, 'Electronics'),
-  categoryJson(30, 'Home &amp; Kitchen'),
-  categoryJson(50, 'Books', { image: null }),
+  makeCategoryJson({ id: 10, name: 'Electronics' }),
+  makeCategoryJson({ id: 30, name: 'Home &amp; Kitchen' }),
+  makeCategoryJson({ id: 50, name: 'Books', image: null }),
 ];
 
 beforeAll(async () => {
@@ -41,11 +42,7 @@ beforeEach(async () => {
 });
 
 async function renderCategories(): Promise<ReturnType<typeof render>> {
-  const view = render(
-    <AppProviders>
-      <CategoriesScreen />
-    </AppProviders>,
-  );
+  const view = renderWithProviders(<CategoriesScreen />);
   await act(async () => undefined);
   return view;
 }
@@ -82,7 +79,7 @@ test('a failed first page toasts its text and keeps it in the body; a failed lat
   mockGetCategories
     .mockResolvedValueOnce(PAGE_1)
     .mockRejectedValueOnce(new Error('Please try again later.'))
-    .mockResolvedValueOnce([categoryJson(70, 'Toys')]);
+    .mockResolvedValueOnce([makeCategoryJson({ id: 70, name: 'Toys' })]);
   await renderCategories();
   const grid = screen.getByTestId('categories.grid');
   await act(async () => fireEvent.scroll(grid, scrollEvent(1200)));

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import { Terms } from '../models/ProductAttribute';
 import { FilterSheet, groupTickedTerms } from './SearchFilter';
 
@@ -34,17 +34,17 @@ describe('grouping the ticked terms by taxonomy', () => {
 function Host({ rows, onApply }: { rows: Terms[]; onApply: jest.Mock }): React.JSX.Element {
   const [open, setOpen] = useState(true);
   return (
-    <AppProviders>
+    <>
       <FilterSheet visible={open} termList={rows} onApply={onApply} onClose={() => setOpen(false)} />
       {!open ? <Pressable testID="reopen" onPress={() => setOpen(true)} /> : null}
-    </AppProviders>
+    </>
   );
 }
 
 test('closing after ticking sends nothing; reopening shows the ticks with the range back at 0–20000', async () => {
   const rows = [header('Color'), row(101, 'pa_color'), row(102, 'pa_color'), header('Material')];
   const onApply = jest.fn();
-  render(<Host rows={rows} onApply={onApply} />);
+  renderWithProviders(<Host rows={rows} onApply={onApply} />);
   fireEvent.press(screen.getByTestId('filter.term.102'));
   fireEvent.press(screen.getByTestId('filter.header.0'));
   act(() => screen.UNSAFE_getAllByProps({ testID: 'filter.slider' })[0].props.onValueChange([2000, 8000]));

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { AppProviders } from '../app_root';
-import type { JsonValue } from '../models/json_kit';
+import { renderWithProviders } from '../test_support/render';
+import type { JsonObject, JsonValue } from '../models/json_kit';
 import { getProductAttribute, searchProduct } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { getSharedPref } from '../utils/shared_pref';
+import { makeProductJson, makeSearchPageJson } from '../test_support/factories';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -16,24 +17,7 @@ const search = searchProduct as jest.MockedFunction<typeof searchProduct>;
 const attributes = getProductAttribute as jest.MockedFunction<typeof getProductAttribute>;
 const showToast = jest.spyOn(Toast, 'show');
 
-/** A product as the store's search sends it (only what the tile reads, plus the required id lists). */
-function product(id: number, name: string): JsonValue {
-  return {
-    id,
-    name,
-    type: 'simple',
-    price: '10',
-    regular_price: '10',
-    sale_price: '',
-    on_sale: false,
-    purchasable: true,
-    related_ids: [],
-    upsell_ids: [],
-    cross_sell_ids: [],
-  };
-}
-
-const page = (numOfPages: number, ...products: JsonValue[]): JsonValue => ({ num_of_pages: numOfPages, data: products });
+const page = (numOfPages: number, ...products: JsonObject[]): JsonValue => makeSearchPageJson(numOfPages, products);
 
 const term = (term_id: number, name: string, taxonomy: string) => ({ term_id, name, taxonomy, slug: name.toLowerCase() });
 const ATTRIBUTES: JsonValue = {
@@ -66,11 +50,7 @@ async function flush(): Promise<void> {
 }
 
 async function renderSearch(): Promise<void> {
-  render(
-    <AppProviders>
-      <SearchScreen />
-    </AppProviders>,
-  );
+  renderWithProviders(<SearchScreen />);
   await flush();
 }
 
@@ -121,7 +101,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   appStore.setLoading(false);
   attributes.mockResolvedValue(ATTRIBUTES);
-  search.mockResolvedValue(page(1, product(1, 'Phone')));
+  search.mockResolvedValue(page(1, makeProductJson({ id: 1, name: 'Phone' })));
 });
 
 test('opening the screen asks only for the attributes and shows an empty body', async () => {
@@ -206,8 +186,12 @@ describe('searches never mix', () => {
     await submit('shirt');
     await submit('shoe');
     expect(pending.map((p) => p.body.text)).toEqual(['shirt', 'shoe']);
-    await act(async () => pending[1].resolve(page(1, product(2, 'Trail shoe'))));
-    await act(async () => pending[0].resolve(page(1, product(1, 'Linen shirt'), product(3, 'Oxford shirt'))));
+    await act(async () => pending[1].resolve(page(1, makeProductJson({ id: 2, name: 'Trail shoe' }))));
+    await act(async () =>
+      pending[0].resolve(
+        page(1, makeProductJson({ id: 1, name: 'Linen shirt' }), makeProductJson({ id: 3, name: 'Oxford shirt' })),
+      ),
+    );
     await flush();
     expect(screen.getByText('Trail shoe')).toBeOnTheScreen();
     expect(screen.queryByText('Linen shirt')).toBeNull();
@@ -215,7 +199,9 @@ describe('searches never mix', () => {
   });
 
   test('later pages keep the words and filter of the search on show, not the field as it stands', async () => {
-    search.mockResolvedValueOnce(page(3, product(1, 'One'))).mockResolvedValueOnce(page(3, product(2, 'Two')));
+    search
+      .mockResolvedValueOnce(page(3, makeProductJson({ id: 1, name: 'One' })))
+      .mockResolvedValueOnce(page(3, makeProductJson({ id: 2, name: 'Two' })));
     await renderSearch();
     const sheet = await openFilter();
     fireEvent.press(sheet.getByTestId('filter.term.201'));
@@ -234,10 +220,10 @@ describe('searches never mix', () => {
 describe('paging', () => {
   test('stops at "num_of_pages"; a failed page keeps the list and the next arrival asks for the page after it', async () => {
     search
-      .mockResolvedValueOnce(page(4, product(1, 'One')))
-      .mockResolvedValueOnce(page(4, product(2, 'Two')))
+      .mockResolvedValueOnce(page(4, makeProductJson({ id: 1, name: 'One' })))
+      .mockResolvedValueOnce(page(4, makeProductJson({ id: 2, name: 'Two' })))
       .mockRejectedValueOnce(new Error('Please try again later.'))
-      .mockResolvedValueOnce(page(4, product(4, 'Four')));
+      .mockResolvedValueOnce(page(4, makeProductJson({ id: 4, name: 'Four' })));
     await renderSearch();
     await submit('x');
     for (let i = 0; i < 3; i++) {
@@ -255,7 +241,7 @@ describe('paging', () => {
   });
 
   test('a reply without a page count asks for no further page', async () => {
-    search.mockResolvedValueOnce({ data: [product(1, 'One')] } as JsonValue);
+    search.mockResolvedValueOnce({ data: [makeProductJson({ id: 1, name: 'One' })] } as JsonValue);
     await renderSearch();
     await submit('x');
     scrollToEnd();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import type { Category } from '../models/Category';
 import type { JsonValue } from '../models/json_kit';
 import { StoreFailure } from '../network/NetworkUtils';
@@ -10,7 +10,8 @@ import { getAllCategories, getSubCategories } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { openProductPage, pushScreen, type ScreenProps } from '../utils/navigation';
 import * as prefs from '../utils/shared_pref';
-import { category, deferred, productPage, scrollEvent } from './catalogue.fixtures';
+import { deferred, scrollEvent } from '../test_support/async';
+import { makeCategory, makeProductPage } from '../test_support/factories';
 import { SubCategory } from './SubCategory';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -27,8 +28,8 @@ const showToast = jest.spyOn(Toast, 'show');
 
 /** A small category tree: Electronics > Phones > Smartphones, Phone Cases; Electronics > Audio. */
 const TREE: Record<number, Category[]> = {
-  10: [category(14, 'Audio'), category(11, 'Phones &amp; Tablets')],
-  11: [category(12, 'Smartphones'), category(13, 'Phone Cases', { image: null })],
+  10: [makeCategory({ id: 14, name: 'Audio' }), makeCategory({ id: 11, name: 'Phones &amp; Tablets' })],
+  11: [makeCategory({ id: 12, name: 'Smartphones' }), makeCategory({ id: 13, name: 'Phone Cases', image: null })],
   12: [],
 };
 
@@ -53,11 +54,7 @@ async function renderSub(categoryId: number, headerName: string): Promise<Return
     route: { key: 'k', name: '/SubCategory', params: { categoryId, headerName } },
     navigation: {},
   } as unknown as ScreenProps<'/SubCategory'>;
-  const view = render(
-    <AppProviders>
-      <SubCategory {...props} />
-    </AppProviders>,
-  );
+  const view = renderWithProviders(<SubCategory {...props} />);
   // Past the products' start delay, and the replies.
   await act(async () => {
     jest.advanceTimersByTime(150);
@@ -95,16 +92,14 @@ test('chips follow the category tree as deep as it goes, each opening the same s
 });
 
 test('the child categories go out first and the products 100 ms later; a product opens its page', async () => {
-  mockProducts.mockResolvedValueOnce(productPage(301, 3) as JsonValue);
-  render(
-    <AppProviders>
-      <SubCategory
-        {...({
-          route: { params: { categoryId: 11, headerName: 'Phones' } },
-          navigation: {},
-        } as unknown as ScreenProps<'/SubCategory'>)}
-      />
-    </AppProviders>,
+  mockProducts.mockResolvedValueOnce(makeProductPage(301, 3) as JsonValue);
+  renderWithProviders(
+    <SubCategory
+      {...({
+        route: { params: { categoryId: 11, headerName: 'Phones' } },
+        navigation: {},
+      } as unknown as ScreenProps<'/SubCategory'>)}
+    />,
   );
   expect(mockChildren).toHaveBeenCalledTimes(1);
   expect(mockProducts).not.toHaveBeenCalled();
@@ -123,7 +118,7 @@ test('the child categories go out first and the products 100 ms later; a product
 test('paging: one page at a time, an empty page goes on, a failed page stops it', async () => {
   const page2 = deferred<JsonValue>();
   mockProducts
-    .mockResolvedValueOnce(productPage(1001, 20) as JsonValue)
+    .mockResolvedValueOnce(makeProductPage(1001, 20) as JsonValue)
     .mockReturnValueOnce(page2.promise)
     .mockRejectedValueOnce(new Error('Please try again later.'));
   await renderSub(60, 'Essentials');
@@ -170,7 +165,7 @@ test('an empty category shows an empty grid without a message, and the cart coun
 });
 
 test('closing the screen before its replies arrive drops them, and the loading flag still goes off', async () => {
-  const children = deferred<ReturnType<typeof category>[]>();
+  const children = deferred<ReturnType<typeof makeCategory>[]>();
   const products = deferred<JsonValue>();
   mockChildren.mockReturnValueOnce(children.promise);
   mockProducts.mockReturnValueOnce(products.promise);

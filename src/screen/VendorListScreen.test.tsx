@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import type { JsonValue } from '../models/json_kit';
 import { StoreFailure } from '../network/NetworkUtils';
 import { getVendor } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
+import { makeVendorJson } from '../test_support/factories';
 import { VendorListScreen } from './VendorListScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -13,20 +14,8 @@ jest.mock('../network/rest_apis', () => ({ getVendor: jest.fn() }));
 
 const vendors = getVendor as jest.MockedFunction<typeof getVendor>;
 
-const vendor = (id: number, store_name: string, banner: JsonValue = ''): JsonValue => ({
-  id,
-  store_name,
-  banner,
-  gravatar: '',
-  address: { street_1: '1 Quay St', city: 'Portland', zip: '04101', country: 'US' },
-});
-
 async function renderAndWait(ms: number): Promise<void> {
-  render(
-    <AppProviders>
-      <VendorListScreen />
-    </AppProviders>,
-  );
+  renderWithProviders(<VendorListScreen />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
@@ -53,7 +42,12 @@ test('the request goes out one second after opening; a spinner shows until the c
   });
   expect(vendors).toHaveBeenCalledTimes(1);
   expect(appStore.mIsLoading).toBe(true);
-  await act(async () => answer([vendor(2, 'Northwind Gadgets'), vendor(4, 'Harbor Home', false)]));
+  await act(async () =>
+    answer([
+      makeVendorJson({ id: 2, store_name: 'Northwind Gadgets' }),
+      makeVendorJson({ id: 4, store_name: 'Harbor Home', banner: false }),
+    ]),
+  );
   expect(screen.getByText('Northwind Gadgets')).toBeOnTheScreen();
   expect(screen.getByTestId('vendor.4.address')).toHaveTextContent('1 Quay St, Portland - 04101, US');
   expect(screen.queryByTestId('vendors.spinner')).toBeNull();
@@ -87,6 +81,6 @@ test('a reply after the screen closed changes nothing there but still turns the 
   await renderAndWait(1000);
   expect(appStore.mIsLoading).toBe(true);
   screen.unmount();
-  await act(async () => answer([vendor(2, 'Northwind Gadgets')]));
+  await act(async () => answer([makeVendorJson({ id: 2, store_name: 'Northwind Gadgets' })]));
   expect(appStore.mIsLoading).toBe(false);
 });

@@ -1,12 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import type { JsonValue } from '../models/json_kit';
 import { StoreFailure } from '../network/NetworkUtils';
 import { getVendorProduct, getVendorProfile } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import type { ScreenProps } from '../utils/navigation';
+import { makeProductJson } from '../test_support/factories';
 import { VendorProfileScreen } from './VendorProfileScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -23,17 +24,7 @@ const VENDOR: JsonValue = {
   address: { street_1: '12 Elm Row', city: 'Burlington', zip: '05401', state: 'VT', country: 'US' },
 };
 
-const product = (id: number, name: string): JsonValue => ({
-  id,
-  name,
-  type: 'simple',
-  price: '30',
-  regular_price: '30',
-  purchasable: true,
-  related_ids: [],
-  upsell_ids: [],
-  cross_sell_ids: [],
-});
+const product = (id: number, name: string): JsonValue => makeProductJson({ id, name, price: '30', regular_price: '30' });
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -43,11 +34,7 @@ async function flush(): Promise<void> {
 
 async function renderProfile(vendorId = 3): Promise<void> {
   const props = { route: { params: { vendorId } } } as unknown as ScreenProps<'/VendorProfileScreen'>;
-  render(
-    <AppProviders>
-      <VendorProfileScreen {...props} />
-    </AppProviders>,
-  );
+  renderWithProviders(<VendorProfileScreen {...props} />);
   await flush();
 }
 

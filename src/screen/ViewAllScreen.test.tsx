@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import type { JsonValue } from '../models/json_kit';
 import type { ProductResponse } from '../models/ProductResponse';
 import { StoreFailure } from '../network/NetworkUtils';
@@ -11,7 +11,8 @@ import { getAllCategories, getSubCategories, searchProduct } from '../network/re
 import { appStore } from '../store/AppStore';
 import { pushScreen, type ScreenProps } from '../utils/navigation';
 import * as prefs from '../utils/shared_pref';
-import { category, deferred, productPage, scrollEvent } from './catalogue.fixtures';
+import { deferred, scrollEvent } from '../test_support/async';
+import { makeCategory, makeProductPage, makeSearchPageJson } from '../test_support/factories';
 import { askCategoryAhead, sectionRequest, ViewAllScreen, type ViewAllParams } from './ViewAllScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -28,7 +29,7 @@ const mockChildren = getSubCategories as jest.MockedFunction<typeof getSubCatego
 const showToast = jest.spyOn(Toast, 'show');
 
 const searchPage = (first: number, count: number, pages: number): JsonValue =>
-  ({ num_of_pages: pages, data: productPage(first, count) }) as JsonValue;
+  makeSearchPageJson(pages, makeProductPage(first, count));
 
 beforeAll(async () => {
   await prefs.getSharedPref();
@@ -45,11 +46,7 @@ async function renderViewAll(params: ViewAllParams): Promise<void> {
     route: { key: 'k', name: '/ViewAllScreen', params },
     navigation: {},
   } as unknown as ScreenProps<'/ViewAllScreen'>;
-  render(
-    <AppProviders>
-      <ViewAllScreen {...props} />
-    </AppProviders>,
-  );
+  renderWithProviders(<ViewAllScreen {...props} />);
   await act(async () => undefined);
 }
 
@@ -159,15 +156,15 @@ describe('category mode', () => {
   test('later pages come from the category route alone, guarded, and stop after a short page: no duplicates', async () => {
     const page2 = deferred<JsonValue>();
     mockProducts
-      .mockResolvedValueOnce(productPage(1001, 20) as JsonValue)
+      .mockResolvedValueOnce(makeProductPage(1001, 20) as JsonValue)
       .mockReturnValueOnce(page2.promise)
-      .mockResolvedValueOnce(productPage(1041, 7) as JsonValue);
+      .mockResolvedValueOnce(makeProductPage(1041, 7) as JsonValue);
     await renderViewAll({ title: 'Essentials', isCategory: true, categoryId: 60 });
 
     await arriveAtEnd();
     await arriveAtEnd();
     expect(categoryPagesAsked()).toEqual([1, 2]);
-    await act(async () => page2.resolve(productPage(1021, 20) as JsonValue));
+    await act(async () => page2.resolve(makeProductPage(1021, 20) as JsonValue));
     await arriveAtEnd();
     expect(categoryPagesAsked()).toEqual([1, 2, 3]);
     // Page 3 brought 7 of 20: it was the last.
@@ -181,15 +178,15 @@ describe('category mode', () => {
 
   test("the first page and the chips asked for at the tap are the list's own, taken once", async () => {
     const ahead = deferred<JsonValue>();
-    mockProducts.mockReturnValueOnce(ahead.promise).mockResolvedValue(productPage(2001, 3) as JsonValue);
-    mockChildren.mockResolvedValueOnce([category(71, 'Seeds')]);
+    mockProducts.mockReturnValueOnce(ahead.promise).mockResolvedValue(makeProductPage(2001, 3) as JsonValue);
+    mockChildren.mockResolvedValueOnce([makeCategory({ id: 71, name: 'Seeds' })]);
     askCategoryAhead(70);
     await renderViewAll({ title: 'Garden', isCategory: true, categoryId: 70 });
     expect(categoryPagesAsked()).toEqual([1]);
     expect(mockChildren).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('viewAll.chips.71')).toHaveTextContent('Seeds');
     expect(screen.getByTestId('viewAll.spinner')).toBeOnTheScreen();
-    await act(async () => ahead.resolve(productPage(1901, 2) as JsonValue));
+    await act(async () => ahead.resolve(makeProductPage(1901, 2) as JsonValue));
     expect(listedIds()).toEqual([1901, 1902]);
     expect(screen.queryByTestId('viewAll.spinner')).toBeNull();
 
@@ -200,8 +197,11 @@ describe('category mode', () => {
   });
 
   test('the title and chips show names as received; a chip opens the sub-category screen', async () => {
-    mockProducts.mockResolvedValueOnce(productPage(301, 3) as JsonValue);
-    mockChildren.mockResolvedValueOnce([category(11, 'Phones &amp; Tablets'), category(13, 'Cases', { image: null })]);
+    mockProducts.mockResolvedValueOnce(makeProductPage(301, 3) as JsonValue);
+    mockChildren.mockResolvedValueOnce([
+      makeCategory({ id: 11, name: 'Phones &amp; Tablets' }),
+      makeCategory({ id: 13, name: 'Cases', image: null }),
+    ]);
     await renderViewAll({ title: 'Electronics &amp; More', isCategory: true, categoryId: 10 });
     expect(mockChildren).toHaveBeenCalledWith(10, 1);
     expect(screen.getByText('Electronics &amp; More')).toBeOnTheScreen();

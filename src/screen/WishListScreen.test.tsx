@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import type { JsonValue } from '../models/json_kit';
 import { StoreFailure } from '../network/NetworkUtils';
 import { addToCart, addWishList, getWishList, removeWishList } from '../network/rest_apis';
@@ -19,6 +19,7 @@ import {
 } from '../utils/navigation';
 import { openProductAndWait } from '../utils/open_product';
 import { getSharedPref } from '../utils/shared_pref';
+import { makeWishlistEntryJson } from '../test_support/factories';
 import { WishListScreen } from './WishListScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -40,27 +41,6 @@ const api = {
 const openProduct = openProductAndWait as jest.MockedFunction<typeof openProductAndWait>;
 const showToast = jest.spyOn(Toast, 'show');
 const toasts = () => showToast.mock.calls.map(([options]) => options.text1);
-
-/** A wishlist row as the store sends it. */
-function entry(
-  pro_id: number,
-  name: string,
-  prices: { price?: string; regular_price?: string; sale_price?: string } = {},
-): JsonValue {
-  return {
-    pro_id,
-    name,
-    sku: '',
-    price: prices.price ?? '25',
-    regular_price: prices.regular_price ?? '25',
-    sale_price: prices.sale_price ?? '',
-    stock_quantity: 4,
-    thumbnail: '',
-    full: '',
-    gallery: [],
-    created_at: '2024-01-01 10:00:00',
-  };
-}
 
 /** The store's wishlist as it changes: the removal takes the entry out, a re-add puts it back. */
 function storeWishlist(initial: JsonValue[]) {
@@ -84,11 +64,7 @@ async function flush(): Promise<void> {
 }
 
 async function renderWishList(): Promise<void> {
-  render(
-    <AppProviders>
-      <WishListScreen />
-    </AppProviders>,
-  );
+  renderWithProviders(<WishListScreen />);
   await flush();
 }
 
@@ -100,7 +76,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   appStore.setLoading(false);
   appStore.setCount(2);
-  storeWishlist([entry(112, 'Canvas tote'), entry(113, 'Desk lamp')]);
+  storeWishlist([
+    makeWishlistEntryJson({ pro_id: 112, name: 'Canvas tote' }),
+    makeWishlistEntryJson({ pro_id: 113, name: 'Desk lamp' }),
+  ]);
   api.addToCart.mockResolvedValue({ message: 'Product added to cart successfully.' });
 });
 
@@ -121,7 +100,7 @@ describe('moving an entry to the cart', () => {
   });
 
   test('the add fails after the removal: the entry is put back, the toast says so, the badge is restored', async () => {
-    storeWishlist([entry(112, 'Canvas tote')]);
+    storeWishlist([makeWishlistEntryJson({ pro_id: 112, name: 'Canvas tote' })]);
     api.addToCart.mockRejectedValue(new StoreFailure('Sorry, this product cannot be purchased.'));
     await renderWishList();
     fireEvent.press(screen.getByTestId('wishList.112.moveToCart'));
@@ -148,7 +127,7 @@ describe('moving an entry to the cart', () => {
   });
 
   test('moving the last entry ends on the empty text', async () => {
-    storeWishlist([entry(112, 'Canvas tote')]);
+    storeWishlist([makeWishlistEntryJson({ pro_id: 112, name: 'Canvas tote' })]);
     await renderWishList();
     fireEvent.press(screen.getByTestId('wishList.112.moveToCart'));
     await flush();
@@ -174,8 +153,8 @@ test.each<[string, () => void, string, string[]]>([
 
 test('a sale price shows with the regular price struck through; without one only "price" shows', async () => {
   storeWishlist([
-    entry(101, 'Sale item', { price: '18', regular_price: '24', sale_price: '18' }),
-    entry(105, 'Plain item', { price: '12', regular_price: '12', sale_price: '' }),
+    makeWishlistEntryJson({ pro_id: 101, name: 'Sale item', price: '18', regular_price: '24', sale_price: '18' }),
+    makeWishlistEntryJson({ pro_id: 105, name: 'Plain item', price: '12', regular_price: '12', sale_price: '' }),
   ]);
   await renderWishList();
   expect(screen.getByTestId('wishList.101.price')).toHaveTextContent(/18/);
@@ -201,15 +180,13 @@ test('closing a product page opened from the grid reloads the list', async () =>
 test('the back arrow closes the wishlist with the result false for the screen that pushed it', async () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const Home = () => <View testID="home" />;
-  render(
-    <AppProviders>
-      <NavigationContainer ref={navigationRef} onReady={onNavigationReady} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/DashboardScreen" component={Home} />
-          <Stack.Screen name="/WishListScreen" component={WishListScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef} onReady={onNavigationReady} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/DashboardScreen" component={Home} />
+        <Stack.Screen name="/WishListScreen" component={WishListScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await screen.findByTestId('home');
   let result: unknown = 'open';

@@ -5,9 +5,11 @@ import type { JsonObject } from '../models/json_kit';
 import { ProductResponse } from '../models/ProductResponse';
 import { StoreFailure } from '../network/NetworkUtils';
 import { addToCart } from '../network/rest_apis';
-import { copyJson, loadHomeReplies, type HomeReplies } from '../screen/home/store_replies';
-import { configure, openedWith, renderInStack } from '../screen/home/test_support';
 import { appStore } from '../store/AppStore';
+import { deferred } from '../test_support/async';
+import { configure } from '../test_support/builder';
+import { openedWith, renderInStack } from '../test_support/render';
+import { copyJson, loadHomeReplies, type HomeReplies } from '../test_support/store_replies';
 import { openProduct } from './open_product';
 import { ProductWidget, tilePrices } from './ProductWidget';
 import { DEFAULT_CURRENCY, getSharedPref, IS_LOGGED_IN, setValue } from './shared_pref';
@@ -29,17 +31,6 @@ function product(id: number, changes: JsonObject = {}): ProductResponse {
 
 function showTile(record: ProductResponse, onPress?: (p: ProductResponse) => void) {
   return renderInStack(() => <ProductWidget product={record} onPress={onPress} />);
-}
-
-/** A promise with its resolve and reject at hand, to answer a request when the test says so. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeAll(async () => {

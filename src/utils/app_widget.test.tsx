@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import { appStore } from '../store/AppStore';
 import {
   AppButton1,
@@ -31,7 +31,7 @@ beforeAll(async () => {
   await getSharedPref();
 });
 
-const inApp = (ui: React.ReactElement) => render(<AppProviders>{ui}</AppProviders>);
+const inApp = renderWithProviders;
 
 describe('PriceWidget', () => {
   test.each([

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { appGlobals } from '../app_globals';
-import { AppProviders } from '../app_root';
+import { renderWithProviders } from '../test_support/render';
 import { appStore } from '../store/AppStore';
 import {
   checkLoggedIn,
@@ -73,11 +73,7 @@ describe('logout', () => {
   }
 
   async function answer(button: 'dialog.positive' | 'dialog.negative' | 'back') {
-    render(
-      <AppProviders>
-        <Text>home</Text>
-      </AppProviders>,
-    );
+    renderWithProviders(<Text>home</Text>);
     let done: Promise<void> | undefined;
     act(() => {
       done = logout();

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Address, VendorResponse } from '../models/VendorResponse';
 import type { JsonObject } from '../models/json_kit';
-import { copyJson, loadHomeReplies } from '../screen/home/store_replies';
-import { configure, openedWith, renderInStack } from '../screen/home/test_support';
+import { configure } from '../test_support/builder';
+import { openedWith, renderInStack } from '../test_support/render';
+import { copyJson, loadHomeReplies } from '../test_support/store_replies';
 import { mVendorWidget, vendorAddressLine, vendorBannerSource } from './vendor_cards';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

@@ -23,8 +23,9 @@ import {
 } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { prefetchDashboard } from './dashboard_prefetch';
-import { copyJson, loadHomeReplies, type HomeReplies } from './store_replies';
-import { configure, openedWith, renderInStack, stack } from './test_support';
+import { configure } from '../../test_support/builder';
+import { openedWith, renderInStack, stack } from '../../test_support/render';
+import { changedCopy, copyJson, loadHomeReplies, type HomeReplies } from '../../test_support/store_replies';
 
 jest.mock('../../network/rest_apis', () => ({
   getDashboardApi: jest.fn(),
@@ -62,9 +63,7 @@ function sectionOrder(): string[] {
 
 /** The seeded dashboard reply, changed. */
 function dashboardWith(change: (json: JsonObject) => void): JsonObject {
-  const json = copyJson(replies.dashboard);
-  change(json);
-  return json;
+  return changedCopy(replies.dashboard, change);
 }
 
 async function openHome(route: '/DashboardScreen' | '/DashboardScreen1' = '/DashboardScreen') {

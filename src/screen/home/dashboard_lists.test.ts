@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../../models/json_kit';
 import { applyDashboardReply, EMPTY_DASHBOARD_LISTS, readDashboardLists, type DashboardLists } from './dashboard_lists';
-import { copyJson, loadHomeReplies } from './store_replies';
+import { copyJson, loadHomeReplies } from '../../test_support/store_replies';
 
 jest.setTimeout(30_000);
 

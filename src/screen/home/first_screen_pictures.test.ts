@@ -1,10 +1,8 @@
-import builder from '../../../assets/builder.json';
-import { appGlobals } from '../../app_globals';
-import { BuilderResponse } from '../../models/BuilderResponse';
 import type { JsonObject, JsonValue } from '../../models/json_kit';
 import { readDashboardLists } from './dashboard_lists';
 import { firstScreenPictures as picturesOf } from './first_screen_pictures';
-import { copyJson, loadHomeReplies } from './store_replies';
+import { configure } from '../../test_support/builder';
+import { copyJson, loadHomeReplies } from '../../test_support/store_replies';
 
 jest.setTimeout(20_000);
 
@@ -16,16 +14,12 @@ beforeAll(async () => {
   dashboard = (await loadHomeReplies()).dashboard;
 });
 
-function configure(changes: Record<string, unknown>): void {
-  appGlobals.builderResponse = BuilderResponse.fromJson({ ...builder, dashboard: { ...builder.dashboard, ...changes } });
-}
-
 type Json = Record<string, any>;
 const firstImages = (key: string, count: number): string[] =>
   (dashboard[key] as Json[]).slice(0, count).map((p) => p.images[0].src);
 
 test('the first banner, the first tiles and vendor cards of the sections drawn first, each once', () => {
-  configure({});
+  configure();
   const vendors = (dashboard.vendors as Json[]).slice(0, 2).flatMap((v) => [v.banner, v.gravatar]);
   const banner = (dashboard.banner as Json[])[0].image as string;
   const once = (uris: string[]): string[] => [...new Set(uris)].filter((uri) => /^https?:/.test(uri));
@@ -52,7 +46,7 @@ test.each<[string, Record<string, unknown>, (reply: JsonObject) => void, () => s
     () => firstImages('newest', 3).slice(1),
   ],
 ])('%s', (_name, changes, breakReply, expected) => {
-  configure(changes);
+  configure({ dashboard: changes });
   const reply = copyJson(dashboard);
   breakReply(reply);
   const before = dashboard;
@@ -65,6 +59,6 @@ test.each<[string, Record<string, unknown>, (reply: JsonObject) => void, () => s
 });
 
 test('a reply that is no dashboard asks for nothing', () => {
-  configure({});
+  configure();
   expect(firstScreenPictures('<html>', 1)).toEqual([]);
 });

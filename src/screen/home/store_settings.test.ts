@@ -19,7 +19,7 @@ import {
   TWITTER,
   WHATSAPP,
 } from '../../utils/shared_pref';
-import { copyJson, loadHomeReplies } from './store_replies';
+import { copyJson, loadHomeReplies } from '../../test_support/store_replies';
 import { writeStoreSettings } from './store_settings';
 
 jest.setTimeout(30_000);

@@ -1,8 +1,8 @@
 // Test support: the simulated store's own replies, asked of a freshly seeded store, so that screen
 // tests draw the demo catalogue instead of hand-written fixtures.
-import { startStore } from '../../../devstore/server';
-import { call } from '../../../devstore/test-client';
-import type { JsonObject, JsonValue } from '../../models/json_kit';
+import { startStore } from '../../devstore/server';
+import { call } from '../../devstore/test-client';
+import type { JsonObject, JsonValue } from '../models/json_kit';
 
 /** The replies the home screens load, as the seeded demo store sends them. */
 export interface HomeReplies {
@@ -63,4 +63,11 @@ export async function loadHomeReplies(): Promise<HomeReplies> {
 /** A deep copy of a JSON value, so a test can change a reply without touching the others. */
 export function copyJson<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** A deep copy of a reply with `change` applied, so a test can vary one reply and keep the others. */
+export function changedCopy<T>(value: T, change: (copy: T) => void): T {
+  const copy = copyJson(value);
+  change(copy);
+  return copy;
 }

@@ -1,19 +1,21 @@
-// Test support for the home screens and the product tile: the app's providers around a real
-// navigation stack, whose other screens are probes that show which route was opened with what.
+// Rendering in tests: a component inside the app's providers, or at the bottom of a real
+// navigation stack whose other screens are probes that show which route was opened with what.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import builder from '../../../assets/builder.json';
-import { appGlobals } from '../../app_globals';
-import { AppProviders } from '../../app_root';
-import { BuilderResponse } from '../../models/BuilderResponse';
-import { DashboardScreen } from '../DashboardScreen';
-import { DashboardScreen1 } from '../DashboardScreen1';
-import { navigationRef, onNavigationReady, onNavigationStateChange, stackRouteNames } from '../../utils/navigation';
-import { OfflinePage } from './OfflinePage';
+import { AppProviders } from '../app_root';
+import { DashboardScreen } from '../screen/DashboardScreen';
+import { DashboardScreen1 } from '../screen/DashboardScreen1';
+import { OfflinePage } from '../screen/home/OfflinePage';
+import { navigationRef, onNavigationReady, onNavigationStateChange, stackRouteNames } from '../utils/navigation';
+
+/** Renders `ui` inside the app's providers (safe area, theme, string table, overlays), as the root frame does. */
+export function renderWithProviders(ui: React.ReactElement): ReturnType<typeof render> {
+  return render(<AppProviders>{ui}</AppProviders>);
+}
 
 /** Every route a home screen or a tile may open; each is drawn by a probe in these tests. */
 const PROBED_ROUTES = [
@@ -44,15 +46,6 @@ function RouteProbe({ route }: { route: { name: string; params?: Record<string, 
 }
 
 const Stack = createNativeStackNavigator();
-
-/** The configuration record the app starts with, with the dashboard and product layouts replaced. */
-export function configure(overrides: { dashboard?: Record<string, unknown>; productLayout?: string } = {}): void {
-  appGlobals.builderResponse = BuilderResponse.fromJson({
-    ...builder,
-    dashboard: { ...builder.dashboard, ...overrides.dashboard },
-    productdetailview: { layout: overrides.productLayout ?? 'layout1' },
-  });
-}
 
 /** Renders `first` (a home screen, or any content) at the bottom of a stack of probes. */
 export function renderInStack(first: '/DashboardScreen' | '/DashboardScreen1' | React.ComponentType): ReturnType<typeof render> {
