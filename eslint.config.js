@@ -24,4 +24,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A circle of imports leaves one side reading the other's exports before they exist (undefined at
+    // start-up, often only on one platform's load order), so none is allowed in the app's own code.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
 ]);

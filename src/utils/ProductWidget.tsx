@@ -8,13 +8,14 @@ import type { ProductResponse } from '../models/ProductResponse';
 import { errorText } from '../network/NetworkUtils';
 import { addToCart } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
-import { CachedImage, PriceWidget } from './app_widget';
-import { isLoggedIn } from './common';
 import { withLoading } from './loading';
 import { pushScreen } from './navigation';
+import { isLoggedIn } from './session';
 import { defaultBoxShadow } from './shadow';
 import { firstImageSource } from './tiles';
 import { toast } from './toast';
+import { CachedImage } from './widgets/cached_image';
+import { PriceWidget } from './widgets/price';
 
 /** The size a tile asks for when its list does not fix it. */
 export const PRODUCT_TILE_WIDTH = 155;

@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 
 import { appFonts, face, useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
-import { CachedImage } from './app_widget';
 import { parseHtmlString } from './formatting';
 import { useIsMounted } from './guarded';
 import { CROSS_AXIS_COUNT, getInt, getIntPref } from './shared_pref';
+import { CachedImage } from './widgets/cached_image';
 
 /**
  * Pieces the category, sub-category and view-all screens share: the stored column count, the width of

@@ -1,86 +1,15 @@
 import React from 'react';
-import { Linking, type TextStyle } from 'react-native';
+import { Linking } from 'react-native';
 
 import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
-import { appFonts, type AppColor, cssColor, face } from '../app_theme';
-import { AppBar, ConfirmAction, showConfirmDialogs } from './app_widget';
+import { AppBar } from './app_widget';
 import { parseHexColorOr } from './colors';
-import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
-import {
-  AVATAR,
-  BILLING,
-  COUNTRIES,
-  FIRST_NAME,
-  getBool,
-  getString,
-  IS_LOGGED_IN,
-  IS_SOCIAL_LOGIN,
-  LAST_NAME,
-  PROFILE_IMAGE,
-  removeKey,
-  setValue,
-  SHIPPING,
-  THEME_COLOR,
-  TOKEN,
-  USER_DISPLAY_NAME,
-  USER_EMAIL,
-  USER_ID,
-  USERNAME,
-} from './shared_pref';
+import { getString, THEME_COLOR } from './shared_pref';
 import { toast } from './toast';
 
 export { convertDate, parseHtmlString, reviewConvertDate } from './formatting';
-
-/** The session keys that sign-out removes, in this order. */
-export const SESSION_KEYS = [
-  PROFILE_IMAGE,
-  BILLING,
-  SHIPPING,
-  USERNAME,
-  FIRST_NAME,
-  LAST_NAME,
-  TOKEN,
-  USER_DISPLAY_NAME,
-  USER_ID,
-  USER_EMAIL,
-  AVATAR,
-  COUNTRIES,
-] as const;
-
-/** The stored sign-in flag; false when it was never written. */
-export async function isLoggedIn(): Promise<boolean> {
-  return getBool(IS_LOGGED_IN);
-}
-
-/**
- * True when a shopper is signed in. Otherwise pushes the sign-in screen and gives false at once,
- * without waiting for it; callers go on only on true. (A screen context, if passed, is not needed.)
- */
-export async function checkLogin(_context?: unknown): Promise<boolean> {
-  if (await isLoggedIn()) return true;
-  void pushScreen('/SignInScreen');
-  return false;
-}
-
-/** The cart badge's tap: the cart when signed in, else the sign-in screen. */
-export async function checkLoggedIn(_context?: unknown): Promise<void> {
-  if (await isLoggedIn()) void openNamed('/MyCartScreen');
-  else void pushScreen('/SignInScreen');
-}
-
-/**
- * The confirmed sign-out. The signed-out flags are written before the session keys go, so a sign-out
- * cut short never leaves a signed-in flag without its token. The remembered sign-in, the settings and
- * the cart count stay. Ends on the home screen of the configured layout, alone on the stack.
- */
-export async function logout(_context?: unknown): Promise<void> {
-  const answer = await showConfirmDialogs('Are you sure want to logout?', 'Yes', 'Cancel');
-  if (answer !== ConfirmAction.ACCEPT) return;
-  await setValue(IS_LOGGED_IN, false);
-  await setValue(IS_SOCIAL_LOGIN, false);
-  for (const key of SESSION_KEYS) await removeKey(key);
-  openHomeAsNewTask();
-}
+export { checkLoggedIn, checkLogin, isLoggedIn, logout, SESSION_KEYS } from './session';
+export { boldFonts } from './text_styles';
 
 /** The store's theme colour ("THEME_COLOR"); empty or not hexadecimal gives the app's primary colour. */
 export async function getThemeColor(): Promise<number> {
@@ -133,10 +62,4 @@ export function telLink(number: string): string {
 export function appBars(...args: [title: string] | [context: unknown, title: string]): React.JSX.Element {
   const title = (args.length === 2 ? args[1] : args[0]) ?? '';
   return React.createElement(AppBar, { title, titleSize: 16 });
-}
-
-/** The bold text style of prices and totals (Montserrat, size 16 unless given). */
-export function boldFonts(color: AppColor, size: number | { size?: number } = 16): TextStyle {
-  const fontSize = typeof size === 'number' ? size : (size.size ?? 16);
-  return { ...face(appFonts.priceBold), color: cssColor(color), fontSize };
 }

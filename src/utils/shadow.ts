@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import { argbToCss } from './colors';
 
 /** Blur radius of the default shadow of shadowed boxes. */
@@ -32,3 +34,12 @@ export function defaultBoxShadow(options: ShadowOptions = {}): { boxShadow: stri
   } = options;
   return { boxShadow: `${offsetX}px ${offsetY}px ${blurRadius}px ${spreadRadius}px ${argbToCss(color)}` };
 }
+
+/** The lift of the app's raised pieces (dialogs, badges, buttons, toasts): a soft shadow under the box. */
+export const raisedShadow: ViewStyle = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.16,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+};

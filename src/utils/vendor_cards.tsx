@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appGlobals } from '../app_globals';
 import { appFonts, face, useAppTheme } from '../app_theme';
 import type { Address, VendorResponse } from '../models/VendorResponse';
-import { CachedImage } from './app_widget';
 import { pushScreen } from './navigation';
 import { defaultBoxShadow } from './shadow';
 import { ShortRow } from './short_row';
 import { vendorAvatarSource, vendorBannerSource } from './tiles';
+import { CachedImage } from './widgets/cached_image';
 
 /** Width of a vendor card when its list does not set one. */
 export const VENDOR_CARD_WIDTH = 300;

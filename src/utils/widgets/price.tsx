@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { appFonts, type AppColor, cssColor } from '../../app_theme';
+import { formatPrice, priceText } from '../formatting';
+import { DEFAULT_CURRENCY, getStringPref } from '../shared_pref';
+import { boldFonts } from '../text_styles';
+
+const PRICE_GREY = '#2E3033';
+
+/** Props of `PriceWidget`. */
+export interface PriceWidgetProps {
+  /** The amount (text or number); absent counts as empty. */
+  price?: unknown;
+  /** Text size (16 in the plain form, the default text size struck through). */
+  size?: number;
+  /** Text colour (dark grey when absent). */
+  color?: AppColor;
+  /** The struck-through form (a former price). */
+  isLineThrough?: boolean;
+  /** Test id. */
+  testID?: string;
+  /** Extra text style. */
+  style?: StyleProp<TextStyle>;
+}
+
+/** An amount after the store's currency symbol ("DEFAULT_CURRENCY", read at every draw), plain or struck through. */
+export function PriceWidget({ price, size, color, isLineThrough = false, testID, style }: PriceWidgetProps): React.JSX.Element {
+  const currency = getStringPref(DEFAULT_CURRENCY);
+  const text = formatPrice(price, currency);
+  if (isLineThrough) {
+    const empty = priceText(price) === '';
+    return (
+      <Text
+        testID={testID}
+        style={[styles.strikePrice, { color: cssColor(color ?? PRICE_GREY) }, size != null && { fontSize: size }, style]}
+      >
+        {empty ? '' : text}
+      </Text>
+    );
+  }
+  return (
+    <Text testID={testID} style={[boldFonts(color ?? PRICE_GREY, size ?? 16), style]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  strikePrice: { fontFamily: appFonts.regular, fontSize: 14, textDecorationLine: 'line-through' },
+});
