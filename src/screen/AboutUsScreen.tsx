@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme } from '../app_theme';
-import { AppBar } from '../utils/app_widget';
 import { argbToCss } from '../utils/colors';
 import { getThemeColor, parseHtmlString, redirectUrl, telLink, whatsAppLink } from '../utils/common';
 import { packedImage, type PackedImageName } from '../utils/packed_images';
@@ -22,6 +21,7 @@ import {
   TWITTER,
   WHATSAPP,
 } from '../utils/shared_pref';
+import { ScreenFrame } from '../utils/widgets/screen_frame';
 
 /** Opens a link; a link that cannot be opened has already shown its toast. */
 const open = (url: string): void => void redirectUrl(url).catch(() => undefined);
@@ -69,8 +69,7 @@ export function AboutUsScreen(): React.JSX.Element {
   }
 
   return (
-    <View testID="about.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar title={l.translate('lbl_about')} titleSize={18} testID="about.appBar" />
+    <ScreenFrame testID="about.screen" title={l.translate('lbl_about')} titleSize={18}>
       <ScrollView contentContainerStyle={styles.body} bounces={false} overScrollMode="never">
         <View style={[styles.logoCard, { backgroundColor: theme.colors.card }]}>
           <Image
@@ -129,7 +128,7 @@ export function AboutUsScreen(): React.JSX.Element {
           ))}
         </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 AboutUsScreen.tag = '/AboutUsScreen' as const;
@@ -146,7 +145,6 @@ function LinkText({ text, onPress, testID }: { text: string; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   logoCard: {
     width: 120,

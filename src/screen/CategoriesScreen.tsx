@@ -7,21 +7,16 @@ import { appFonts, face, useAppTheme } from '../app_theme';
 import { Category } from '../models/Category';
 import { readList } from '../models/json_kit';
 import { getCategories } from '../network/rest_apis';
-import { AppBar, CachedImage } from '../utils/app_widget';
-import {
-  BottomSpinner,
-  categoryImageSource,
-  CenteredSpinner,
-  gridCellWidth,
-  ListMessage,
-  useColumnCount,
-} from '../utils/catalogue_widgets';
+import { CachedImage } from '../utils/app_widget';
+import { categoryImageSource, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
 import { parseHtmlString } from '../utils/formatting';
 import { GridLayoutSheet, LayoutActionButton, type LayoutPickerProps } from '../utils/layout_selection';
 import { pushScreen } from '../utils/navigation';
 import { usePagedList } from '../utils/paging';
 import { defaultBoxShadow } from '../utils/shadow';
 import { toast } from '../utils/toast';
+import { BottomSpinner, ListStates } from '../utils/widgets/list_states';
+import { ScreenFrame } from '../utils/widgets/screen_frame';
 import { askCategoryAhead } from './ViewAllScreen';
 
 const SPACING = 10;
@@ -48,7 +43,6 @@ export function LayoutSelectionCategory(props: LayoutPickerProps): React.JSX.Ele
  */
 export function CategoriesScreen(): React.JSX.Element {
   const l = useAppLocalizations();
-  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const [columns, setColumns] = useColumnCount();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -76,15 +70,14 @@ export function CategoriesScreen(): React.JSX.Element {
     [cellWidth, cellHeight, openCategory],
   );
 
-  const empty = list.items.length === 0;
   return (
-    <View testID="categories.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar
-        title={l.translate('lbl_categories')}
-        testID="categories.appBar"
-        actions={<LayoutActionButton testID="categories.layoutButton" onPress={() => setPickerOpen(true)} />}
-      />
-      <View style={styles.body}>
+    <ScreenFrame
+      testID="categories.screen"
+      title={l.translate('lbl_categories')}
+      actions={<LayoutActionButton testID="categories.layoutButton" onPress={() => setPickerOpen(true)} />}
+    >
+      {/* A failed first page says why; a store without categories shows an empty grid. */}
+      <ListStates list={list} keepContent testID="categories">
         <FlashList
           testID="categories.grid"
           key={columns}
@@ -100,17 +93,14 @@ export function CategoriesScreen(): React.JSX.Element {
             <View style={styles.footer}>{list.loadingMore ? <BottomSpinner testID="categories.moreSpinner" /> : null}</View>
           }
         />
-        {list.loadingFirst ? <CenteredSpinner testID="categories.spinner" /> : null}
-        {/* A failed first page says why; a store without categories shows an empty grid. */}
-        {!list.loadingFirst && empty && list.error !== '' ? <ListMessage testID="categories.message" text={list.error} /> : null}
-      </View>
+      </ListStates>
       <LayoutSelectionCategory
         crossAxisCount={columns}
         callBack={setColumns}
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 CategoriesScreen.tag = '/CategoriesScreen' as const;
@@ -156,8 +146,6 @@ const CategoryTile = memo(function CategoryTile({ category, width, height, onPre
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   gridContent: { paddingHorizontal: SPACING / 2, paddingTop: SPACING / 2 },
   cell: { padding: SPACING / 2, alignItems: 'center' },
   tile: { borderRadius: 8, overflow: 'hidden', ...defaultBoxShadow() },

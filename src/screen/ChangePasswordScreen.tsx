@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** The password change of a signed-in shopper. */
 export function ChangePasswordScreen(): React.JSX.Element {

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
 import type { ScreenProps } from '../utils/navigation';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** The profile editor; `returnToCaller` false (the route's value) leads home after a save. */
 export function EditProfileScreen({ route }: ScreenProps<'/EditProfileScreen'>): React.JSX.Element {

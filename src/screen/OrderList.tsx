@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** The signed-in shopper's orders. */
 export function OrderList(): React.JSX.Element {

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
 import type { ScreenProps } from '../utils/navigation';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** The payment of the given cart lines (none when opened by its route). */
 export function PaymentScreen({ route }: ScreenProps<'/PaymentScreen'>): React.JSX.Element {

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
 import type { ScreenProps } from '../utils/navigation';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** The confirmation of a created order; every value may be absent (its route passes none). */
 export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): React.JSX.Element {

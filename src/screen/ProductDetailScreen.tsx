@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
 import type { ScreenProps } from '../utils/navigation';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** The product page of the first product-detail layout, for one product id. */
 export function ProductDetailScreen({ route }: ScreenProps<'/ProductDetailScreen'>): React.JSX.Element {

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
 import type { ScreenProps } from '../utils/navigation';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** The product page of the second product-detail layout, for one product id. */
 export function ProductDetailsBuilderScreen({ route }: ScreenProps<'/ProductDetailsBuilderScreen'>): React.JSX.Element {

@@ -1,30 +1,26 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { isRtlLanguage, useAppLocalizations } from '../app_localizations';
-import { appFonts, face, useAppTheme } from '../app_theme';
+import { useAppLocalizations } from '../app_localizations';
 import type { JsonObject } from '../models/json_kit';
 import { ProductAttribute, Terms } from '../models/ProductAttribute';
 import { ProductListResponse, type ProductResponse } from '../models/ProductResponse';
 import { getProductAttribute, searchProduct } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
-import { AppBarAction } from '../utils/app_widget';
 import { GRID_FIRST_DRAW } from '../utils/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
-import { closeScreen } from '../utils/navigation';
 import { openProduct } from '../utils/open_product';
 import { usePagedList, type PageResult } from '../utils/paging';
 import { PRODUCT_TILE_MARGIN, ProductWidget } from '../utils/ProductWidget';
 import { CARTCOUNT, setValue } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
+import { AppBarAction } from '../utils/widgets/app_bar';
+import { BottomSpinner, ListStates, NO_DATA_TEXT } from '../utils/widgets/list_states';
+import { ScreenFrame } from '../utils/widgets/screen_frame';
 import { FilterSheet } from './SearchFilter';
 
-/** Shown in place of the results when a search found nothing (or failed). */
-export const NO_DATA_FOUND = 'No Data Found';
 /** The toast of the filter icon while the attributes are not there. */
 export const PLEASE_WAIT = 'Please Wait';
 /** Cell width over cell height of the result grid. */
@@ -80,12 +76,9 @@ export function filterRows(json: unknown): Terms[] {
 export const SearchScreen = Object.assign(observer(SearchScreenView), { tag: '/SearchScreen' as const });
 
 function SearchScreenView(): React.JSX.Element {
-  const theme = useAppTheme();
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
-  const rtl = isRtlLanguage(appStore.selectedLanguage);
 
   const [searchText, setSearchText] = useState('');
   const [termList, setTermList] = useState<Terms[]>([]);
@@ -153,48 +146,32 @@ function SearchScreenView(): React.JSX.Element {
   const products = list.items;
   const firstPageLoading = list.loadingFirst || (loading && list.page === 1);
   const moreLoading = list.loadingMore || (loading && list.page >= 2);
-  const showMessage = list.loaded && !firstPageLoading && !loading && products.length === 0;
   const cellWidth = width / 2;
   const tileWidth = cellWidth - 2 * PRODUCT_TILE_MARGIN;
   const tileHeight = cellWidth / CELL_ASPECT - 2 * PRODUCT_TILE_MARGIN;
 
   return (
-    <View testID="search.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <View testID="search.appBar" style={[styles.appBar, { backgroundColor: theme.colors.primary, paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <Pressable
-            testID="search.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => closeScreen()}
-            hitSlop={8}
-            style={({ pressed }) => [styles.appBarButton, pressed && styles.pressed]}
-          >
-            <MaterialIcons name="arrow-back" size={25} color="#FFFFFF" style={rtl ? styles.mirrored : undefined} />
-          </Pressable>
-          <TextInput
-            testID="search.field"
-            accessibilityLabel={l.translate('lbl_search')}
-            value={searchText}
-            onChangeText={setSearchText}
-            onSubmitEditing={(event) => onTextChange(event.nativeEvent.text ?? searchText)}
-            autoFocus
-            returnKeyType="search"
-            enterKeyHint="search"
-            placeholder={l.translate('lbl_search')}
-            placeholderTextColor="rgba(255, 255, 255, 0.7)"
-            selectionColor="#FFFFFF"
-            cursorColor="#FFFFFF"
-            autoCorrect={false}
-            style={styles.field}
-          />
+    <ScreenFrame
+      testID="search.screen"
+      backTestID="search.back"
+      titleField={{
+        testID: 'search.field',
+        value: searchText,
+        onChangeText: setSearchText,
+        onSubmit: onTextChange,
+        placeholder: l.translate('lbl_search'),
+      }}
+      actions={
+        <>
           {searchText !== '' ? (
             <AppBarAction testID="search.clear" icon="clear" label="Clear" onPress={() => setSearchText('')} />
           ) : null}
           <AppBarAction testID="search.filter" icon="filter-list" label={l.translate('action_filter')} onPress={openFilter} />
-        </View>
-      </View>
-      <View style={styles.body}>
+        </>
+      }
+    >
+      {/* A failed search says why; only a search that found nothing says so. */}
+      <ListStates list={list} loading={firstPageLoading} emptyText={NO_DATA_TEXT} tone="primary" testID="search">
         {products.length > 0 ? (
           <FlashList
             testID="search.results"
@@ -208,52 +185,15 @@ function SearchScreenView(): React.JSX.Element {
             onScroll={list.onScroll}
             scrollEventThrottle={16}
             contentContainerStyle={styles.grid}
-            ListFooterComponent={
-              moreLoading ? (
-                <ActivityIndicator testID="search.moreSpinner" style={styles.moreSpinner} color={theme.colors.accent} />
-              ) : null
-            }
+            ListFooterComponent={moreLoading ? <BottomSpinner testID="search.moreSpinner" /> : null}
           />
         ) : null}
-        {firstPageLoading ? (
-          <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator testID="search.spinner" size="large" color={theme.colors.accent} />
-          </View>
-        ) : null}
-        {showMessage ? (
-          <View style={styles.centre} pointerEvents="none">
-            <Text testID="search.message" style={[styles.message, { color: theme.colors.textPrimary }]}>
-              {/* A failed search says why; only a search that found nothing says so. */}
-              {list.error !== '' ? list.error : NO_DATA_FOUND}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      </ListStates>
       <FilterSheet visible={filterOpen} termList={termList} onApply={onApply} onClose={() => setFilterOpen(false)} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  appBar: { zIndex: 1, boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.16)' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  appBarButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  field: {
-    flex: 1,
-    color: '#FFFFFF',
-    ...face(appFonts.regular),
-    fontSize: 17,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    borderWidth: 0,
-    outlineWidth: 0,
-  },
-  body: { flex: 1 },
   grid: { paddingVertical: 4 },
-  moreSpinner: { marginVertical: 16 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...face(appFonts.medium), fontSize: 16, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** Sign-in with user name and password, or a social account. */
 export function SignInScreen(): React.JSX.Element {

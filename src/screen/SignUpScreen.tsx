@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
 import type { ScreenProps } from '../utils/navigation';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** Registration; the phone sign-in passes the confirmed number. */
 export function SignUpScreen({ route }: ScreenProps<'/SignUpScreen'>): React.JSX.Element {

@@ -1,25 +1,15 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
 import { readList } from '../models/json_kit';
 import { ProductResponse } from '../models/ProductResponse';
 import { errorText } from '../network/NetworkUtils';
 import { getAllCategories, getSubCategories } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
-import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
-import {
-  BottomSpinner,
-  CategoryChips,
-  CenteredSpinner,
-  GRID_FIRST_DRAW,
-  gridCellWidth,
-  ListMessage,
-  useColumnCount,
-} from '../utils/catalogue_widgets';
+import { LayoutSelection, mCart } from '../utils/app_widget';
+import { CategoryChips, GRID_FIRST_DRAW, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
 import { parseHtmlString } from '../utils/formatting';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
@@ -30,6 +20,8 @@ import { usePagedList } from '../utils/paging';
 import { ProductWidget } from '../utils/ProductWidget';
 import { CARTCOUNT, getBoolPref, IS_LOGGED_IN, setValue } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
+import { BottomSpinner, ListStates } from '../utils/widgets/list_states';
+import { ScreenFrame } from '../utils/widgets/screen_frame';
 
 const SPACING = 4;
 /** The product request waits this long, so the child-category request goes out first. */
@@ -41,7 +33,6 @@ const PRODUCTS_DELAY_MS = 100;
  */
 export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>): React.JSX.Element {
   const { categoryId, headerName } = route.params ?? {};
-  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
   const [columns, setColumns] = useColumnCount();
@@ -87,24 +78,20 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
     [cellWidth, openTile],
   );
 
-  const empty = products.items.length === 0;
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
+    <ScreenFrame
       testID="subCategory.screen"
-      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      edges={['bottom', 'left', 'right']}
+      title={parseHtmlString(headerName)}
+      actions={
+        <>
+          <LayoutActionButton testID="subCategory.layoutButton" onPress={() => setPickerOpen(true)} />
+          {mCart(signedIn)}
+        </>
+      }
     >
-      <AppBar
-        title={parseHtmlString(headerName)}
-        testID="subCategory.appBar"
-        actions={
-          <>
-            <LayoutActionButton testID="subCategory.layoutButton" onPress={() => setPickerOpen(true)} />
-            {mCart(signedIn)}
-          </>
-        }
-      />
-      <View style={styles.body}>
+      {/* The product request starts late: the spinner shows from the first draw. */}
+      <ListStates list={products} loading={products.loadingFirst || !products.loaded} keepContent testID="subCategory">
         <FlashList
           testID="subCategory.grid"
           key={columns}
@@ -126,13 +113,9 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
             <View style={styles.footer}>{products.loadingMore ? <BottomSpinner testID="subCategory.moreSpinner" /> : null}</View>
           }
         />
-        {products.loadingFirst || !products.loaded ? <CenteredSpinner testID="subCategory.spinner" /> : null}
-        {products.loaded && empty && products.error !== '' ? (
-          <ListMessage testID="subCategory.message" text={products.error} />
-        ) : null}
-      </View>
+      </ListStates>
       <LayoutSelection crossAxisCount={columns} callBack={setColumns} visible={pickerOpen} onClose={() => setPickerOpen(false)} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 SubCategory.tag = '/SubCategory' as const;
@@ -140,8 +123,6 @@ SubCategory.tag = '/SubCategory' as const;
 const productKey = (product: ProductResponse, index: number): string => String(product.id ?? `i${index}`);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   gridContent: { paddingHorizontal: SPACING / 2 },
   cell: { padding: SPACING / 2, alignItems: 'center' },
   tile: { margin: 0 },

@@ -1,23 +1,21 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
-import { appFonts, face, useAppTheme } from '../app_theme';
 import { readList } from '../models/json_kit';
 import { VendorResponse } from '../models/VendorResponse';
 import { errorText as failureText } from '../network/NetworkUtils';
 import { getVendor } from '../network/rest_apis';
-import { appStore } from '../store/AppStore';
-import { AppBar, VendorCard } from '../utils/app_widget';
+import { VendorCard } from '../utils/app_widget';
 import { useGuardedState } from '../utils/guarded';
 import { withLoading } from '../utils/loading';
+import { ListStates, NO_DATA_TEXT } from '../utils/widgets/list_states';
+import { ScreenFrame } from '../utils/widgets/screen_frame';
 
 /** The pause before the one load, so the screen's opening animation runs undisturbed. */
 export const VENDOR_LOAD_DELAY_MS = 1000;
-/** Shown when the store has no vendors at all. */
-export const NO_VENDORS_TEXT = 'No Data Found';
 /** The card's own margin on each side. */
 const CARD_MARGIN = 8;
 
@@ -25,7 +23,6 @@ const CARD_MARGIN = 8;
 export const VendorListScreen = Object.assign(observer(VendorListScreenView), { tag: '/VendorListScreen' as const });
 
 function VendorListScreenView(): React.JSX.Element {
-  const theme = useAppTheme();
   const l = useAppLocalizations();
   const { width } = useWindowDimensions();
   const [vendors, setVendors] = useGuardedState<VendorResponse[]>([]);
@@ -54,58 +51,33 @@ function VendorListScreenView(): React.JSX.Element {
     [cardWidth],
   );
 
-  let body: React.ReactNode;
-  if (errorText !== '') {
-    body = <CentredText testID="vendors.error" text={errorText} color={theme.colors.textPrimary} />;
-  } else if (vendors.length > 0) {
-    body = (
-      <>
-        <FlashList
-          testID="vendors.list"
-          data={vendors}
-          renderItem={renderItem}
-          keyExtractor={(vendor, index) => `${vendor.id ?? 'x'}-${index}`}
-          contentContainerStyle={styles.list}
-        />
-        {appStore.mIsLoading ? <Spinner color={theme.colors.accent} /> : null}
-      </>
-    );
-  } else if (loaded) {
-    body = <CentredText testID="vendors.empty" text={NO_VENDORS_TEXT} color={theme.colors.textPrimary} />;
-  } else {
-    body = <Spinner color={theme.colors.accent} />;
-  }
-
   return (
-    <View testID="vendors.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar title={l.translate('lbl_vendors')} testID="vendors.appBar" />
-      <View style={styles.body}>{body}</View>
-    </View>
-  );
-}
-
-function CentredText({ text, color, testID }: { text: string; color: string; testID: string }): React.JSX.Element {
-  return (
-    <View style={styles.centre}>
-      <Text testID={testID} accessibilityLiveRegion="polite" style={[styles.text, { color }]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function Spinner({ color }: { color: string }): React.JSX.Element {
-  return (
-    <View style={styles.centre} pointerEvents="none">
-      <ActivityIndicator testID="vendors.spinner" size="large" color={color} />
-    </View>
+    <ScreenFrame testID="vendors.screen" title={l.translate('lbl_vendors')}>
+      <ListStates
+        failure={errorText}
+        loading={!loaded}
+        appLoading
+        empty={loaded && vendors.length === 0}
+        emptyText={NO_DATA_TEXT}
+        tone="primary"
+        testID="vendors"
+        failureTestID="vendors.error"
+        emptyTestID="vendors.empty"
+      >
+        {vendors.length > 0 ? (
+          <FlashList
+            testID="vendors.list"
+            data={vendors}
+            renderItem={renderItem}
+            keyExtractor={(vendor, index) => `${vendor.id ?? 'x'}-${index}`}
+            contentContainerStyle={styles.list}
+          />
+        ) : null}
+      </ListStates>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   list: { paddingVertical: 8 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { ...face(appFonts.medium), fontSize: 16, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtlLanguage, useAppLocalizations } from '../app_localizations';
@@ -13,7 +13,7 @@ import { VendorResponse } from '../models/VendorResponse';
 import { errorText } from '../network/NetworkUtils';
 import { getVendorProduct, getVendorProfile } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
-import { AppBar, CachedImage, vendorAddressLine } from '../utils/app_widget';
+import { CachedImage, vendorAddressLine } from '../utils/app_widget';
 import { GRID_FIRST_DRAW } from '../utils/catalogue_widgets';
 import { argbToCss, withOpacity } from '../utils/colors';
 import { useIsMounted } from '../utils/guarded';
@@ -21,6 +21,8 @@ import { withLoading } from '../utils/loading';
 import { closeScreen, type ScreenProps } from '../utils/navigation';
 import { openProduct } from '../utils/open_product';
 import { PRODUCT_TILE_MARGIN, ProductWidget } from '../utils/ProductWidget';
+import { ListStates } from '../utils/widgets/list_states';
+import { ScreenFrame } from '../utils/widgets/screen_frame';
 
 /** Height of the header while expanded, and of the bar it collapses to (both below the status bar). */
 export const HEADER_EXPANDED = 250;
@@ -89,30 +91,8 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
     [tileWidth, tileHeight, onProductPress],
   );
 
-  const loading = appStore.mIsLoading;
-  const spinner = loading ? (
-    <View style={styles.centre} pointerEvents="none">
-      <ActivityIndicator testID="vendorProfile.spinner" size="large" color={theme.colors.accent} />
-    </View>
-  ) : null;
-
-  if (vendor === null && profileError !== '') {
-    return (
-      <View testID="vendorProfile.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-        <AppBar title={l.translate('lbl_vendors')} testID="vendorProfile.appBar" />
-        <View style={styles.centre}>
-          <Text
-            testID="vendorProfile.error"
-            accessibilityLiveRegion="polite"
-            style={[styles.errorText, { color: theme.colors.textPrimary }]}
-          >
-            {profileError}
-          </Text>
-        </View>
-        {spinner}
-      </View>
-    );
-  }
+  // Without its profile the page has nothing to show: a plain title bar and the failure instead.
+  const failed = vendor === null && profileError !== '';
 
   const headerTop = insets.top + HEADER_EXPANDED;
   const info =
@@ -133,27 +113,34 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
     ) : null;
 
   return (
-    <View testID="vendorProfile.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      {vendor !== null ? (
-        <>
-          <FlashList
-            testID="vendorProfile.page"
-            data={products}
-            numColumns={2}
-            overrideProps={GRID_FIRST_DRAW}
-            renderItem={renderItem}
-            keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
-            ListHeaderComponent={info}
-            ListFooterComponent={footer}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.page}
-          />
-          <CollapsingHeader vendor={vendor} scrollY={scrollY} topInset={insets.top} theme={theme} />
-        </>
-      ) : null}
-      {spinner}
-    </View>
+    <ScreenFrame testID="vendorProfile.screen" title={failed ? l.translate('lbl_vendors') : undefined}>
+      <ListStates
+        failure={failed ? profileError : ''}
+        appLoading
+        tone="primary"
+        testID="vendorProfile"
+        failureTestID="vendorProfile.error"
+      >
+        {vendor !== null ? (
+          <>
+            <FlashList
+              testID="vendorProfile.page"
+              data={products}
+              numColumns={2}
+              overrideProps={GRID_FIRST_DRAW}
+              renderItem={renderItem}
+              keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
+              ListHeaderComponent={info}
+              ListFooterComponent={footer}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              contentContainerStyle={styles.page}
+            />
+            <CollapsingHeader vendor={vendor} scrollY={scrollY} topInset={insets.top} theme={theme} />
+          </>
+        ) : null}
+      </ListStates>
+    </ScreenFrame>
   );
 }
 
@@ -285,10 +272,7 @@ function mOption(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   page: { paddingBottom: 16 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { ...face(appFonts.medium), fontSize: 16, textAlign: 'center' },
   header: {
     position: 'absolute',
     top: 0,

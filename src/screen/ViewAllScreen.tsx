@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
 import { readList, type JsonValue } from '../models/json_kit';
 import { ProductListResponse, ProductResponse } from '../models/ProductResponse';
@@ -12,16 +11,8 @@ import { TRY_AGAIN_TEXT } from '../network/NetworkUtils';
 import { askAhead, takeAhead } from '../network/request_ahead';
 import { getAllCategories, getSubCategories, searchProduct } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
-import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
-import {
-  BottomSpinner,
-  CategoryChips,
-  CenteredSpinner,
-  GRID_FIRST_DRAW,
-  gridCellWidth,
-  ListMessage,
-  useColumnCount,
-} from '../utils/catalogue_widgets';
+import { LayoutSelection, mCart } from '../utils/app_widget';
+import { CategoryChips, GRID_FIRST_DRAW, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
 import { withLoading } from '../utils/loading';
@@ -31,9 +22,9 @@ import { usePagedList, type PagedListOptions } from '../utils/paging';
 import { ProductWidget } from '../utils/ProductWidget';
 import { CARTCOUNT, getBoolPref, IS_LOGGED_IN, setValue } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
+import { BottomSpinner, ListStates, NO_DATA_TEXT } from '../utils/widgets/list_states';
+import { ScreenFrame } from '../utils/widgets/screen_frame';
 
-/** The text of a section whose list came back empty. */
-export const NO_DATA_TEXT = 'No Data Found';
 /** The size of a category page; a shorter page is the last one. */
 const CATEGORY_PAGE_SIZE = 20;
 const SPACING = 4;
@@ -118,7 +109,6 @@ export const ViewAllScreen = Object.assign(
   observer(function ViewAllScreen({ route, navigation }: ScreenProps<'/ViewAllScreen'>): React.JSX.Element {
     const params = route.params;
     const categoryMode = params.isCategory === true;
-    const theme = useAppTheme();
     const { width } = useWindowDimensions();
     const isMounted = useIsMounted();
     const [columns, setColumns] = useColumnCount();
@@ -167,29 +157,19 @@ export const ViewAllScreen = Object.assign(
       [categoryMode, children, openChild],
     );
 
-    const empty = products.items.length === 0;
-    // A failed list says why; an empty section says so; an empty category shows its empty grid.
-    const message =
-      !products.loaded || products.loadingFirst || !empty
-        ? ''
-        : products.error !== ''
-          ? products.error
-          : categoryMode
-            ? ''
-            : NO_DATA_TEXT;
     return (
-      <View testID="viewAll.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-        <AppBar
-          title={params.title ?? ''}
-          testID="viewAll.appBar"
-          actions={
-            <>
-              <LayoutActionButton testID="viewAll.layoutButton" onPress={() => setPickerOpen(true)} />
-              {mCart(signedIn)}
-            </>
-          }
-        />
-        <View style={styles.body}>
+      <ScreenFrame
+        testID="viewAll.screen"
+        title={params.title ?? ''}
+        actions={
+          <>
+            <LayoutActionButton testID="viewAll.layoutButton" onPress={() => setPickerOpen(true)} />
+            {mCart(signedIn)}
+          </>
+        }
+      >
+        {/* A failed list says why; an empty section says so; an empty category shows its empty grid. */}
+        <ListStates list={products} emptyText={categoryMode ? undefined : NO_DATA_TEXT} keepContent testID="viewAll">
           <FlashList
             testID="viewAll.grid"
             key={columns}
@@ -206,16 +186,14 @@ export const ViewAllScreen = Object.assign(
               <View style={styles.footer}>{products.loadingMore ? <BottomSpinner testID="viewAll.moreSpinner" /> : null}</View>
             }
           />
-          {products.loadingFirst ? <CenteredSpinner testID="viewAll.spinner" /> : null}
-          {message !== '' ? <ListMessage testID="viewAll.message" text={message} /> : null}
-        </View>
+        </ListStates>
         <LayoutSelection
           crossAxisCount={columns}
           callBack={setColumns}
           visible={pickerOpen}
           onClose={() => setPickerOpen(false)}
         />
-      </View>
+      </ScreenFrame>
     );
   }),
   { tag: '/ViewAllScreen' as const },
@@ -224,8 +202,6 @@ export const ViewAllScreen = Object.assign(
 const productKey = (product: ProductResponse, index: number): string => String(product.id ?? `i${index}`);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   gridContent: { paddingHorizontal: SPACING / 2, paddingTop: SPACING / 2 },
   cell: { padding: SPACING / 2, alignItems: 'center' },
   tile: { margin: 0 },

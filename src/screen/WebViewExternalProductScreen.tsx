@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { useAppLocalizations } from '../app_localizations';
-import { PlaceholderScreen } from '../utils/app_widget';
 import type { ScreenProps } from '../utils/navigation';
+import { PlaceholderScreen } from '../utils/widgets/placeholder_screen';
 
 /** A web page inside the app: an external product's address or a banner's link. */
 export function WebViewExternalProductScreen({ route }: ScreenProps<'/WebViewExternalProductScreen'>): React.JSX.Element {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
 import { useAppLocalizations } from '../app_localizations';
@@ -12,7 +12,7 @@ import { WishListResponse } from '../models/WishListResponse';
 import { errorText } from '../network/NetworkUtils';
 import { addToCart, addWishList, getWishList, removeWishList } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
-import { AppBar, AppBarAction, CachedImage, mCart, PriceWidget } from '../utils/app_widget';
+import { CachedImage, mCart, PriceWidget } from '../utils/app_widget';
 import { argbToCss } from '../utils/colors';
 import { useGuardedState, useIsMounted } from '../utils/guarded';
 import { withLoading } from '../utils/loading';
@@ -20,6 +20,9 @@ import { closeScreen, pushScreen } from '../utils/navigation';
 import { openProductAndWait } from '../utils/open_product';
 import { defaultBoxShadow } from '../utils/shadow';
 import { toast } from '../utils/toast';
+import { AppBarAction } from '../utils/widgets/app_bar';
+import { ListStates } from '../utils/widgets/list_states';
+import { ScreenFrame } from '../utils/widgets/screen_frame';
 
 /** Shown when the shopper's wishlist has no entries. */
 export const WISHLIST_EMPTY = 'Your WishList is empty';
@@ -80,7 +83,6 @@ export async function moveToCart(proId: number, reload: () => void): Promise<voi
 export const WishListScreen = Object.assign(observer(WishListScreenView), { tag: '/WishListScreen' as const });
 
 function WishListScreenView(): React.JSX.Element {
-  const theme = useAppTheme();
   const l = useAppLocalizations();
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
@@ -145,22 +147,31 @@ function WishListScreenView(): React.JSX.Element {
     [cardWidth, cardHeight, onOpen, onMove],
   );
 
-  let body: React.ReactNode;
-  if (message !== '') {
-    body = (
-      <View style={styles.centre}>
-        <Text
-          testID="wishList.message"
-          accessibilityLiveRegion="polite"
-          style={[styles.message, { color: theme.colors.textSecondary }]}
-        >
-          {message}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <>
+  return (
+    <ScreenFrame
+      testID="wishList.screen"
+      title={l.translate('lbl_wish_list')}
+      onBack={() => closeScreen(false)}
+      actions={
+        <>
+          <AppBarAction
+            testID="wishList.search"
+            icon="search"
+            label={l.translate('lbl_search')}
+            onPress={() => void pushScreen('/SearchScreen')}
+          />
+          {mCart(true)}
+        </>
+      }
+    >
+      <ListStates
+        failure={message === WISHLIST_FAILED ? message : ''}
+        appLoading
+        empty={message === WISHLIST_EMPTY}
+        emptyText={WISHLIST_EMPTY}
+        strong
+        testID="wishList"
+      >
         <FlashList
           testID="wishList.grid"
           data={wishList}
@@ -169,35 +180,8 @@ function WishListScreenView(): React.JSX.Element {
           keyExtractor={(entry, index) => `${entry.pro_id ?? 'x'}-${index}`}
           contentContainerStyle={styles.grid}
         />
-        {appStore.mIsLoading ? (
-          <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator testID="wishList.spinner" size="large" color={theme.colors.accent} />
-          </View>
-        ) : null}
-      </>
-    );
-  }
-
-  return (
-    <View testID="wishList.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBar
-        title={l.translate('lbl_wish_list')}
-        testID="wishList.appBar"
-        onBack={() => closeScreen(false)}
-        actions={
-          <>
-            <AppBarAction
-              testID="wishList.search"
-              icon="search"
-              label={l.translate('lbl_search')}
-              onPress={() => void pushScreen('/SearchScreen')}
-            />
-            {mCart(true)}
-          </>
-        }
-      />
-      <View style={styles.body}>{body}</View>
-    </View>
+      </ListStates>
+    </ScreenFrame>
   );
 }
 
@@ -266,11 +250,7 @@ const WishListCell = memo(function WishListCell({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   grid: { padding: CELL_MARGIN / 2, paddingTop: ROW_SPACING },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...face(appFonts.bold), fontSize: 18, textAlign: 'center' },
   card: {
     marginHorizontal: CELL_MARGIN / 2,
     marginBottom: ROW_SPACING,

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { appFonts, face, useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
@@ -10,7 +10,7 @@ import { CachedImage } from './widgets/cached_image';
 
 /**
  * Pieces the category, sub-category and view-all screens share: the stored column count, the width of
- * a grid cell, the row of child-category chips, the spinners and the body text of an empty list.
+ * a grid cell and the row of child-category chips (their spinners and texts: widgets/list_states).
  */
 
 /** The picture of a category that has none. */
@@ -110,40 +110,6 @@ export const CategoryChips = memo(function CategoryChips({
   );
 });
 
-/** The centred spinner of a list's first page. */
-export function CenteredSpinner({ testID }: { /** Test id. */ testID: string }): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <View pointerEvents="none" style={styles.centre}>
-      <ActivityIndicator testID={testID} size="large" color={theme.colors.accent} />
-    </View>
-  );
-}
-
-/** The spinner under a list while a later page loads. */
-export function BottomSpinner({ testID }: { /** Test id. */ testID: string }): React.JSX.Element {
-  const theme = useAppTheme();
-  return <ActivityIndicator testID={testID} style={styles.bottomSpinner} color={theme.colors.accent} />;
-}
-
-/** A list's body text (a failure, or an empty result), centred over the list. */
-export function ListMessage({
-  text,
-  testID,
-}: {
-  /** The text. */ text: string;
-  /** Test id. */ testID: string;
-}): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <View pointerEvents="none" style={styles.centre}>
-      <Text testID={testID} accessibilityRole="text" style={[styles.message, { color: theme.colors.textSecondary }]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   chipRow: { marginTop: 16, flexGrow: 0 },
   chipRowContent: { paddingHorizontal: 8, alignItems: 'stretch' },
@@ -158,16 +124,4 @@ const styles = StyleSheet.create({
   },
   chipText: { ...face(appFonts.medium), fontSize: 14, marginLeft: 4 },
   pressed: { opacity: 0.7 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
-  bottomSpinner: { marginVertical: 12 },
-  message: { ...face(appFonts.medium), fontSize: 16, textAlign: 'center' },
 });

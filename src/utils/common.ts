@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
-import { AppBar } from './app_widget';
+import { AppBar } from './widgets/app_bar';
 import { parseHexColorOr } from './colors';
 import { getString, THEME_COLOR } from './shared_pref';
 import { toast } from './toast';

@@ -1,15 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '../../app_localizations';
 import { useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { logout } from '../../utils/common';
 import { useIsMounted } from '../../utils/guarded';
 import { openNamed, pushScreen } from '../../utils/navigation';
 import { CARTCOUNT, IS_DARK_THEME, setInt, setValue } from '../../utils/shared_pref';
+import { AppBarAction } from '../../utils/widgets/app_bar';
+import { ListStates } from '../../utils/widgets/list_states';
+import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import type { DrawerRow } from './drawer_rows';
-import { HomeAppBar, SearchHeader } from './HomeAppBar';
+import { HomeBarActions, SearchHeader } from './HomeAppBar';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeSectionList } from './HomeSections';
 import { useConnectivityWatch } from './offline_watch';
@@ -32,6 +36,7 @@ export interface HomeScreenProps {
  */
 export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeScreenProps): React.JSX.Element {
   const theme = useAppTheme();
+  const l = useAppLocalizations();
   const isMounted = useIsMounted();
   const { lists, categoryList, session, flipDarkMode, fetchDashboardData } = useHomeData(layout);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -88,9 +93,20 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
   );
 
   return (
-    <View testID={testID} style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <HomeAppBar layout={layout} signedIn={session.signedIn} onMenu={() => setDrawerOpen(true)} />
-      <View style={styles.body}>
+    <ScreenFrame
+      testID={testID}
+      title={l.translate('home')}
+      titleSize={20}
+      barTestID="home.appBar"
+      leading={<AppBarAction icon="menu" label="Menu" testID="home.menu" onPress={() => setDrawerOpen(true)} />}
+      actions={<HomeBarActions layout={layout} signedIn={session.signedIn} />}
+    >
+      <ListStates
+        appLoading
+        testID="home"
+        spinnerTestID="home.loading"
+        spinnerColor={theme.dark ? '#FFFFFF' : theme.colors.primary}
+      >
         <ScrollView
           testID="home.scroll"
           bounces
@@ -105,9 +121,8 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
             <HomeSectionList layout={layout} lists={lists} categoryList={categoryList} />
           </View>
         </ScrollView>
-        <LoadingSpinner />
         <OfflinePicturePreload />
-      </View>
+      </ListStates>
       <HomeDrawer
         layout={layout}
         open={drawerOpen}
@@ -119,25 +134,11 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
         onHeader={onHeader}
         onRow={onRow}
       />
-    </View>
-  );
-});
-
-/** The centred spinner over the sections while the app-wide loading flag is on. */
-const LoadingSpinner = observer(function LoadingSpinner(): React.JSX.Element | null {
-  const theme = useAppTheme();
-  if (!appStore.mIsLoading) return null;
-  return (
-    <View pointerEvents="none" style={styles.spinner} testID="home.loading">
-      <ActivityIndicator size="large" color={theme.dark ? '#FFFFFF' : theme.colors.primary} accessibilityLabel="Loading" />
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   content: { paddingBottom: 24 },
   afterSearch: { paddingTop: 8 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

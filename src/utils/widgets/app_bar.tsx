@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isRtlLanguage } from '../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import { appStore } from '../../store/AppStore';
+import { closeScreen } from '../navigation';
+
+/** Props of `AppBar`. */
+export interface AppBarProps {
+  /** Title text. */
+  title: string;
+  /** Title size (16 when absent). */
+  titleSize?: number;
+  /** Drawn in place of the title text (the search screen's field). */
+  titleContent?: React.ReactNode;
+  /** Show the back arrow (true when absent). */
+  showBack?: boolean;
+  /** What the back arrow does (closes the screen when absent). */
+  onBack?: () => void;
+  /** Drawn in place of the back arrow (the home's menu button). */
+  leading?: React.ReactNode;
+  /** Controls at the end of the bar (icons, the cart). */
+  actions?: React.ReactNode;
+  /** Test id of the bar; the back arrow gets `<testID>.back` unless `backTestID` says otherwise. */
+  testID?: string;
+  /** Test id of the back arrow. */
+  backTestID?: string;
+}
+
+/** A title bar in the theme's primary colour with a white back arrow (mirrored right to left) and a bold white title. */
+export const AppBar = observer(function AppBar({
+  title,
+  titleSize = 16,
+  titleContent,
+  showBack = true,
+  onBack,
+  leading,
+  actions,
+  testID = 'appBar',
+  backTestID,
+}: AppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const rtl = isRtlLanguage(appStore.selectedLanguage);
+  let start: React.ReactNode;
+  if (leading != null) start = leading;
+  else if (showBack) {
+    start = (
+      <Pressable
+        testID={backTestID ?? `${testID}.back`}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack ?? (() => closeScreen())}
+        hitSlop={8}
+        style={({ pressed }) => [styles.appBarButton, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="arrow-back" size={25} color="#FFFFFF" style={rtl ? styles.mirrored : undefined} />
+      </Pressable>
+    );
+  } else start = <View style={styles.appBarInset} />;
+  return (
+    <View testID={testID} style={[styles.appBar, { backgroundColor: theme.colors.primary, paddingTop: insets.top }]}>
+      <View style={styles.appBarRow}>
+        {start}
+        {titleContent ?? (
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.appBarTitle, { fontSize: titleSize }]}>
+            {title}
+          </Text>
+        )}
+        {actions ? <View style={styles.appBarActions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+});
+
+/** A white icon button for the end of a title bar. */
+export function AppBarAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  /** A material icon name. */
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** What the button does, for screen readers. */
+  label: string;
+  /** Run on a tap. */
+  onPress: () => void;
+  /** Test id. */
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.appBarButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const shadow: ViewStyle = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.16,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+};
+
+const styles = StyleSheet.create({
+  appBar: { ...shadow, zIndex: 1 },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  appBarInset: { width: 12 },
+  appBarTitle: { flex: 1, ...face(appFonts.bold), color: '#FFFFFF', marginHorizontal: 8 },
+  appBarActions: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
