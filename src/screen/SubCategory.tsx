@@ -5,11 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
-import { readList } from '../models/json_kit';
-import { ProductResponse } from '../models/ProductResponse';
+import type { ProductResponse } from '../models/ProductResponse';
 import { errorText } from '../network/NetworkUtils';
-import { getAllCategories, getSubCategories } from '../network/rest_apis';
-import { appStore } from '../store/AppStore';
+import { categoryChildren, categoryProductsPage } from '../service/catalogue';
+import { useCartCountPref } from '../store/useCartCountPref';
 import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
 import {
   BottomSpinner,
@@ -23,12 +22,11 @@ import {
 import { parseHtmlString } from '../utils/formatting';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
-import { withLoading } from '../utils/loading';
 import { pushScreen, type ScreenProps } from '../utils/navigation';
 import { openProduct } from '../utils/open_product';
 import { usePagedList } from '../utils/paging';
 import { ProductWidget } from '../utils/ProductWidget';
-import { CARTCOUNT, getBoolPref, IS_LOGGED_IN, setValue } from '../utils/shared_pref';
+import { getBoolPref, IS_LOGGED_IN } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 
 const SPACING = 4;
@@ -50,7 +48,7 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const products = usePagedList<ProductResponse>({
-    load: async (page) => readList(await getAllCategories(categoryId ?? 0, page), ProductResponse.fromJson),
+    load: (page) => categoryProductsPage(categoryId ?? 0, page),
     startDelayMs: PRODUCTS_DELAY_MS,
     // Only the first page drives the app-wide spinner; later pages show the bottom one.
     appLoading: 'first',
@@ -61,11 +59,12 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
     },
   });
 
+  useCartCountPref();
+
   useEffect(() => {
-    void setValue(CARTCOUNT, appStore.count);
     void (async () => {
       try {
-        const records = await withLoading(getSubCategories(categoryId ?? 0, 1));
+        const records = await categoryChildren(categoryId ?? 0);
         if (isMounted()) setChildren((current) => [...current, ...records]);
       } catch (error) {
         if (isMounted()) toast(errorText(error));

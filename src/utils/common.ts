@@ -5,14 +5,14 @@ import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
 import { appFonts, type AppColor, cssColor, face } from '../app_theme';
 import { AppBar, ConfirmAction, showConfirmDialogs } from './app_widget';
 import { parseHexColorOr } from './colors';
+import { isLoggedIn } from '../service/session';
 import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
 import {
   AVATAR,
   BILLING,
   COUNTRIES,
   FIRST_NAME,
-  getBool,
-  getString,
+  getStringPref,
   IS_LOGGED_IN,
   IS_SOCIAL_LOGIN,
   LAST_NAME,
@@ -47,24 +47,21 @@ export const SESSION_KEYS = [
   COUNTRIES,
 ] as const;
 
-/** The stored sign-in flag; false when it was never written. */
-export async function isLoggedIn(): Promise<boolean> {
-  return getBool(IS_LOGGED_IN);
-}
+export { isLoggedIn } from '../service/session';
 
 /**
  * True when a shopper is signed in. Otherwise pushes the sign-in screen and gives false at once,
  * without waiting for it; callers go on only on true. (A screen context, if passed, is not needed.)
  */
 export async function checkLogin(_context?: unknown): Promise<boolean> {
-  if (await isLoggedIn()) return true;
+  if (isLoggedIn()) return true;
   void pushScreen('/SignInScreen');
   return false;
 }
 
 /** The cart badge's tap: the cart when signed in, else the sign-in screen. */
 export async function checkLoggedIn(_context?: unknown): Promise<void> {
-  if (await isLoggedIn()) void openNamed('/MyCartScreen');
+  if (isLoggedIn()) void openNamed('/MyCartScreen');
   else void pushScreen('/SignInScreen');
 }
 
@@ -83,9 +80,9 @@ export async function logout(_context?: unknown): Promise<void> {
 }
 
 /** The store's theme colour ("THEME_COLOR"); empty or not hexadecimal gives the app's primary colour. */
-export async function getThemeColor(): Promise<number> {
+export function getThemeColor(): number {
   const primary = appGlobals.primaryColor ?? DEFAULT_PRIMARY_COLOR;
-  return parseHexColorOr(await getString(THEME_COLOR), primary);
+  return parseHexColorOr(getStringPref(THEME_COLOR), primary);
 }
 
 const OPENABLE_SCHEMES = ['http', 'https', 'tel', 'mailto'];
