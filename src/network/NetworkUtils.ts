@@ -47,6 +47,15 @@ export async function handleResponse(response: HttpReply): Promise<JsonValue> {
   throw new StoreFailure(message !== '' ? message : TRY_AGAIN_TEXT);
 }
 
+/** The "message" text of a decoded reply (an add-to-cart's confirmation ...), or null when it has none. */
+export function replyMessage(reply: JsonValue): string | null {
+  if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) {
+    const message = reply.message;
+    return typeof message === 'string' ? message : null;
+  }
+  return null;
+}
+
 /** The "message" text of a JSON object body; "" for anything else. Never fails. */
 export async function isJsonValid(body: string): Promise<string> {
   try {

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,19 +31,9 @@ export function AboutUsScreen(): React.JSX.Element {
   const theme = useAppTheme();
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
+  const [themeColor] = useState(getThemeColor);
   // The rights line depends on nothing else loading first.
   const [copyright] = useState(() => getStringPref(COPYRIGHT_TEXT));
-
-  useEffect(() => {
-    let shown = true;
-    getThemeColor()
-      .then((color) => shown && setThemeColor(color))
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   // Read at every draw: the home screens refresh them from the store.

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme } from '../app_theme';
-import { Category } from '../models/Category';
-import { readList } from '../models/json_kit';
-import { getCategories } from '../network/rest_apis';
+import type { Category } from '../models/Category';
+import { categoriesPage } from '../service/catalogue';
 import { CachedImage } from '../utils/app_widget';
 import { categoryImageSource, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
 import { parseHtmlString } from '../utils/formatting';
@@ -48,7 +47,7 @@ export function CategoriesScreen(): React.JSX.Element {
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const list = usePagedList<Category>({
-    load: async (page) => readList(await getCategories(page), Category.fromJson),
+    load: categoriesPage,
     // A later page that fails is silent; the next arrival at the end asks for the page after it.
     onError: (text, page) => {
       if (page === 1) toast(text);

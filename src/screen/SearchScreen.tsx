@@ -6,15 +6,16 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useAppLocalizations } from '../app_localizations';
 import type { JsonObject } from '../models/json_kit';
 import { ProductAttribute, Terms } from '../models/ProductAttribute';
-import { ProductListResponse, type ProductResponse } from '../models/ProductResponse';
-import { getProductAttribute, searchProduct } from '../network/rest_apis';
+import type { ProductResponse } from '../models/ProductResponse';
+import { getProductAttribute } from '../network/rest_apis';
+import { searchPage } from '../service/catalogue';
 import { appStore } from '../store/AppStore';
+import { useCartCountPref } from '../store/useCartCountPref';
 import { GRID_FIRST_DRAW } from '../utils/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
 import { openProduct } from '../utils/open_product';
-import { usePagedList, type PageResult } from '../utils/paging';
+import { usePagedList } from '../utils/paging';
 import { PRODUCT_TILE_MARGIN, ProductWidget } from '../utils/ProductWidget';
-import { CARTCOUNT, setValue } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { AppBarAction } from '../utils/widgets/app_bar';
 import { BottomSpinner, ListStates, NO_DATA_TEXT } from '../utils/widgets/list_states';
@@ -89,20 +90,12 @@ function SearchScreenView(): React.JSX.Element {
 
   const list = usePagedList<ProductResponse>({
     autoStart: false,
-    load: async (page): Promise<PageResult<ProductResponse>> => {
-      const reply = ProductListResponse.fromJson(await searchProduct(searchBody(query.current, page)));
-      if (reply.data === null) throw new Error('The search reply has no "data"');
-      return { items: reply.data, pageCount: reply.num_of_pages };
-    },
+    load: (page) => searchPage(searchBody(query.current, page)),
     // The last page is the reply's "num_of_pages"; without one no further page is asked.
     hasMore: ({ page, pageCount }) => pageCount != null && page < pageCount && !appStore.mIsLoading,
   });
 
-  // Every draw stores the badge count; writing it when it changes stores the same values.
-  const count = appStore.count;
-  useEffect(() => {
-    void setValue(CARTCOUNT, count);
-  }, [count]);
+  useCartCountPref();
 
   useEffect(() => {
     getProductAttribute()

@@ -3,22 +3,20 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../models/Category';
-import { readList } from '../models/json_kit';
-import { ProductResponse } from '../models/ProductResponse';
+import type { ProductResponse } from '../models/ProductResponse';
 import { errorText } from '../network/NetworkUtils';
-import { getAllCategories, getSubCategories } from '../network/rest_apis';
-import { appStore } from '../store/AppStore';
+import { categoryChildren, categoryProductsPage } from '../service/catalogue';
+import { useCartCountPref } from '../store/useCartCountPref';
 import { LayoutSelection, mCart } from '../utils/app_widget';
 import { CategoryChips, GRID_FIRST_DRAW, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
 import { parseHtmlString } from '../utils/formatting';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
-import { withLoading } from '../utils/loading';
 import { pushScreen, type ScreenProps } from '../utils/navigation';
 import { openProduct } from '../utils/open_product';
 import { usePagedList } from '../utils/paging';
 import { ProductWidget } from '../utils/ProductWidget';
-import { CARTCOUNT, getBoolPref, IS_LOGGED_IN, setValue } from '../utils/shared_pref';
+import { getBoolPref, IS_LOGGED_IN } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { BottomSpinner, ListStates } from '../utils/widgets/list_states';
 import { ScreenFrame } from '../utils/widgets/screen_frame';
@@ -41,7 +39,7 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const products = usePagedList<ProductResponse>({
-    load: async (page) => readList(await getAllCategories(categoryId ?? 0, page), ProductResponse.fromJson),
+    load: (page) => categoryProductsPage(categoryId ?? 0, page),
     startDelayMs: PRODUCTS_DELAY_MS,
     // Only the first page drives the app-wide spinner; later pages show the bottom one.
     appLoading: 'first',
@@ -52,11 +50,12 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
     },
   });
 
+  useCartCountPref();
+
   useEffect(() => {
-    void setValue(CARTCOUNT, appStore.count);
     void (async () => {
       try {
-        const records = await withLoading(getSubCategories(categoryId ?? 0, 1));
+        const records = await categoryChildren(categoryId ?? 0);
         if (isMounted()) setChildren((current) => [...current, ...records]);
       } catch (error) {
         if (isMounted()) toast(errorText(error));

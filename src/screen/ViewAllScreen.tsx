@@ -4,23 +4,22 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../models/Category';
-import { readList, type JsonValue } from '../models/json_kit';
-import { ProductListResponse, ProductResponse } from '../models/ProductResponse';
+import type { JsonValue } from '../models/json_kit';
+import type { ProductResponse } from '../models/ProductResponse';
 import { SearchRequest } from '../models/SearchRequest';
-import { TRY_AGAIN_TEXT } from '../network/NetworkUtils';
 import { askAhead, takeAhead } from '../network/request_ahead';
-import { getAllCategories, getSubCategories, searchProduct } from '../network/rest_apis';
-import { appStore } from '../store/AppStore';
+import { getAllCategories, getSubCategories } from '../network/rest_apis';
+import { categoryChildren, categoryProductsPage, sectionPage } from '../service/catalogue';
+import { useCartCountPref } from '../store/useCartCountPref';
 import { LayoutSelection, mCart } from '../utils/app_widget';
 import { CategoryChips, GRID_FIRST_DRAW, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
-import { withLoading } from '../utils/loading';
 import { pushScreen, type RootStackParamList, type ScreenProps } from '../utils/navigation';
 import { openProduct } from '../utils/open_product';
 import { usePagedList, type PagedListOptions } from '../utils/paging';
 import { ProductWidget } from '../utils/ProductWidget';
-import { CARTCOUNT, getBoolPref, IS_LOGGED_IN, setValue } from '../utils/shared_pref';
+import { getBoolPref, IS_LOGGED_IN } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { BottomSpinner, ListStates, NO_DATA_TEXT } from '../utils/widgets/list_states';
 import { ScreenFrame } from '../utils/widgets/screen_frame';
@@ -50,17 +49,6 @@ export function sectionRequest(params: ViewAllParams, page: number): SearchReque
   });
 }
 
-/** One page of a home section, through the plugin's product search. */
-async function loadSectionPage(
-  params: ViewAllParams,
-  page: number,
-): Promise<{ items: ProductResponse[]; pageCount: number | null }> {
-  const reply = ProductListResponse.fromJson(await searchProduct(sectionRequest(params, page).toJson()));
-  // A reply without its list is a failed request, not an empty section.
-  if (reply.data == null) throw new Error(TRY_AGAIN_TEXT);
-  return { items: reply.data, pageCount: reply.num_of_pages };
-}
-
 const categoryPageKey = (categoryId: number): string => `category-products:${categoryId}`;
 const categoryChildrenKey = (categoryId: number): string => `category-children:${categoryId}`;
 
@@ -75,14 +63,12 @@ export function askCategoryAhead(categoryId: number): void {
 }
 
 /** One page of a category's products; page 1 is the one asked for at the tap, when there is one. */
-async function loadCategoryPage(categoryId: number, page: number): Promise<ProductResponse[]> {
-  const ahead = page === 1 ? takeAhead<JsonValue>(categoryPageKey(categoryId)) : null;
-  return readList(await (ahead ?? getAllCategories(categoryId, page)), ProductResponse.fromJson);
-}
+const loadCategoryPage = (categoryId: number, page: number): Promise<ProductResponse[]> =>
+  categoryProductsPage(categoryId, page, page === 1 ? takeAhead<JsonValue>(categoryPageKey(categoryId)) : null);
 
 /** A category's children for the chip row: the ones asked for at the tap, when there are. */
 const loadChildren = (categoryId: number): Promise<Category[]> =>
-  takeAhead<Category[]>(categoryChildrenKey(categoryId)) ?? getSubCategories(categoryId, 1);
+  categoryChildren(categoryId, takeAhead<Category[]>(categoryChildrenKey(categoryId)));
 
 /** How each mode pages: the section search stops at its page count, a category after a short page. */
 function pagingOf(params: ViewAllParams): PagedListOptions<ProductResponse> {
@@ -96,7 +82,7 @@ function pagingOf(params: ViewAllParams): PagedListOptions<ProductResponse> {
     };
   }
   return {
-    load: (page) => loadSectionPage(params, page),
+    load: (page) => sectionPage(sectionRequest(params, page)),
     hasMore: ({ page, pageCount }) => pageCount != null && page < pageCount,
   };
 }
@@ -116,17 +102,13 @@ export const ViewAllScreen = Object.assign(
     const [children, setChildren] = useState<Category[]>([]);
     const [pickerOpen, setPickerOpen] = useState(false);
     const products = usePagedList<ProductResponse>(pagingOf(params));
-    const count = appStore.count;
-
-    useEffect(() => {
-      void setValue(CARTCOUNT, count);
-    }, [count]);
+    useCartCountPref();
 
     useEffect(() => {
       if (!categoryMode) return;
       void (async () => {
         try {
-          const records = await withLoading(loadChildren(params.categoryId ?? 0));
+          const records = await loadChildren(params.categoryId ?? 0);
           if (isMounted()) setChildren((current) => [...current, ...records]);
         } catch {
           // The chip row simply stays hidden.

@@ -7,15 +7,14 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
 import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme } from '../app_theme';
-import { readList, type JsonValue } from '../models/json_kit';
+import { readList } from '../models/json_kit';
 import { WishListResponse } from '../models/WishListResponse';
 import { errorText } from '../network/NetworkUtils';
-import { addToCart, addWishList, getWishList, removeWishList } from '../network/rest_apis';
-import { appStore } from '../store/AppStore';
+import { getWishList } from '../network/rest_apis';
+import { moveToCart } from '../service/cart';
 import { CachedImage, mCart, PriceWidget } from '../utils/app_widget';
 import { argbToCss } from '../utils/colors';
 import { useGuardedState, useIsMounted } from '../utils/guarded';
-import { withLoading } from '../utils/loading';
 import { closeScreen, pushScreen } from '../utils/navigation';
 import { openProductAndWait } from '../utils/open_product';
 import { defaultBoxShadow } from '../utils/shadow';
@@ -28,53 +27,10 @@ import { ScreenFrame } from '../utils/widgets/screen_frame';
 export const WISHLIST_EMPTY = 'Your WishList is empty';
 /** Shown when the wishlist could not be loaded. */
 export const WISHLIST_FAILED = 'No Products';
-/** Added to the failure toast when a move to the cart failed and the entry went back to the wishlist. */
-export const PUT_BACK_TEXT = 'The product is back in your wishlist.';
 /** Cell width over cell height, and the space between rows. */
 const CELL_ASPECT = 0.75;
 const ROW_SPACING = 8;
 const CELL_MARGIN = 8;
-
-function replyMessage(reply: JsonValue): string | null {
-  if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) {
-    const message = reply.message;
-    return typeof message === 'string' ? message : null;
-  }
-  return null;
-}
-
-/**
- * Moves one wishlist entry to the cart: out of the wishlist first, then one piece into the cart. It
- * runs apart from the screen, so the toast, the count and the loading flag are settled even after the
- * screen closed. When the cart refuses after the removal, the entry is put back in the wishlist, so
- * that a failed move never loses it. `reload` is asked for while the screen is still shown.
- */
-export async function moveToCart(proId: number, reload: () => void): Promise<void> {
-  appStore.increment();
-  try {
-    await removeWishList({ pro_id: proId });
-  } catch (error) {
-    toast(errorText(error));
-    appStore.decrement();
-    return;
-  }
-  const adding = withLoading(() => addToCart({ pro_id: proId, quantity: 1 }));
-  reload();
-  try {
-    toast(replyMessage(await adding));
-  } catch (error) {
-    appStore.decrement();
-    let text = errorText(error);
-    try {
-      await addWishList({ pro_id: proId });
-      text = `${text} ${PUT_BACK_TEXT}`;
-    } catch {
-      // The entry could not be put back either; the reload below shows the wishlist as the store has it.
-    }
-    toast(text);
-    reload();
-  }
-}
 
 /**
  * The signed-in shopper's wishlist as a two-column grid: open an entry's product, or move the entry
@@ -91,23 +47,19 @@ function WishListScreenView(): React.JSX.Element {
 
   const loadNo = useRef(0);
 
-  // The list load never turns the loading flag on, but its reply turns it off (a move's add may run).
+  // The list load leaves the loading flag alone: a move's add that runs beside it ends the flag itself.
   // Only the newest load is applied, and a list with entries clears an earlier message, so an entry
   // that a failed move put back shows again.
   const fetchWishListData = useCallback(async () => {
     const number = ++loadNo.current;
     try {
       const json = await getWishList();
-      if (!isMounted()) return;
-      appStore.setLoading(false);
-      if (number !== loadNo.current) return;
+      if (!isMounted() || number !== loadNo.current) return;
       const rows = readList(json, WishListResponse.fromJson);
       setWishList(rows);
       setMessage(rows.length === 0 ? WISHLIST_EMPTY : '');
     } catch (error) {
-      if (!isMounted()) return;
-      appStore.setLoading(false);
-      if (number !== loadNo.current) return;
+      if (!isMounted() || number !== loadNo.current) return;
       setMessage(WISHLIST_FAILED);
       // "No Products" alone would hide why: the failure's own message goes with it.
       toast(errorText(error));

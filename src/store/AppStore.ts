@@ -21,6 +21,8 @@ export class AppStoreBase {
   private readonly _count = field(0, 'AppStoreBase.count');
   private readonly _mIsUserExistInReview = field(false, 'AppStoreBase.mIsUserExistInReview');
   private readonly _mIsLoading = field(false, 'AppStoreBase.mIsLoading');
+  /** The requests in flight that turned the loading flag on through `beginLoading`. */
+  private readonly loadingHolds = new Set<object>();
 
   /** The dark theme is on. */
   get isDarkModeOn(): boolean {
@@ -62,9 +64,31 @@ export class AppStoreBase {
     write(this._mIsLoading, value);
   }
 
-  /** Turns the app-wide loading flag on or off. */
+  /**
+   * Turns the app-wide loading flag on or off plainly. Turning it off also forgets the requests in
+   * flight that hold it, so a plain reset is never undone by their later ends.
+   */
   setLoading(value: boolean): void {
+    if (!value) this.loadingHolds.clear();
     this.mIsLoading = value;
+  }
+
+  /** Turns the loading flag on for one request; give the returned token to `endLoading` when it ends. */
+  beginLoading(): object {
+    const hold = {};
+    this.loadingHolds.add(hold);
+    this.mIsLoading = true;
+    return hold;
+  }
+
+  /**
+   * Ends one request that `beginLoading` started. The flag goes off only when no other such request
+   * is still in flight, so a quick reply never hides the spinner of a slow one. A second end of the
+   * same request changes nothing.
+   */
+  endLoading(hold: object): void {
+    if (!this.loadingHolds.delete(hold)) return;
+    if (this.loadingHolds.size === 0) this.mIsLoading = false;
   }
 
   /** Sets the cart badge count. */
@@ -111,6 +135,8 @@ export class AppStore extends AppStoreBase {
     super();
     makeObservable<AppStoreBase>(this, {
       setLoading: action('AppStoreBase.setLoading'),
+      beginLoading: action('AppStoreBase.beginLoading'),
+      endLoading: action('AppStoreBase.endLoading'),
       setCount: action('AppStoreBase.setCount'),
       increment: action('AppStoreBase.increment'),
       decrement: action('AppStoreBase.decrement'),

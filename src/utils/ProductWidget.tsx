@@ -5,15 +5,9 @@ import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme } from '../app_theme';
 import type { JsonValue } from '../models/json_kit';
 import type { ProductResponse } from '../models/ProductResponse';
-import { errorText } from '../network/NetworkUtils';
-import { addToCart } from '../network/rest_apis';
-import { appStore } from '../store/AppStore';
-import { withLoading } from './loading';
-import { pushScreen } from './navigation';
-import { isLoggedIn } from './session';
+import { addToCartApi } from '../service/cart';
 import { defaultBoxShadow } from './shadow';
 import { firstImageSource } from './tiles';
-import { toast } from './toast';
 import { CachedImage } from './widgets/cached_image';
 import { PriceWidget } from './widgets/price';
 
@@ -54,35 +48,6 @@ export function tilePrices(product: ProductResponse): { current: string; struck:
     return { current: sale !== '' ? sale : price, struck: sale !== '' ? regular : null };
   }
   return { current: regular !== '' ? regular : price, struck: null };
-}
-
-function replyMessage(reply: JsonValue): string | null {
-  if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) {
-    const message = reply.message;
-    return typeof message === 'string' ? message : null;
-  }
-  return null;
-}
-
-/**
- * Puts one piece of a product into the signed-in shopper's cart. It runs apart from any tile, so a
- * tile that scrolled away or a screen that closed still gets its toast, its count correction and the
- * loading flag turned off. A signed-out shopper is sent to sign in and the count is left alone; the
- * count is raised only once the sign-in check has passed, and lowered again if the store refuses.
- */
-export async function addToCartApi(productId: number): Promise<void> {
-  if (!(await isLoggedIn())) {
-    void pushScreen('/SignInScreen');
-    return;
-  }
-  appStore.increment();
-  try {
-    const reply = await withLoading(() => addToCart({ pro_id: productId, quantity: 1 }));
-    toast(replyMessage(reply));
-  } catch (error) {
-    toast(errorText(error));
-    appStore.decrement();
-  }
 }
 
 /** Props of `ProductWidget`. */

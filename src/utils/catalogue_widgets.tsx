@@ -1,11 +1,10 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { appFonts, face, useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
 import { parseHtmlString } from './formatting';
-import { useIsMounted } from './guarded';
-import { CROSS_AXIS_COUNT, getInt, getIntPref } from './shared_pref';
+import { CROSS_AXIS_COUNT, getIntPref } from './shared_pref';
 import { CachedImage } from './widgets/cached_image';
 
 /**
@@ -22,18 +21,11 @@ export function categoryImageSource(category: Category): string {
 }
 
 /**
- * The grids' shared column count ("crossAxisCount", 2 when absent). The opened preference copy gives
- * it at once; the awaited read confirms it. The setter is for the picker's callback.
+ * The grids' shared column count ("crossAxisCount", 2 when absent), read from the opened preference
+ * copy. The setter is for the picker's callback.
  */
 export function useColumnCount(): [number, (columns: number) => void] {
-  const [columns, setColumns] = useState(() => getIntPref(CROSS_AXIS_COUNT, 2));
-  const isMounted = useIsMounted();
-  useEffect(() => {
-    void getInt(CROSS_AXIS_COUNT, 2).then((stored) => {
-      if (isMounted()) setColumns(stored);
-    });
-  }, [isMounted]);
-  return [columns, setColumns];
+  return useState(() => getIntPref(CROSS_AXIS_COUNT, 2));
 }
 
 /**

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
 import { AppBar } from './widgets/app_bar';
 import { parseHexColorOr } from './colors';
-import { getString, THEME_COLOR } from './shared_pref';
+import { getStringPref, THEME_COLOR } from './shared_pref';
 import { toast } from './toast';
 
 export { convertDate, parseHtmlString, reviewConvertDate } from './formatting';
@@ -12,9 +12,9 @@ export { checkLoggedIn, checkLogin, isLoggedIn, logout, SESSION_KEYS } from './s
 export { boldFonts } from './text_styles';
 
 /** The store's theme colour ("THEME_COLOR"); empty or not hexadecimal gives the app's primary colour. */
-export async function getThemeColor(): Promise<number> {
+export function getThemeColor(): number {
   const primary = appGlobals.primaryColor ?? DEFAULT_PRIMARY_COLOR;
-  return parseHexColorOr(await getString(THEME_COLOR), primary);
+  return parseHexColorOr(getStringPref(THEME_COLOR), primary);
 }
 
 const OPENABLE_SCHEMES = ['http', 'https', 'tel', 'mailto'];

@@ -1,10 +1,10 @@
+import { isLoggedIn } from '../service/session';
 import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
 import {
   AVATAR,
   BILLING,
   COUNTRIES,
   FIRST_NAME,
-  getBool,
   IS_LOGGED_IN,
   IS_SOCIAL_LOGIN,
   LAST_NAME,
@@ -42,24 +42,21 @@ export const SESSION_KEYS = [
   COUNTRIES,
 ] as const;
 
-/** The stored sign-in flag; false when it was never written. */
-export async function isLoggedIn(): Promise<boolean> {
-  return getBool(IS_LOGGED_IN);
-}
+export { isLoggedIn };
 
 /**
  * True when a shopper is signed in. Otherwise pushes the sign-in screen and gives false at once,
  * without waiting for it; callers go on only on true. (A screen context, if passed, is not needed.)
  */
 export async function checkLogin(_context?: unknown): Promise<boolean> {
-  if (await isLoggedIn()) return true;
+  if (isLoggedIn()) return true;
   void pushScreen('/SignInScreen');
   return false;
 }
 
 /** The cart badge's tap: the cart when signed in, else the sign-in screen. */
 export async function checkLoggedIn(_context?: unknown): Promise<void> {
-  if (await isLoggedIn()) void openNamed('/MyCartScreen');
+  if (isLoggedIn()) void openNamed('/MyCartScreen');
   else void pushScreen('/SignInScreen');
 }
 

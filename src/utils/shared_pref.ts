@@ -277,7 +277,10 @@ function withStore<T>(run: (store: SharedPref) => T | Promise<T>): Promise<T> {
   return getSharedPref().then(run);
 }
 
-/** The stored boolean, else the key's default (false for every boolean key but "IsFirstTime"). */
+/**
+ * The stored boolean, else the key's default (false for every boolean key but "IsFirstTime"). The
+ * awaited reads are for start-up, before the store is open; after it, read with `getBoolPref` and kin.
+ */
 export function getBool(key: string): Promise<boolean> {
   return withStore((store) => store.getBool(key));
 }

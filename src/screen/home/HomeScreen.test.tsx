@@ -284,6 +284,18 @@ describe('the load', () => {
     expect(prefs().getString(DEFAULT_CURRENCY)).toBe('old');
   });
 
+  test('the second layout keeps its spinner while a slow dashboard is out, though its category strip has arrived', async () => {
+    let answer!: (json: JsonValue) => void;
+    mockDashboard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderInStack('/DashboardScreen1');
+    await act(async () => undefined);
+    expect(mockCategories).toHaveBeenCalled();
+    expect(await screen.findByTestId('home.categoryStrip')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.loading')).toBeOnTheScreen();
+    await act(async () => answer(copyJson(replies.dashboard)));
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+  });
+
   test('a dashboard that arrived during the splash is drawn with the first draw and still does the rest of the load', async () => {
     await setValue(DEFAULT_CURRENCY, 'old');
     mockDashboard.mockImplementation(async () =>

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
+import { useCartCountPref } from '../../store/useCartCountPref';
 import { logout } from '../../utils/common';
 import { useIsMounted } from '../../utils/guarded';
 import { openNamed, pushScreen } from '../../utils/navigation';
-import { CARTCOUNT, IS_DARK_THEME, setInt, setValue } from '../../utils/shared_pref';
+import { IS_DARK_THEME, setValue } from '../../utils/shared_pref';
 import { AppBarAction } from '../../utils/widgets/app_bar';
 import { ListStates } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
@@ -31,8 +32,8 @@ export interface HomeScreenProps {
 
 /**
  * A home screen: title bar and drawer, the sections in the configured order over a pull-to-refresh
- * scroll view with the loading spinner, the offline page while the network is gone. Each draw stores
- * the cart count, so the next start shows the badge at once.
+ * scroll view with the loading spinner, the offline page while the network is gone. It keeps the cart
+ * count stored, so the next start shows the badge at once.
  */
 export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeScreenProps): React.JSX.Element {
   const theme = useAppTheme();
@@ -43,10 +44,7 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
   const [refreshing, setRefreshing] = useState(false);
   useConnectivityWatch(layout);
 
-  const count = appStore.count;
-  useEffect(() => {
-    void setInt(CARTCOUNT, count);
-  });
+  useCartCountPref();
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -4,12 +4,13 @@ import { CartModel } from '../../models/CartModel';
 import { Category } from '../../models/Category';
 import { isJsonObject, readList, type JsonValue } from '../../models/json_kit';
 import { errorText, NOT_CONNECTED_TEXT } from '../../network/NetworkUtils';
-import { getCartList, getCategories, getDashboardApi } from '../../network/rest_apis';
+import { getCartList, getDashboardApi } from '../../network/rest_apis';
 import { isNetworkAvailable } from '../../platform/connectivity';
+import { categoriesPage } from '../../service/catalogue';
 import { appStore } from '../../store/AppStore';
 import { useIsMounted } from '../../utils/guarded';
-import { withLoading } from '../../utils/loading';
-import { getBool, IS_DARK_THEME, IS_LOGGED_IN, setValue, SLIDER_DATA } from '../../utils/shared_pref';
+import { startLoading, withLoading } from '../../utils/loading';
+import { getBoolPref, IS_DARK_THEME, IS_LOGGED_IN, setValue, SLIDER_DATA } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { EMPTY_DASHBOARD_LISTS, readDashboardLists, type DashboardLists, type DashboardRead } from './dashboard_lists';
 import { arrivedDashboardRead, takePrefetchedDashboard } from './dashboard_prefetch';
@@ -61,40 +62,49 @@ export function useHomeData(layout: HomeLayout): HomeData {
   const [session, setSession] = useState<HomeSession>(SIGNED_OUT);
 
   const fetchDashboardData = useCallback(async () => {
-    const darkMode = await getBool(IS_DARK_THEME);
-    const signedIn = await getBool(IS_LOGGED_IN);
-    if (layout === 2) appStore.setLoading(true);
+    const darkMode = getBoolPref(IS_DARK_THEME);
+    const signedIn = getBoolPref(IS_LOGGED_IN);
+    // The second layout's spinner is up from the start of the load, the first's once the network
+    // check has answered; both stay up until the dashboard's reply or failure is in.
+    const endEarlyLoading = layout === 2 ? startLoading() : () => undefined;
     const header = readDrawerHeader(layout, signedIn);
     if (isMounted())
       setSession((previous) =>
         sameSession(previous, { signedIn, darkMode, header }) ? previous : { signedIn, darkMode, header },
       );
 
-    const online = await isNetworkAvailable();
-    appStore.setLoading(true);
-    if (!online) {
-      toast(NOT_CONNECTED_TEXT);
-      appStore.setLoading(false);
-      return;
-    }
-    if (signedIn) {
-      try {
-        const rows = readList(await getCartList(), CartModel.fromJson);
-        if (isMounted()) appStore.setCount(rows.length);
-      } catch {
-        // The badge keeps the count it had; the cart screen shows what went wrong.
-      }
-    }
-    let reply: JsonValue;
+    let online: boolean;
     try {
-      // The first home screen after the splash finds the reply the splash already asked for.
-      reply = await withLoading(takePrefetchedDashboard() ?? getDashboardApi());
+      online = await isNetworkAvailable();
+    } catch (error) {
+      endEarlyLoading();
+      throw error;
+    }
+    let reply: JsonValue | null;
+    try {
+      reply = await withLoading(async () => {
+        endEarlyLoading();
+        if (!online) {
+          toast(NOT_CONNECTED_TEXT);
+          return null;
+        }
+        if (signedIn) {
+          try {
+            const rows = readList(await getCartList(), CartModel.fromJson);
+            if (isMounted()) appStore.setCount(rows.length);
+          } catch {
+            // The badge keeps the count it had; the cart screen shows what went wrong.
+          }
+        }
+        // The first home screen after the splash finds the reply the splash already asked for.
+        return takePrefetchedDashboard() ?? getDashboardApi();
+      });
     } catch (error) {
       // Without its lists the home would stay empty without a word: say what went wrong.
       if (isMounted()) toast(errorText(error));
       return;
     }
-    if (!isMounted()) return;
+    if (reply === null || !isMounted()) return;
     // Only the first load can bring the reply already drawn: later ones ask the store afresh.
     const alreadyDrawn = drawn !== null && drawn.reply === reply;
     const { lists: read, problems } = alreadyDrawn ? drawn.read : readDashboardLists(reply);
@@ -109,7 +119,7 @@ export function useHomeData(layout: HomeLayout): HomeData {
 
   const fetchCategoryData = useCallback(async () => {
     try {
-      const categories = readList(await withLoading(getCategories(1)), Category.fromJson);
+      const categories = await withLoading(categoriesPage(1));
       if (isMounted()) setCategoryList(categories);
     } catch (error) {
       if (isMounted()) toast(errorText(error));
