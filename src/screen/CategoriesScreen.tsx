@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme } from '../app_theme';
 import { Category } from '../models/Category';
 import { readList } from '../models/json_kit';
+import { askCategoryAhead } from '../network/request_ahead';
 import { getCategories } from '../network/rest_apis';
 import { AppBar, CachedImage } from '../utils/app_widget';
 import {
@@ -22,7 +23,6 @@ import { pushScreen } from '../utils/navigation';
 import { usePagedList } from '../utils/paging';
 import { defaultBoxShadow } from '../utils/shadow';
 import { toast } from '../utils/toast';
-import { askCategoryAhead } from './ViewAllScreen';
 
 const SPACING = 10;
 /** Height of the name block under a tile's picture (two lines of bold text). */

@@ -77,7 +77,7 @@ export function filterRows(json: unknown): Terms[] {
  * grid of results that grows page by page. Opening it runs no search; submitting the field, Apply and
  * Reset each start one.
  */
-export const SearchScreen = Object.assign(observer(SearchScreenView), { tag: '/SearchScreen' as const });
+export const SearchScreen = observer(SearchScreenView);
 
 function SearchScreenView(): React.JSX.Element {
   const theme = useAppTheme();
@@ -233,6 +233,7 @@ function SearchScreenView(): React.JSX.Element {
     </View>
   );
 }
+SearchScreenView.tag = '/SearchScreen' as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

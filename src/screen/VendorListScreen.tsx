@@ -22,7 +22,7 @@ export const NO_VENDORS_TEXT = 'No Data Found';
 const CARD_MARGIN = 8;
 
 /** Every vendor of the store as a full-width card; a tap opens that vendor's page. */
-export const VendorListScreen = Object.assign(observer(VendorListScreenView), { tag: '/VendorListScreen' as const });
+export const VendorListScreen = observer(VendorListScreenView);
 
 function VendorListScreenView(): React.JSX.Element {
   const theme = useAppTheme();
@@ -83,6 +83,7 @@ function VendorListScreenView(): React.JSX.Element {
     </View>
   );
 }
+VendorListScreenView.tag = '/VendorListScreen' as const;
 
 function CentredText({ text, color, testID }: { text: string; color: string; testID: string }): React.JSX.Element {
   return (

@@ -36,7 +36,7 @@ type ProductsState = 'loading' | 'loaded' | 'failed';
  * A vendor's page: the banner in a collapsing header, the store name, phone and address, and a grid of
  * the vendor's products. The profile loads first, then the products, whether or not the profile came.
  */
-export const VendorProfileScreen = Object.assign(observer(VendorProfileScreenView), { tag: '/VendorProfileScreen' as const });
+export const VendorProfileScreen = observer(VendorProfileScreenView);
 
 function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>): React.JSX.Element {
   const vendorId = route.params.vendorId;
@@ -156,6 +156,7 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
     </View>
   );
 }
+VendorProfileScreenView.tag = '/VendorProfileScreen' as const;
 
 /** The header over the page: the banner while expanded, the store name once the page scrolled under it. */
 function CollapsingHeader({

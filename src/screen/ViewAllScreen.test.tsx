@@ -12,7 +12,8 @@ import { appStore } from '../store/AppStore';
 import { pushScreen, type ScreenProps } from '../utils/navigation';
 import * as prefs from '../utils/shared_pref';
 import { category, deferred, productPage, scrollEvent } from './catalogue.fixtures';
-import { askCategoryAhead, sectionRequest, ViewAllScreen, type ViewAllParams } from './ViewAllScreen';
+import { askCategoryAhead } from '../network/request_ahead';
+import { sectionRequest, ViewAllScreen, type ViewAllParams } from './ViewAllScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../network/rest_apis', () => ({ getAllCategories: jest.fn(), getSubCategories: jest.fn(), searchProduct: jest.fn() }));

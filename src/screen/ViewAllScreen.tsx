@@ -5,11 +5,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
-import { readList, type JsonValue } from '../models/json_kit';
+import { readList } from '../models/json_kit';
 import { ProductListResponse, ProductResponse } from '../models/ProductResponse';
 import { SearchRequest } from '../models/SearchRequest';
 import { TRY_AGAIN_TEXT } from '../network/NetworkUtils';
-import { askAhead, takeAhead } from '../network/request_ahead';
+import { categoryChildrenAhead, categoryFirstPageAhead } from '../network/request_ahead';
 import { getAllCategories, getSubCategories, searchProduct } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { AppBar, LayoutSelection, mCart } from '../utils/app_widget';
@@ -70,28 +70,15 @@ async function loadSectionPage(
   return { items: reply.data, pageCount: reply.num_of_pages };
 }
 
-const categoryPageKey = (categoryId: number): string => `category-products:${categoryId}`;
-const categoryChildrenKey = (categoryId: number): string => `category-children:${categoryId}`;
-
-/**
- * Asks for a category's first page of products and its children at the tap that opens its list, so
- * that the replies are on their way while the list screen is being drawn (and the chip row is usually
- * in place before the first tiles, which then need not move down for it).
- */
-export function askCategoryAhead(categoryId: number): void {
-  askAhead(categoryPageKey(categoryId), () => getAllCategories(categoryId, 1));
-  askAhead(categoryChildrenKey(categoryId), () => getSubCategories(categoryId, 1));
-}
-
 /** One page of a category's products; page 1 is the one asked for at the tap, when there is one. */
 async function loadCategoryPage(categoryId: number, page: number): Promise<ProductResponse[]> {
-  const ahead = page === 1 ? takeAhead<JsonValue>(categoryPageKey(categoryId)) : null;
+  const ahead = page === 1 ? categoryFirstPageAhead.take(categoryId) : null;
   return readList(await (ahead ?? getAllCategories(categoryId, page)), ProductResponse.fromJson);
 }
 
 /** A category's children for the chip row: the ones asked for at the tap, when there are. */
 const loadChildren = (categoryId: number): Promise<Category[]> =>
-  takeAhead<Category[]>(categoryChildrenKey(categoryId)) ?? getSubCategories(categoryId, 1);
+  categoryChildrenAhead.take(categoryId) ?? getSubCategories(categoryId, 1);
 
 /** How each mode pages: the section search stops at its page count, a category after a short page. */
 function pagingOf(params: ViewAllParams): PagedListOptions<ProductResponse> {

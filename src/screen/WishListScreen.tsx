@@ -77,7 +77,7 @@ export async function moveToCart(proId: number, reload: () => void): Promise<voi
  * The signed-in shopper's wishlist as a two-column grid: open an entry's product, or move the entry
  * to the cart. Its back arrow closes it with the result false (see `openWishListForResult`).
  */
-export const WishListScreen = Object.assign(observer(WishListScreenView), { tag: '/WishListScreen' as const });
+export const WishListScreen = observer(WishListScreenView);
 
 function WishListScreenView(): React.JSX.Element {
   const theme = useAppTheme();
@@ -200,6 +200,7 @@ function WishListScreenView(): React.JSX.Element {
     </View>
   );
 }
+WishListScreenView.tag = '/WishListScreen' as const;
 
 /** One entry: picture, name, prices and the cart icon that moves it to the cart. */
 const WishListCell = memo(function WishListCell({

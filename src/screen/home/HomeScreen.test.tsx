@@ -22,7 +22,7 @@ import {
   USER_EMAIL,
 } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
-import { prefetchDashboard } from './dashboard_prefetch';
+import { prefetchDashboard } from './home_prefetch';
 import { copyJson, loadHomeReplies, type HomeReplies } from './store_replies';
 import { configure, openedWith, renderInStack, stack } from './test_support';
 

@@ -3,7 +3,7 @@ import { appGlobals } from '../../app_globals';
 import { BuilderResponse } from '../../models/BuilderResponse';
 import type { JsonObject, JsonValue } from '../../models/json_kit';
 import { readDashboardLists } from './dashboard_lists';
-import { firstScreenPictures as picturesOf } from './first_screen_pictures';
+import { firstScreenPictures as picturesOf } from './home_prefetch';
 import { copyJson, loadHomeReplies } from './store_replies';
 
 jest.setTimeout(20_000);
