@@ -72,6 +72,8 @@ export function filterRows(json: unknown): Terms[] {
   return rows;
 }
 
+SearchScreenView.tag = '/SearchScreen' as const; // set before `observer`, which copies it
+
 /**
  * The product search: a text field in the title bar, the attribute and price filter, and a two-column
  * grid of results that grows page by page. Opening it runs no search; submitting the field, Apply and
@@ -233,7 +235,6 @@ function SearchScreenView(): React.JSX.Element {
     </View>
   );
 }
-SearchScreenView.tag = '/SearchScreen' as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

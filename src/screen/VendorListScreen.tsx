@@ -21,6 +21,8 @@ export const NO_VENDORS_TEXT = 'No Data Found';
 /** The card's own margin on each side. */
 const CARD_MARGIN = 8;
 
+VendorListScreenView.tag = '/VendorListScreen' as const; // set before `observer`, which copies it
+
 /** Every vendor of the store as a full-width card; a tap opens that vendor's page. */
 export const VendorListScreen = observer(VendorListScreenView);
 
@@ -83,7 +85,6 @@ function VendorListScreenView(): React.JSX.Element {
     </View>
   );
 }
-VendorListScreenView.tag = '/VendorListScreen' as const;
 
 function CentredText({ text, color, testID }: { text: string; color: string; testID: string }): React.JSX.Element {
   return (

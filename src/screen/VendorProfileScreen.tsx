@@ -32,6 +32,8 @@ const CELL_ASPECT = 0.7;
 /** How far the product load has got. */
 type ProductsState = 'loading' | 'loaded' | 'failed';
 
+VendorProfileScreenView.tag = '/VendorProfileScreen' as const; // set before `observer`, which copies it
+
 /**
  * A vendor's page: the banner in a collapsing header, the store name, phone and address, and a grid of
  * the vendor's products. The profile loads first, then the products, whether or not the profile came.
@@ -156,7 +158,6 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
     </View>
   );
 }
-VendorProfileScreenView.tag = '/VendorProfileScreen' as const;
 
 /** The header over the page: the banner while expanded, the store name once the page scrolled under it. */
 function CollapsingHeader({

@@ -97,116 +97,115 @@ function pagingOf(params: ViewAllParams): PagedListOptions<ProductResponse> {
   };
 }
 
+ViewAllScreenView.tag = '/ViewAllScreen' as const; // set before `observer`, which copies it
+
 /**
  * The full, paged list behind a home section's "view all" (section mode), or one category's products
  * with chips of its children (category mode, when `isCategory` is exactly true).
  */
-export const ViewAllScreen = Object.assign(
-  observer(function ViewAllScreen({ route, navigation }: ScreenProps<'/ViewAllScreen'>): React.JSX.Element {
-    const params = route.params;
-    const categoryMode = params.isCategory === true;
-    const theme = useAppTheme();
-    const { width } = useWindowDimensions();
-    const isMounted = useIsMounted();
-    const [columns, setColumns] = useColumnCount();
-    const [signedIn] = useState(() => getBoolPref(IS_LOGGED_IN, false));
-    const [children, setChildren] = useState<Category[]>([]);
-    const [pickerOpen, setPickerOpen] = useState(false);
-    const products = usePagedList<ProductResponse>(pagingOf(params));
-    const count = appStore.count;
+export const ViewAllScreen = observer(ViewAllScreenView);
 
-    useEffect(() => {
-      void setValue(CARTCOUNT, count);
-    }, [count]);
+function ViewAllScreenView({ route, navigation }: ScreenProps<'/ViewAllScreen'>): React.JSX.Element {
+  const params = route.params;
+  const categoryMode = params.isCategory === true;
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
+  const [columns, setColumns] = useColumnCount();
+  const [signedIn] = useState(() => getBoolPref(IS_LOGGED_IN, false));
+  const [children, setChildren] = useState<Category[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const products = usePagedList<ProductResponse>(pagingOf(params));
+  const count = appStore.count;
 
-    useEffect(() => {
-      if (!categoryMode) return;
-      void (async () => {
-        try {
-          const records = await withLoading(loadChildren(params.categoryId ?? 0));
-          if (isMounted()) setChildren((current) => [...current, ...records]);
-        } catch {
-          // The chip row simply stays hidden.
+  useEffect(() => {
+    void setValue(CARTCOUNT, count);
+  }, [count]);
+
+  useEffect(() => {
+    if (!categoryMode) return;
+    void (async () => {
+      try {
+        const records = await withLoading(loadChildren(params.categoryId ?? 0));
+        if (isMounted()) setChildren((current) => [...current, ...records]);
+      } catch {
+        // The chip row simply stays hidden.
+      }
+    })();
+  }, [categoryMode, params.categoryId, isMounted]);
+
+  const cellWidth = gridCellWidth(width, columns, SPACING, SPACING);
+  // Narrow three-column cells keep the height the tile's texts and button need.
+  const cellHeight = Math.max(MIN_TILE_HEIGHT, Math.round(cellWidth / (columns === 1 ? 1.7 : 0.8)));
+  const openChild = useCallback((child: Category) => {
+    void pushScreen('/SubCategory', {
+      categoryId: child.id,
+      headerName: child.name,
+    });
+  }, []);
+  const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProductResponse>) => (
+      <View style={styles.cell}>
+        <ProductWidget product={item} onPress={openTile} width={cellWidth} height={cellHeight} style={styles.tile} />
+      </View>
+    ),
+    [cellWidth, cellHeight, openTile],
+  );
+  const header = useMemo(
+    () =>
+      categoryMode && children.length > 0 ? (
+        <CategoryChips testID="viewAll.chips" categories={children} decodeNames={false} bordered={false} onPress={openChild} />
+      ) : null,
+    [categoryMode, children, openChild],
+  );
+
+  const empty = products.items.length === 0;
+  // A failed list says why; an empty section says so; an empty category shows its empty grid.
+  const message =
+    !products.loaded || products.loadingFirst || !empty
+      ? ''
+      : products.error !== ''
+        ? products.error
+        : categoryMode
+          ? ''
+          : NO_DATA_TEXT;
+  return (
+    <View testID="viewAll.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar
+        title={params.title ?? ''}
+        testID="viewAll.appBar"
+        actions={
+          <>
+            <LayoutActionButton testID="viewAll.layoutButton" onPress={() => setPickerOpen(true)} />
+            {mCart(signedIn)}
+          </>
         }
-      })();
-    }, [categoryMode, params.categoryId, isMounted]);
-
-    const cellWidth = gridCellWidth(width, columns, SPACING, SPACING);
-    // Narrow three-column cells keep the height the tile's texts and button need.
-    const cellHeight = Math.max(MIN_TILE_HEIGHT, Math.round(cellWidth / (columns === 1 ? 1.7 : 0.8)));
-    const openChild = useCallback((child: Category) => {
-      void pushScreen('/SubCategory', { categoryId: child.id, headerName: child.name });
-    }, []);
-    const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
-    const renderItem = useCallback(
-      ({ item }: ListRenderItemInfo<ProductResponse>) => (
-        <View style={styles.cell}>
-          <ProductWidget product={item} onPress={openTile} width={cellWidth} height={cellHeight} style={styles.tile} />
-        </View>
-      ),
-      [cellWidth, cellHeight, openTile],
-    );
-    const header = useMemo(
-      () =>
-        categoryMode && children.length > 0 ? (
-          <CategoryChips testID="viewAll.chips" categories={children} decodeNames={false} bordered={false} onPress={openChild} />
-        ) : null,
-      [categoryMode, children, openChild],
-    );
-
-    const empty = products.items.length === 0;
-    // A failed list says why; an empty section says so; an empty category shows its empty grid.
-    const message =
-      !products.loaded || products.loadingFirst || !empty
-        ? ''
-        : products.error !== ''
-          ? products.error
-          : categoryMode
-            ? ''
-            : NO_DATA_TEXT;
-    return (
-      <View testID="viewAll.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-        <AppBar
-          title={params.title ?? ''}
-          testID="viewAll.appBar"
-          actions={
-            <>
-              <LayoutActionButton testID="viewAll.layoutButton" onPress={() => setPickerOpen(true)} />
-              {mCart(signedIn)}
-            </>
+      />
+      <View style={styles.body}>
+        <FlashList
+          testID="viewAll.grid"
+          key={columns}
+          numColumns={columns}
+          overrideProps={GRID_FIRST_DRAW}
+          data={products.items}
+          renderItem={renderItem}
+          keyExtractor={productKey}
+          onScroll={products.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.gridContent}
+          ListHeaderComponent={header}
+          ListFooterComponent={
+            <View style={styles.footer}>{products.loadingMore ? <BottomSpinner testID="viewAll.moreSpinner" /> : null}</View>
           }
         />
-        <View style={styles.body}>
-          <FlashList
-            testID="viewAll.grid"
-            key={columns}
-            numColumns={columns}
-            overrideProps={GRID_FIRST_DRAW}
-            data={products.items}
-            renderItem={renderItem}
-            keyExtractor={productKey}
-            onScroll={products.onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.gridContent}
-            ListHeaderComponent={header}
-            ListFooterComponent={
-              <View style={styles.footer}>{products.loadingMore ? <BottomSpinner testID="viewAll.moreSpinner" /> : null}</View>
-            }
-          />
-          {products.loadingFirst ? <CenteredSpinner testID="viewAll.spinner" /> : null}
-          {message !== '' ? <ListMessage testID="viewAll.message" text={message} /> : null}
-        </View>
-        <LayoutSelection
-          crossAxisCount={columns}
-          callBack={setColumns}
-          visible={pickerOpen}
-          onClose={() => setPickerOpen(false)}
-        />
+        {products.loadingFirst ? <CenteredSpinner testID="viewAll.spinner" /> : null}
+        {message !== '' ? <ListMessage testID="viewAll.message" text={message} /> : null}
       </View>
-    );
-  }),
-  { tag: '/ViewAllScreen' as const },
-);
+      <LayoutSelection crossAxisCount={columns} callBack={setColumns} visible={pickerOpen} onClose={() => setPickerOpen(false)} />
+    </View>
+  );
+}
 
 const productKey = (product: ProductResponse, index: number): string => String(product.id ?? `i${index}`);
 

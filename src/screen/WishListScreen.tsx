@@ -73,6 +73,8 @@ export async function moveToCart(proId: number, reload: () => void): Promise<voi
   }
 }
 
+WishListScreenView.tag = '/WishListScreen' as const; // set before `observer`, which copies it
+
 /**
  * The signed-in shopper's wishlist as a two-column grid: open an entry's product, or move the entry
  * to the cart. Its back arrow closes it with the result false (see `openWishListForResult`).
@@ -200,7 +202,6 @@ function WishListScreenView(): React.JSX.Element {
     </View>
   );
 }
-WishListScreenView.tag = '/WishListScreen' as const;
 
 /** One entry: picture, name, prices and the cart icon that moves it to the cart. */
 const WishListCell = memo(function WishListCell({

@@ -5,7 +5,6 @@ import type { JsonValue } from '../../models/json_kit';
 import { dashboardAhead } from '../../network/request_ahead';
 import { isNetworkAvailable } from '../../platform/connectivity';
 import { picturePrefetch } from '../../platform/picture_prefetch';
-import { homeRoute } from '../../utils/navigation';
 import { firstImageSource, ROW_FIRST_ITEMS, vendorAvatarSource, vendorBannerSource } from '../../utils/tiles';
 import { readDashboardLists, type DashboardLists, type DashboardRead } from './dashboard_lists';
 import { FIRST_SECTIONS, HIGHLIGHT_PRODUCTS, sectionEntries, type HomeLayout } from './section_table';
@@ -74,5 +73,5 @@ export async function prefetchHome(): Promise<void> {
   await dashboardAhead.pending()?.catch(() => null);
   const arrived = arrivedDashboardRead();
   if (arrived === null) return;
-  picturePrefetch.prefetch(firstScreenPictures(arrived.read.lists, homeRoute() === '/DashboardScreen' ? 1 : 2));
+  picturePrefetch.prefetch(firstScreenPictures(arrived.read.lists, appGlobals.builderResponse.isDashboardLayout1() ? 1 : 2));
 }
