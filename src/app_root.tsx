@@ -8,17 +8,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations, AppLocalizationsContext, forLanguage, isRtlLanguage } from './app_localizations';
 import { loadAppFonts } from './app_fonts';
+import {
+  FIRST_ROUTE,
+  ROUTE_LIST,
+  ROUTES,
+  type LaterRoute,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenTable,
+} from './app_routes';
 import { AppTheme, type AppThemeData, AppThemeContext } from './app_theme';
 import { SplashScreen } from './screen/SplashScreen';
 import { laterScreens } from './lazy_screens';
 import { appStore } from './store/AppStore';
-import {
-  navigationRef,
-  onNavigationReady,
-  onNavigationStateChange,
-  type RootStackParamList,
-  type RouteName,
-} from './utils/navigation';
+import { navigationRef, onNavigationReady, onNavigationStateChange } from './utils/navigation';
 
 /**
  * On the web the screens under the top one stay mounted with their page hidden. They rest until they
@@ -34,58 +37,36 @@ const screenLayout =
     ? ({ children }: { children: React.ReactElement }) => <RestWhenHidden>{children}</RestWhenHidden>
     : undefined;
 
-/** The splash, which also starts loading the fonts and the later screens once it is up. */
+/**
+ * The splash, which also starts loading the fonts and the later screens once it is up, and hands it
+ * the way to ask for the home's data ahead (which the later screens' chunk brings).
+ */
 function FirstScreen(): React.JSX.Element {
   useEffect(() => {
     void loadAppFonts();
     laterScreens.preload();
   }, []);
-  return <SplashScreen />;
+  return <SplashScreen onHomeWanted={laterScreens.prefetchHome} />;
 }
 
-interface StackScreen {
-  tag: RouteName;
-  // Each screen types its own route's props; the table only needs to hand them through.
-  component: React.ComponentType<never>;
-  /** What the route builds the screen with when it is opened by name alone. */
-  initialParams?: object;
+/** The screens of the first chunk, by the names the route table gives them. */
+const FIRST_SCREENS = { SplashScreen: FirstScreen } satisfies ScreenTable<'first'>;
+
+/** The component the stack draws for a route: a first-chunk screen as it is, the others through `laterScreens`. */
+function routeComponent(route: RouteName): React.ComponentType<never> {
+  const { chunk, screen } = ROUTES[route];
+  return chunk === 'first' ? FIRST_SCREENS[screen as keyof typeof FIRST_SCREENS] : laterScreens.component(route as LaterRoute);
 }
 
 /**
- * Every screen of the stack, keyed by its `tag`: first the splash (the first screen), then the route
- * table in its order, then the screens that are only ever pushed with their arguments. All but the
- * splash come through `laterScreens`, so that the web build can send them after the first screen.
+ * Every screen of the stack, in the route table's order. All but the splash come through `laterScreens`,
+ * so that the web build can send them after the first screen.
  */
-const SCREENS: readonly StackScreen[] = [
-  { tag: SplashScreen.tag, component: FirstScreen },
-  { tag: '/SignInScreen', component: laterScreens.component('/SignInScreen') },
-  { tag: '/AboutUsScreen', component: laterScreens.component('/AboutUsScreen') },
-  { tag: '/ChangePasswordScreen', component: laterScreens.component('/ChangePasswordScreen') },
-  { tag: '/DashboardScreen', component: laterScreens.component('/DashboardScreen') },
-  { tag: '/DashboardScreen1', component: laterScreens.component('/DashboardScreen1') },
-  {
-    tag: '/EditProfileScreen',
-    component: laterScreens.component('/EditProfileScreen'),
-    initialParams: { returnToCaller: false },
-  },
-  { tag: '/MyCartScreen', component: laterScreens.component('/MyCartScreen') },
-  { tag: '/OrderList', component: laterScreens.component('/OrderList') },
-  { tag: '/SignUpScreen', component: laterScreens.component('/SignUpScreen') },
-  { tag: '/WishListScreen', component: laterScreens.component('/WishListScreen') },
-  { tag: '/CategoriesScreen', component: laterScreens.component('/CategoriesScreen') },
-  { tag: '/PaymentScreen', component: laterScreens.component('/PaymentScreen'), initialParams: { cartList: [] } },
-  { tag: '/PlaceOrderScreen', component: laterScreens.component('/PlaceOrderScreen') },
-  { tag: '/VendorListScreen', component: laterScreens.component('/VendorListScreen') },
-  { tag: '/WalkThroughScreen', component: laterScreens.component('/WalkThroughScreen') },
-  { tag: '/ProductDetailScreen', component: laterScreens.component('/ProductDetailScreen') },
-  { tag: '/ProductDetailsBuilderScreen', component: laterScreens.component('/ProductDetailsBuilderScreen') },
-  { tag: '/WebViewExternalProductScreen', component: laterScreens.component('/WebViewExternalProductScreen') },
-  { tag: '/SearchScreen', component: laterScreens.component('/SearchScreen') },
-  { tag: '/VendorProfileScreen', component: laterScreens.component('/VendorProfileScreen') },
-  { tag: '/SubCategory', component: laterScreens.component('/SubCategory') },
-  { tag: '/ViewAllScreen', component: laterScreens.component('/ViewAllScreen') },
-  { tag: '/OfflinePage', component: laterScreens.component('/OfflinePage') },
-];
+const SCREENS = ROUTE_LIST.map(({ name, declaration }) => ({
+  name,
+  component: routeComponent(name),
+  initialParams: declaration.initialParams,
+}));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -158,7 +139,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
           documentTitle={{ enabled: false }}
         >
           <Stack.Navigator
-            initialRouteName={SplashScreen.tag}
+            initialRouteName={FIRST_ROUTE}
             screenLayout={screenLayout}
             screenOptions={{
               headerShown: false,
@@ -168,8 +149,8 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
           >
             {SCREENS.map((screen) => (
               <Stack.Screen
-                key={screen.tag}
-                name={screen.tag}
+                key={screen.name}
+                name={screen.name}
                 component={screen.component as React.ComponentType<object>}
                 initialParams={screen.initialParams as never}
               />

@@ -1,10 +1,11 @@
-// Every screen of the stack but the splash, by route, and what the root frame draws over them. The
-// web build loads this module (and all it imports) in a chunk of its own while the splash shows, so
-// the first screen needs none of it; see lazy_screens.web.tsx.
+// The later chunk of the route table: every screen of the stack but the splash, and what the root frame
+// draws over them. The web build loads this module (and all it imports) in a chunk of its own while the
+// splash shows, so the first screen needs none of it; see lazy_screens.tsx.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
+import type { ScreenTable } from './app_routes';
 import { AboutUsScreen } from './screen/AboutUsScreen';
 import { CategoriesScreen } from './screen/CategoriesScreen';
 import { ChangePasswordScreen } from './screen/ChangePasswordScreen';
@@ -29,37 +30,33 @@ import { WalkThroughScreen } from './screen/WalkThroughScreen';
 import { WebViewExternalProductScreen } from './screen/WebViewExternalProductScreen';
 import { WishListScreen } from './screen/WishListScreen';
 import { ConfirmDialogHost, toastConfig } from './utils/app_widget';
-import type { RouteName } from './utils/navigation';
 
-/** A route of the stack other than the splash. */
-export type LaterRoute = Exclude<RouteName, '/SplashScreen'>;
-
-/** The screen of each route; each types its own route's props, the stack only hands them through. */
-export const APP_SCREENS: Readonly<Record<LaterRoute, React.ComponentType<never>>> = {
-  '/SignInScreen': SignInScreen,
-  '/AboutUsScreen': AboutUsScreen,
-  '/ChangePasswordScreen': ChangePasswordScreen,
-  '/DashboardScreen': DashboardScreen,
-  '/DashboardScreen1': DashboardScreen1,
-  '/EditProfileScreen': EditProfileScreen,
-  '/MyCartScreen': MyCartScreen,
-  '/OrderList': OrderList,
-  '/SignUpScreen': SignUpScreen,
-  '/WishListScreen': WishListScreen,
-  '/CategoriesScreen': CategoriesScreen,
-  '/PaymentScreen': PaymentScreen,
-  '/PlaceOrderScreen': PlaceOrderScreen,
-  '/VendorListScreen': VendorListScreen,
-  '/WalkThroughScreen': WalkThroughScreen,
-  '/ProductDetailScreen': ProductDetailScreen,
-  '/ProductDetailsBuilderScreen': ProductDetailsBuilderScreen,
-  '/WebViewExternalProductScreen': WebViewExternalProductScreen,
-  '/SearchScreen': SearchScreen,
-  '/VendorProfileScreen': VendorProfileScreen,
-  '/SubCategory': SubCategory,
-  '/ViewAllScreen': ViewAllScreen,
-  '/OfflinePage': OfflinePage,
-};
+/** The screens of the routes in the later chunk, by the names the route table gives them. */
+export const LATER_SCREENS = {
+  SignInScreen,
+  AboutUsScreen,
+  ChangePasswordScreen,
+  DashboardScreen,
+  DashboardScreen1,
+  EditProfileScreen,
+  MyCartScreen,
+  OrderList,
+  SignUpScreen,
+  WishListScreen,
+  CategoriesScreen,
+  PaymentScreen,
+  PlaceOrderScreen,
+  VendorListScreen,
+  WalkThroughScreen,
+  ProductDetailScreen,
+  ProductDetailsBuilderScreen,
+  WebViewExternalProductScreen,
+  SearchScreen,
+  VendorProfileScreen,
+  SubCategory,
+  ViewAllScreen,
+  OfflinePage,
+} satisfies ScreenTable<'later'>;
 
 /** The yes/no dialog and the toasts, drawn over every screen. */
 export function AppOverlays(): React.JSX.Element {

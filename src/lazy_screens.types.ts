@@ -1,8 +1,11 @@
 import type React from 'react';
 
-import type { LaterRoute } from './app_screens';
+import type { LaterRoute } from './app_routes';
 
-/** Where the root frame finds the screens after the splash (the web build loads them apart). */
+/**
+ * Where the root frame finds the screens after the splash: lazy_screens.native.tsx holds them in the
+ * bundle (phones, component tests), lazy_screens.tsx fetches them as a chunk of their own (the web).
+ */
 export interface LaterScreens {
   /** The component the stack draws for `route`. */
   component(route: LaterRoute): React.ComponentType<never>;

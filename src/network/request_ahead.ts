@@ -1,3 +1,8 @@
+// Store requests started before the screen that shows their reply is drawn, each under its own name:
+// the dashboard (during the splash), a category's first page and its children (at the tap).
+import type { JsonValue } from '../models/json_kit';
+import { getAllCategories, getDashboardApi, getSubCategories } from './rest_apis';
+
 /** How long a reply asked for ahead stays fresh enough for the screen that takes it. */
 export const AHEAD_FRESH_MS = 30_000;
 
@@ -19,7 +24,7 @@ const isFresh = (entry: Entry, now: number): boolean => !entry.failed && now - e
  * asked (one key, one kind of reply); a fresh request of the same key still stands and nothing more is
  * asked.
  */
-export function askAhead<T>(key: string, request: () => Promise<T>, now: () => number = Date.now): void {
+function askAhead<T>(key: string, request: () => Promise<T>, now: () => number = Date.now): void {
   const at = now();
   for (const [other, entry] of entries) if (!isFresh(entry, at)) entries.delete(other);
   if (entries.has(key)) return;
@@ -42,7 +47,7 @@ export function askAhead<T>(key: string, request: () => Promise<T>, now: () => n
  * slow store is waited for once, not twice; one that already failed, or one older than
  * `AHEAD_FRESH_MS`, gives null and the caller asks again.
  */
-export function takeAhead<T>(key: string, now: () => number = Date.now): Promise<T> | null {
+function takeAhead<T>(key: string, now: () => number = Date.now): Promise<T> | null {
   const entry = entries.get(key);
   entries.delete(key);
   return entry && isFresh(entry, now()) ? (entry.reply as Promise<T>) : null;
@@ -52,13 +57,74 @@ export function takeAhead<T>(key: string, now: () => number = Date.now): Promise
  * The reply asked ahead under `key` if it has already arrived and is fresh, without taking it: a
  * screen can draw it at once, and still take the request in its load.
  */
-export function arrivedAhead<T>(key: string, now: () => number = Date.now): { value: T } | null {
+function arrivedAhead<T>(key: string, now: () => number = Date.now): { value: T } | null {
   const entry = entries.get(key);
   return entry && isFresh(entry, now()) ? ((entry.arrived as { value: T } | undefined) ?? null) : null;
 }
 
 /** The request asked ahead under `key`, still fresh and still on its way or arrived, without taking it. */
-export function pendingAhead<T>(key: string, now: () => number = Date.now): Promise<T> | null {
+function pendingAhead<T>(key: string, now: () => number = Date.now): Promise<T> | null {
   const entry = entries.get(key);
   return entry && isFresh(entry, now()) ? (entry.reply as Promise<T>) : null;
 }
+
+/** A store request that can be asked for ahead and taken once by the screen that shows its reply. */
+export interface AheadRequest<A extends unknown[], T> {
+  /** Starts the request for `args` unless a fresh one for the same arguments still stands. */
+  ask(...args: A): void;
+  /** The request asked for `args`, once (see `takeAhead`); null when the caller must ask itself. */
+  take(...args: A): Promise<T> | null;
+}
+
+/** A named request keyed by its arguments, asked through `request`. */
+function aheadRequest<A extends unknown[], T>(name: string, request: (...args: A) => Promise<T>): AheadRequest<A, T> {
+  const key = (args: A): string => [name, ...args].join(':');
+  return {
+    ask: (...args) => askAhead(key(args), () => request(...args)),
+    take: (...args) => takeAhead<T>(key(args)),
+  };
+}
+
+/** A category's first page of products, asked for at the tap that opens its list. */
+export const categoryFirstPageAhead = aheadRequest('category-products', (categoryId: number) => getAllCategories(categoryId, 1));
+
+/** A category's children (its chip row), asked for at the same tap. */
+export const categoryChildrenAhead = aheadRequest('category-children', (categoryId: number) => getSubCategories(categoryId, 1));
+
+/**
+ * Asks for a category's first page of products and its children at the tap that opens its list, so
+ * that the replies are on their way while the list screen is being drawn (and the chip row is usually
+ * in place before the first tiles, which then need not move down for it).
+ */
+export function askCategoryAhead(categoryId: number): void {
+  categoryFirstPageAhead.ask(categoryId);
+  categoryChildrenAhead.ask(categoryId);
+}
+
+const DASHBOARD_KEY = 'dashboard';
+
+/**
+ * The dashboard, asked for while the splash still shows so that the home screen that follows draws
+ * from a reply already on its way. `prepare` runs on the reply before anyone is handed it (the
+ * settings it carries are then in place before a screen draws from it); its failure is ignored.
+ */
+export const dashboardAhead = {
+  /** Starts the dashboard request unless a fresh one still stands. */
+  ask(prepare: (reply: JsonValue) => Promise<unknown> = async () => undefined, now: () => number = Date.now): void {
+    askAhead(
+      DASHBOARD_KEY,
+      async () => {
+        const reply = await getDashboardApi();
+        await prepare(reply).catch(() => undefined);
+        return reply;
+      },
+      now,
+    );
+  },
+  /** The dashboard request, once (a refresh or a second home screen asks the store itself). */
+  take: (now: () => number = Date.now): Promise<JsonValue> | null => takeAhead<JsonValue>(DASHBOARD_KEY, now),
+  /** The reply, if it has arrived and is fresh, without taking it. */
+  arrived: (now: () => number = Date.now): JsonValue | null => arrivedAhead<JsonValue>(DASHBOARD_KEY, now)?.value ?? null,
+  /** The request on its way or arrived, without taking it. */
+  pending: (now: () => number = Date.now): Promise<JsonValue> | null => pendingAhead<JsonValue>(DASHBOARD_KEY, now),
+};

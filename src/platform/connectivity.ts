@@ -1,37 +1,26 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
-import { networkKnownNow } from './network_now';
+import { connectedIn, type Connectivity } from './connectivity.types';
 
-/**
- * The device's network state, asked of NetInfo (which also serves the web build from the browser's
- * own online state). Any connected link counts, whatever its kind: Ethernet, VPN and the like carry
- * the store's replies as well as mobile data or Wi-Fi do. An unknown state (null, or a failing query)
- * counts as connected, so that a platform that cannot tell never blocks the shopper.
- */
-
-function connectedIn(state: Pick<NetInfoState, 'isConnected'> | null | undefined): boolean {
-  return state?.isConnected !== false;
-}
-
-/** True unless the device reports that it has no network link at all. */
-export async function isNetworkAvailable(): Promise<boolean> {
-  try {
-    return connectedIn(await NetInfo.fetch());
-  } catch {
-    return true;
-  }
+/** The browser's own online flag, the state NetInfo itself reports on the web; null where there is none (Node). */
+function knownNow(): boolean | null {
+  return typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : null;
 }
 
 /**
- * The same answer without a wait where the platform holds it: a browser's own online flag, which is
- * what NetInfo reads there. A request can then leave in the very event that asks for it, ahead of the
- * drawing that event also starts. Elsewhere the device is asked.
+ * The web build and the Node tests: NetInfo serves the browser's online state (and stands in under
+ * Node), and the browser's flag answers at once where there is one.
  */
-export function networkAvailability(): boolean | Promise<boolean> {
-  return networkKnownNow() ?? isNetworkAvailable();
-}
+export const connectivity: Connectivity = {
+  async isNetworkAvailable() {
+    try {
+      return connectedIn(await NetInfo.fetch());
+    } catch {
+      return true;
+    }
+  },
+  networkAvailability: () => knownNow() ?? connectivity.isNetworkAvailable(),
+  addConnectivityListener: (listener) => NetInfo.addEventListener((state) => listener(connectedIn(state))),
+};
 
-/** Calls `listener` with the availability on every change of the network state; returns the unsubscribe. */
-export function addConnectivityListener(listener: (available: boolean) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(connectedIn(state)));
-}
+export const { isNetworkAvailable, networkAvailability, addConnectivityListener } = connectivity;

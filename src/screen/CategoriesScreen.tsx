@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
+import { askCategoryAhead } from '../network/request_ahead';
 import { categoriesPage } from '../service/catalogue';
 import { CachedImage } from '../utils/app_widget';
 import { categoryImageSource, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
@@ -16,7 +17,6 @@ import { defaultBoxShadow } from '../utils/shadow';
 import { toast } from '../utils/toast';
 import { BottomSpinner, ListStates } from '../utils/widgets/list_states';
 import { ScreenFrame } from '../utils/widgets/screen_frame';
-import { askCategoryAhead } from './ViewAllScreen';
 
 const SPACING = 10;
 /** Height of the name block under a tile's picture (two lines of bold text). */

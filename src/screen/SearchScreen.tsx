@@ -69,12 +69,14 @@ export function filterRows(json: unknown): Terms[] {
   return rows;
 }
 
+SearchScreenView.tag = '/SearchScreen' as const; // set before `observer`, which copies it
+
 /**
  * The product search: a text field in the title bar, the attribute and price filter, and a two-column
  * grid of results that grows page by page. Opening it runs no search; submitting the field, Apply and
  * Reset each start one.
  */
-export const SearchScreen = Object.assign(observer(SearchScreenView), { tag: '/SearchScreen' as const });
+export const SearchScreen = observer(SearchScreenView);
 
 function SearchScreenView(): React.JSX.Element {
   const l = useAppLocalizations();

@@ -4,7 +4,6 @@ import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { appFontsReady } from '../app_fonts';
 import { useAppTheme } from '../app_theme';
-import { laterScreens } from '../lazy_screens';
 import { launchView } from '../platform/launch_view';
 import { openAsNewTask, openHomeAsNewTask } from '../utils/navigation';
 import { packedImage } from '../utils/packed_images';
@@ -16,7 +15,12 @@ const SPLASH_MS = 2000;
  * The first screen: the logo for two seconds, then the walk-through on the very first start or the
  * home screen on every later one. Either replaces the whole stack, so back never returns here.
  */
-export function SplashScreen(): React.JSX.Element {
+export function SplashScreen({
+  onHomeWanted,
+}: {
+  /** Called at once when the splash will lead to the home screen, so that its data can be asked for ahead. */
+  onHomeWanted?: () => void;
+}): React.JSX.Element {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   // Taking over from the page's launch view, the logo is already on screen: no second fade-in, and
@@ -30,7 +34,7 @@ export function SplashScreen(): React.JSX.Element {
     const firstTime = getBoolPref(IS_FIRST_TIME);
     // Cleared before the walk-through shows: a walk-through left in any way is not shown again.
     setValue(IS_FIRST_TIME, false).catch((error: unknown) => console.warn('Could not store the first-run flag:', error));
-    if (!firstTime) laterScreens.prefetchHome();
+    if (!firstTime) onHomeWanted?.();
     let shown = true;
     // The next screen draws text: it waits for the fonts, which have had the two seconds to load.
     const timer = setTimeout(() => {
@@ -45,7 +49,7 @@ export function SplashScreen(): React.JSX.Element {
       clearTimeout(timer);
       launchView.hide();
     };
-  }, [opacity, fromLaunch]);
+  }, [opacity, fromLaunch, onHomeWanted]);
 
   const side = Math.min(width / 2, 320);
   return (

@@ -19,8 +19,10 @@ export const VENDOR_LOAD_DELAY_MS = 1000;
 /** The card's own margin on each side. */
 const CARD_MARGIN = 8;
 
+VendorListScreenView.tag = '/VendorListScreen' as const; // set before `observer`, which copies it
+
 /** Every vendor of the store as a full-width card; a tap opens that vendor's page. */
-export const VendorListScreen = Object.assign(observer(VendorListScreenView), { tag: '/VendorListScreen' as const });
+export const VendorListScreen = observer(VendorListScreenView);
 
 function VendorListScreenView(): React.JSX.Element {
   const l = useAppLocalizations();

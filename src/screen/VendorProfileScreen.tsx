@@ -34,11 +34,13 @@ const CELL_ASPECT = 0.7;
 /** How far the product load has got. */
 type ProductsState = 'loading' | 'loaded' | 'failed';
 
+VendorProfileScreenView.tag = '/VendorProfileScreen' as const; // set before `observer`, which copies it
+
 /**
  * A vendor's page: the banner in a collapsing header, the store name, phone and address, and a grid of
  * the vendor's products. The profile loads first, then the products, whether or not the profile came.
  */
-export const VendorProfileScreen = Object.assign(observer(VendorProfileScreenView), { tag: '/VendorProfileScreen' as const });
+export const VendorProfileScreen = observer(VendorProfileScreenView);
 
 function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>): React.JSX.Element {
   const vendorId = route.params.vendorId;

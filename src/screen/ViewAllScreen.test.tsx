@@ -13,7 +13,8 @@ import { pushScreen, type ScreenProps } from '../utils/navigation';
 import * as prefs from '../utils/shared_pref';
 import { deferred, scrollEvent } from '../test_support/async';
 import { makeCategory, makeProductPage, makeSearchPageJson } from '../test_support/factories';
-import { askCategoryAhead, sectionRequest, ViewAllScreen, type ViewAllParams } from './ViewAllScreen';
+import { askCategoryAhead } from '../network/request_ahead';
+import { sectionRequest, ViewAllScreen, type ViewAllParams } from './ViewAllScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../network/rest_apis', () => ({ getAllCategories: jest.fn(), getSubCategories: jest.fn(), searchProduct: jest.fn() }));

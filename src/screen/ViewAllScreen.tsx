@@ -4,11 +4,9 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../models/Category';
-import type { JsonValue } from '../models/json_kit';
 import type { ProductResponse } from '../models/ProductResponse';
 import { SearchRequest } from '../models/SearchRequest';
-import { askAhead, takeAhead } from '../network/request_ahead';
-import { getAllCategories, getSubCategories } from '../network/rest_apis';
+import { categoryChildrenAhead, categoryFirstPageAhead } from '../network/request_ahead';
 import { categoryChildren, categoryProductsPage, sectionPage } from '../service/catalogue';
 import { useCartCountPref } from '../store/useCartCountPref';
 import { LayoutSelection, mCart } from '../utils/app_widget';
@@ -49,26 +47,13 @@ export function sectionRequest(params: ViewAllParams, page: number): SearchReque
   });
 }
 
-const categoryPageKey = (categoryId: number): string => `category-products:${categoryId}`;
-const categoryChildrenKey = (categoryId: number): string => `category-children:${categoryId}`;
-
-/**
- * Asks for a category's first page of products and its children at the tap that opens its list, so
- * that the replies are on their way while the list screen is being drawn (and the chip row is usually
- * in place before the first tiles, which then need not move down for it).
- */
-export function askCategoryAhead(categoryId: number): void {
-  askAhead(categoryPageKey(categoryId), () => getAllCategories(categoryId, 1));
-  askAhead(categoryChildrenKey(categoryId), () => getSubCategories(categoryId, 1));
-}
-
 /** One page of a category's products; page 1 is the one asked for at the tap, when there is one. */
 const loadCategoryPage = (categoryId: number, page: number): Promise<ProductResponse[]> =>
-  categoryProductsPage(categoryId, page, page === 1 ? takeAhead<JsonValue>(categoryPageKey(categoryId)) : null);
+  categoryProductsPage(categoryId, page, page === 1 ? categoryFirstPageAhead.take(categoryId) : null);
 
 /** A category's children for the chip row: the ones asked for at the tap, when there are. */
 const loadChildren = (categoryId: number): Promise<Category[]> =>
-  categoryChildren(categoryId, takeAhead<Category[]>(categoryChildrenKey(categoryId)));
+  categoryChildren(categoryId, categoryChildrenAhead.take(categoryId));
 
 /** How each mode pages: the section search stops at its page count, a category after a short page. */
 function pagingOf(params: ViewAllParams): PagedListOptions<ProductResponse> {
@@ -87,99 +72,95 @@ function pagingOf(params: ViewAllParams): PagedListOptions<ProductResponse> {
   };
 }
 
+ViewAllScreenView.tag = '/ViewAllScreen' as const; // set before `observer`, which copies it
+
 /**
  * The full, paged list behind a home section's "view all" (section mode), or one category's products
  * with chips of its children (category mode, when `isCategory` is exactly true).
  */
-export const ViewAllScreen = Object.assign(
-  observer(function ViewAllScreen({ route, navigation }: ScreenProps<'/ViewAllScreen'>): React.JSX.Element {
-    const params = route.params;
-    const categoryMode = params.isCategory === true;
-    const { width } = useWindowDimensions();
-    const isMounted = useIsMounted();
-    const [columns, setColumns] = useColumnCount();
-    const [signedIn] = useState(() => getBoolPref(IS_LOGGED_IN, false));
-    const [children, setChildren] = useState<Category[]>([]);
-    const [pickerOpen, setPickerOpen] = useState(false);
-    const products = usePagedList<ProductResponse>(pagingOf(params));
-    useCartCountPref();
+export const ViewAllScreen = observer(ViewAllScreenView);
 
-    useEffect(() => {
-      if (!categoryMode) return;
-      void (async () => {
-        try {
-          const records = await loadChildren(params.categoryId ?? 0);
-          if (isMounted()) setChildren((current) => [...current, ...records]);
-        } catch {
-          // The chip row simply stays hidden.
-        }
-      })();
-    }, [categoryMode, params.categoryId, isMounted]);
+function ViewAllScreenView({ route, navigation }: ScreenProps<'/ViewAllScreen'>): React.JSX.Element {
+  const params = route.params;
+  const categoryMode = params.isCategory === true;
+  const { width } = useWindowDimensions();
+  const isMounted = useIsMounted();
+  const [columns, setColumns] = useColumnCount();
+  const [signedIn] = useState(() => getBoolPref(IS_LOGGED_IN, false));
+  const [children, setChildren] = useState<Category[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const products = usePagedList<ProductResponse>(pagingOf(params));
+  useCartCountPref();
 
-    const cellWidth = gridCellWidth(width, columns, SPACING, SPACING);
-    // Narrow three-column cells keep the height the tile's texts and button need.
-    const cellHeight = Math.max(MIN_TILE_HEIGHT, Math.round(cellWidth / (columns === 1 ? 1.7 : 0.8)));
-    const openChild = useCallback((child: Category) => {
-      void pushScreen('/SubCategory', { categoryId: child.id, headerName: child.name });
-    }, []);
-    const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
-    const renderItem = useCallback(
-      ({ item }: ListRenderItemInfo<ProductResponse>) => (
-        <View style={styles.cell}>
-          <ProductWidget product={item} onPress={openTile} width={cellWidth} height={cellHeight} style={styles.tile} />
-        </View>
-      ),
-      [cellWidth, cellHeight, openTile],
-    );
-    const header = useMemo(
-      () =>
-        categoryMode && children.length > 0 ? (
-          <CategoryChips testID="viewAll.chips" categories={children} decodeNames={false} bordered={false} onPress={openChild} />
-        ) : null,
-      [categoryMode, children, openChild],
-    );
+  useEffect(() => {
+    if (!categoryMode) return;
+    void (async () => {
+      try {
+        const records = await loadChildren(params.categoryId ?? 0);
+        if (isMounted()) setChildren((current) => [...current, ...records]);
+      } catch {
+        // The chip row simply stays hidden.
+      }
+    })();
+  }, [categoryMode, params.categoryId, isMounted]);
 
-    return (
-      <ScreenFrame
-        testID="viewAll.screen"
-        title={params.title ?? ''}
-        actions={
-          <>
-            <LayoutActionButton testID="viewAll.layoutButton" onPress={() => setPickerOpen(true)} />
-            {mCart(signedIn)}
-          </>
-        }
-      >
-        {/* A failed list says why; an empty section says so; an empty category shows its empty grid. */}
-        <ListStates list={products} emptyText={categoryMode ? undefined : NO_DATA_TEXT} keepContent testID="viewAll">
-          <FlashList
-            testID="viewAll.grid"
-            key={columns}
-            numColumns={columns}
-            overrideProps={GRID_FIRST_DRAW}
-            data={products.items}
-            renderItem={renderItem}
-            keyExtractor={productKey}
-            onScroll={products.onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.gridContent}
-            ListHeaderComponent={header}
-            ListFooterComponent={
-              <View style={styles.footer}>{products.loadingMore ? <BottomSpinner testID="viewAll.moreSpinner" /> : null}</View>
-            }
-          />
-        </ListStates>
-        <LayoutSelection
-          crossAxisCount={columns}
-          callBack={setColumns}
-          visible={pickerOpen}
-          onClose={() => setPickerOpen(false)}
+  const cellWidth = gridCellWidth(width, columns, SPACING, SPACING);
+  // Narrow three-column cells keep the height the tile's texts and button need.
+  const cellHeight = Math.max(MIN_TILE_HEIGHT, Math.round(cellWidth / (columns === 1 ? 1.7 : 0.8)));
+  const openChild = useCallback((child: Category) => {
+    void pushScreen('/SubCategory', { categoryId: child.id, headerName: child.name });
+  }, []);
+  const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ProductResponse>) => (
+      <View style={styles.cell}>
+        <ProductWidget product={item} onPress={openTile} width={cellWidth} height={cellHeight} style={styles.tile} />
+      </View>
+    ),
+    [cellWidth, cellHeight, openTile],
+  );
+  const header = useMemo(
+    () =>
+      categoryMode && children.length > 0 ? (
+        <CategoryChips testID="viewAll.chips" categories={children} decodeNames={false} bordered={false} onPress={openChild} />
+      ) : null,
+    [categoryMode, children, openChild],
+  );
+
+  return (
+    <ScreenFrame
+      testID="viewAll.screen"
+      title={params.title ?? ''}
+      actions={
+        <>
+          <LayoutActionButton testID="viewAll.layoutButton" onPress={() => setPickerOpen(true)} />
+          {mCart(signedIn)}
+        </>
+      }
+    >
+      {/* A failed list says why; an empty section says so; an empty category shows its empty grid. */}
+      <ListStates list={products} emptyText={categoryMode ? undefined : NO_DATA_TEXT} keepContent testID="viewAll">
+        <FlashList
+          testID="viewAll.grid"
+          key={columns}
+          numColumns={columns}
+          overrideProps={GRID_FIRST_DRAW}
+          data={products.items}
+          renderItem={renderItem}
+          keyExtractor={productKey}
+          onScroll={products.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.gridContent}
+          ListHeaderComponent={header}
+          ListFooterComponent={
+            <View style={styles.footer}>{products.loadingMore ? <BottomSpinner testID="viewAll.moreSpinner" /> : null}</View>
+          }
         />
-      </ScreenFrame>
-    );
-  }),
-  { tag: '/ViewAllScreen' as const },
-);
+      </ListStates>
+      <LayoutSelection crossAxisCount={columns} callBack={setColumns} visible={pickerOpen} onClose={() => setPickerOpen(false)} />
+    </ScreenFrame>
+  );
+}
 
 const productKey = (product: ProductResponse, index: number): string => String(product.id ?? `i${index}`);
 

@@ -32,11 +32,13 @@ const CELL_ASPECT = 0.75;
 const ROW_SPACING = 8;
 const CELL_MARGIN = 8;
 
+WishListScreenView.tag = '/WishListScreen' as const; // set before `observer`, which copies it
+
 /**
  * The signed-in shopper's wishlist as a two-column grid: open an entry's product, or move the entry
  * to the cart. Its back arrow closes it with the result false (see `openWishListForResult`).
  */
-export const WishListScreen = Object.assign(observer(WishListScreenView), { tag: '/WishListScreen' as const });
+export const WishListScreen = observer(WishListScreenView);
 
 function WishListScreenView(): React.JSX.Element {
   const l = useAppLocalizations();

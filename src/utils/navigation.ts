@@ -8,86 +8,14 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { appGlobals } from '../app_globals';
+import { NAMED_ROUTES, type NamedRoute, type RootStackParamList, type RouteName } from '../app_routes';
 
-/**
- * Every screen of the app's stack and what it is constructed with. Route names are the screens'
- * static `tag`s; the ones in `NAMED_ROUTES` may also be opened by name alone.
- */
-export type RootStackParamList = {
-  '/SplashScreen': undefined;
-  '/WalkThroughScreen': undefined;
-  '/SignInScreen': undefined;
-  '/AboutUsScreen': undefined;
-  '/ChangePasswordScreen': undefined;
-  '/DashboardScreen': undefined;
-  '/DashboardScreen1': undefined;
-  /** `returnToCaller` false (the route's value): after a save the editor opens home as a new task. */
-  '/EditProfileScreen': { returnToCaller?: boolean } | undefined;
-  '/MyCartScreen': undefined;
-  '/OrderList': undefined;
-  '/SignUpScreen': { phoneNumber?: string } | undefined;
-  '/WishListScreen': undefined;
-  '/CategoriesScreen': undefined;
-  '/PaymentScreen': { cartList?: readonly unknown[] } | undefined;
-  '/PlaceOrderScreen':
-    | {
-        id?: number;
-        total?: string;
-        transactionId?: string;
-        orderKey?: string;
-        paymentMethod?: string;
-        dateCreated?: unknown;
-      }
-    | undefined;
-  '/VendorListScreen': undefined;
-  '/ProductDetailScreen': { productId?: number } | undefined;
-  '/ProductDetailsBuilderScreen': { productId?: number } | undefined;
-  '/WebViewExternalProductScreen': { url: string; showTitle?: boolean };
-  /** The product search (pushed only; no route name opens it). */
-  '/SearchScreen': undefined;
-  /** One vendor's page, for the vendor's store id (pushed only). */
-  '/VendorProfileScreen': { vendorId: number };
-  /** The page a home screen pushes while the network is gone (pushed only). */
-  '/OfflinePage': { watchId?: string } | undefined;
-  /** One category's products in a staggered grid with chips of its children (pushed only). */
-  '/SubCategory': { categoryId?: number | null; headerName?: string | null };
-  /** A home section's or a category's full product list (pushed only). */
-  '/ViewAllScreen': {
-    title: string | null;
-    isFeatured?: boolean | null;
-    isNewest?: boolean | null;
-    isSpecialProduct?: boolean | null;
-    isBestSelling?: boolean | null;
-    isSale?: boolean | null;
-    isCategory?: boolean | null;
-    categoryId?: number | null;
-    specialProduct?: string | null;
-  };
-};
-
-export type RouteName = keyof RootStackParamList;
+// The routes and what each is opened with come from the route table; the screens' own files read
+// them from here, next to the helpers that open them.
+export { NAMED_ROUTES, type NamedRoute, type RootStackParamList, type RouteName } from '../app_routes';
 
 /** The props a screen of the stack receives (`route.params` holds its construction arguments). */
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
-
-/** The routes the app opens by name alone (the root frame's route table). */
-export const NAMED_ROUTES = [
-  '/SignInScreen',
-  '/AboutUsScreen',
-  '/ChangePasswordScreen',
-  '/DashboardScreen',
-  '/DashboardScreen1',
-  '/EditProfileScreen',
-  '/MyCartScreen',
-  '/OrderList',
-  '/SignUpScreen',
-  '/WishListScreen',
-  '/CategoriesScreen',
-  '/PaymentScreen',
-  '/PlaceOrderScreen',
-  '/VendorListScreen',
-] as const satisfies readonly RouteName[];
-export type NamedRoute = (typeof NAMED_ROUTES)[number];
 
 /** The navigation container of the root frame, so that helpers outside screens can navigate. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,26 +1,41 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Asset } from 'expo-asset';
+import type { ImageContentFit } from 'expo-image';
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-/** Props of `NetworkPicture`. */
-export interface NetworkPictureProps {
-  /** The picture's http(s) address. */
-  uri: string;
-  /** How the picture fills its box. */
-  fit: ImageContentFit;
-  /** The packed picture shown while it loads. */
-  placeholder: number | undefined;
-  /** The box (size, corners, margins). */
-  style: StyleProp<ViewStyle>;
-  /** Called once when the picture cannot be loaded. */
-  onError: () => void;
-  /** Text for screen readers. */
-  accessibilityLabel?: string;
-  /** Test id. */
-  testID?: string;
+import type { NetworkPictureProps } from './network_picture.types';
+
+export type { NetworkPictureProps } from './network_picture.types';
+
+/** How a fit reads as a CSS background size, for the placeholder drawn under the picture. */
+const BACKGROUND_SIZE: Record<ImageContentFit, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+const placeholderUris = new Map<number, string>();
+
+function placeholderUri(placeholder: number | undefined): string | null {
+  if (placeholder == null) return null;
+  let uri = placeholderUris.get(placeholder);
+  if (uri === undefined) {
+    uri = Asset.fromModule(placeholder).uri;
+    placeholderUris.set(placeholder, uri);
+  }
+  return uri;
 }
 
-/** A picture from the store, kept in the device's disk cache, with the placeholder while it loads. */
+/**
+ * The web build (phones and the component tests take network_picture.native.tsx): a picture from the
+ * store as the browser's own image element: the browser fetches it as soon as it
+ * is drawn (lists draw only the tiles near the screen), decodes it off the page's main thread and keeps
+ * it in its HTTP cache. Lists of products show dozens of these, and a picture that is only an element
+ * costs the page next to nothing to draw. The placeholder is the box's background until the picture
+ * covers it.
+ */
 export function NetworkPicture({
   uri,
   fit,
@@ -30,17 +45,36 @@ export function NetworkPicture({
   accessibilityLabel,
   testID,
 }: NetworkPictureProps): React.JSX.Element {
+  const background = placeholderUri(placeholder);
   return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      cachePolicy="disk"
-      contentFit={fit}
-      placeholder={placeholder}
-      placeholderContentFit={fit}
-      onError={onError}
-      style={style as object}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <View style={[styles.box, style]} testID={testID ? `${testID}.box` : undefined}>
+      {background ? (
+        <div
+          aria-hidden
+          style={{
+            ...cssFill,
+            backgroundImage: `url("${background}")`,
+            backgroundSize: BACKGROUND_SIZE[fit],
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+      ) : null}
+      <img
+        src={uri}
+        alt={accessibilityLabel ?? ''}
+        data-testid={testID}
+        decoding="async"
+        draggable={false}
+        onError={onError}
+        style={{ ...cssFill, objectFit: fit, width: '100%', height: '100%' }}
+      />
+    </View>
   );
 }
+
+const cssFill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

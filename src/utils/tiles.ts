@@ -2,7 +2,7 @@ import type { ProductResponse } from '../models/ProductResponse';
 import type { VendorResponse } from '../models/VendorResponse';
 
 // What the tiles of the lists and rows show, kept apart from their drawing so that what is fetched
-// ahead for a screen (see first_screen_pictures.ts) is exactly what its tiles then draw.
+// ahead for a screen (see home_prefetch.ts) is exactly what its tiles then draw.
 
 /** How many items a sideways row draws at once; the rest follow as soon as the page is idle. */
 export const ROW_FIRST_ITEMS = 3;

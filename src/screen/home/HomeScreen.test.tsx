@@ -22,7 +22,7 @@ import {
   USER_EMAIL,
 } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
-import { prefetchDashboard } from './dashboard_prefetch';
+import { prefetchDashboard } from './home_prefetch';
 import { configure } from '../../test_support/builder';
 import { openedWith, renderInStack, stack } from '../../test_support/render';
 import { changedCopy, copyJson, loadHomeReplies, type HomeReplies } from '../../test_support/store_replies';

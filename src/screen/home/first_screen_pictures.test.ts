@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../../models/json_kit';
 import { readDashboardLists } from './dashboard_lists';
-import { firstScreenPictures as picturesOf } from './first_screen_pictures';
+import { firstScreenPictures as picturesOf } from './home_prefetch';
 import { configure } from '../../test_support/builder';
 import { copyJson, loadHomeReplies } from '../../test_support/store_replies';
 

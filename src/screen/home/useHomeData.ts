@@ -4,6 +4,7 @@ import { CartModel } from '../../models/CartModel';
 import { Category } from '../../models/Category';
 import { isJsonObject, readList, type JsonValue } from '../../models/json_kit';
 import { errorText, NOT_CONNECTED_TEXT } from '../../network/NetworkUtils';
+import { dashboardAhead } from '../../network/request_ahead';
 import { getCartList, getDashboardApi } from '../../network/rest_apis';
 import { isNetworkAvailable } from '../../platform/connectivity';
 import { categoriesPage } from '../../service/catalogue';
@@ -13,7 +14,7 @@ import { startLoading, withLoading } from '../../utils/loading';
 import { getBoolPref, IS_DARK_THEME, IS_LOGGED_IN, setValue, SLIDER_DATA } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { EMPTY_DASHBOARD_LISTS, readDashboardLists, type DashboardLists, type DashboardRead } from './dashboard_lists';
-import { arrivedDashboardRead, takePrefetchedDashboard } from './dashboard_prefetch';
+import { arrivedDashboardRead } from './home_prefetch';
 import { readDrawerHeader, type DrawerHeaderInfo } from './drawer_header';
 import type { HomeLayout } from './section_table';
 import { writeStoreSettings } from './store_settings';
@@ -97,7 +98,7 @@ export function useHomeData(layout: HomeLayout): HomeData {
           }
         }
         // The first home screen after the splash finds the reply the splash already asked for.
-        return takePrefetchedDashboard() ?? getDashboardApi();
+        return dashboardAhead.take() ?? getDashboardApi();
       });
     } catch (error) {
       // Without its lists the home would stay empty without a word: say what went wrong.

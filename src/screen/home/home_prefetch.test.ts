@@ -1,7 +1,10 @@
 import { startStore, type RunningStore } from '../../../devstore/server';
 import { appGlobals } from '../../app_globals';
 import { getSharedPref } from '../../utils/shared_pref';
-import { prefetchDashboard, takePrefetchedDashboard } from './dashboard_prefetch';
+import { dashboardAhead } from '../../network/request_ahead';
+import { prefetchDashboard } from './home_prefetch';
+
+const takePrefetchedDashboard = dashboardAhead.take;
 
 jest.setTimeout(20_000);
 

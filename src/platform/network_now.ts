@@ -1,4 +1,0 @@
-/** Phones: the network state is always asked of the device (see `networkAvailability`). */
-export function networkKnownNow(): boolean | null {
-  return null;
-}
