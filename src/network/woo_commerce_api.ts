@@ -122,18 +122,14 @@ export class WooCommerceAPI {
     const requestUrl = q < 0 ? full : full.slice(0, q);
     const routeQuery = q < 0 ? '' : full.slice(q + 1);
     if (this.isHttps) {
-      // Segment by segment, so that the query keeps its order and shape (an empty segment too).
-      const route =
-        q < 0
-          ? ''
-          : `${routeQuery
-              .split('&')
-              .map((segment) => encodePairs(QueryString.parse(segment)))
-              .join('&')}&`;
-      return `${requestUrl}?${route}${encodePairs([
+      const credentials = encodePairs([
         ['consumer_key', key],
         ['consumer_secret', secret],
-      ])}`;
+      ]);
+      if (q < 0) return `${full}?${credentials}`;
+      // Segment by segment, so that the query keeps its order and shape (an empty segment too).
+      const route = routeQuery.split('&').map((segment) => encodePairs(QueryString.parse(segment)));
+      return `${requestUrl}?${[...route, credentials].join('&')}`;
     }
     const route = QueryString.parse(routeQuery);
 
