@@ -85,7 +85,7 @@ describe('catalogue replies', () => {
   test('category products, vendor products and search pages read as ProductResponse', async () => {
     seenProducts.push(...readList(await api.getAllCategories(categories.electronics, 1), ProductResponse.fromJson));
     seenProducts.push(...readList(await api.getAllCategories(categories.fashion, 1), ProductResponse.fromJson));
-    for (const id of [vendors.northwind, vendors.maple, vendors.harbor, vendors.summit]) {
+    for (const id of [vendors.northwind, vendors.maple, vendors.harbor, vendors.summit, vendors.cedar]) {
       seenProducts.push(...readList(await api.getVendorProduct(id), ProductResponse.fromJson));
     }
     const sale = ProductListResponse.fromJson(
@@ -138,13 +138,23 @@ describe('catalogue replies', () => {
   test('vendors read as VendorResponse: the list and each profile', async () => {
     const list = readList(await api.getVendor(), VendorResponse.fromJson);
     const profiles: VendorResponse[] = [];
-    for (const id of [vendors.northwind, vendors.maple, vendors.harbor, vendors.summit]) {
+    for (const id of [vendors.northwind, vendors.maple, vendors.harbor, vendors.summit, vendors.cedar]) {
       profiles.push(VendorResponse.fromJson(await api.getVendorProfile(id)));
     }
     const all = [...list, ...profiles];
     expect(neverPresent(all, ['address', 'rating', 'social', 'store_open_close', 'banner'])).toEqual([]);
     // Maple's empty social links come as [] and read as absent.
     expect(profiles[1].social).toBeNull();
+  });
+
+  test('a vendor whose pictures are gone (sent as false) reads in the list and as a profile', async () => {
+    const sent = asObject(await api.getVendorProfile(vendors.cedar));
+    expect([sent.banner, sent.gravatar, sent.address]).toEqual([false, false, []]);
+    const listed = readList(await api.getVendor(), VendorResponse.fromJson).find((v) => v.id === vendors.cedar);
+    const dashboard = readList(asObject(await api.getDashboardApi()).vendors, VendorResponse.fromJson, 'vendors');
+    for (const vendor of [listed, VendorResponse.fromJson(sent), dashboard.find((v) => v.id === vendors.cedar)]) {
+      expect(vendor).toMatchObject({ store_name: 'Cedar Paper Co', banner: false, gravatar: null, address: null });
+    }
   });
 
   test('product details read as ProductDetailResponse for every product type', async () => {

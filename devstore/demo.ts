@@ -97,6 +97,8 @@ export const DEMO_IDS = {
     harbor: 4,
     /** banner "", few products */
     summit: 5,
+    /** no pictures (banner and gravatar false: their files are gone), address saved empty ([]), no products */
+    cedar: 6,
   },
   coupons: { percent: 'WELCOME10', fixedCart: 'FLAT5', freeShipping: 'FREESHIP', expired: 'EXPIRED20', minimum: 'BIGSPEND' },
   /** an order of the demo customer that is still processing (cancellable), and a completed one */

@@ -24,14 +24,24 @@ export function parsePhpQuery(query: string): Map<string, string> {
   return params;
 }
 
-/** PHP's urldecode: "+" is a space, then %XX escapes; a broken escape stays as written. */
+/**
+ * PHP's urldecode: "+" is a space and each "%" with two hexadecimal digits one byte; a broken escape
+ * stays as written. The bytes are then read as UTF-8, so an escape sequence is decoded byte by byte
+ * and a broken escape beside it leaves the rest intact.
+ */
 function phpUrlDecode(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced.replace(/%([0-9A-Fa-f]{2})/g, (_m, h: string) => String.fromCharCode(parseInt(h, 16)));
+  const src = Buffer.from(text.replace(/\+/g, ' '), 'utf8');
+  const bytes: number[] = [];
+  for (let i = 0; i < src.length; i++) {
+    const hex = String.fromCharCode(src[i + 1] ?? 0, src[i + 2] ?? 0);
+    if (src[i] === 0x25 && /^[0-9A-Fa-f]{2}$/.test(hex)) {
+      bytes.push(parseInt(hex, 16));
+      i += 2;
+    } else {
+      bytes.push(src[i]);
+    }
   }
+  return Buffer.from(bytes).toString('utf8');
 }
 
 /** PHP's rawurlencode (RFC 3986): unreserved characters stay, everything else is %XX of UTF-8. */
@@ -40,12 +50,17 @@ export function rfc3986(text: string): string {
 }
 
 /**
- * The signature base string WooCommerce rebuilds: method, the encoded URL without query, and the
- * sorted parameters, each "name=value" pair encoded once more and the pairs joined by "%26".
+ * The signature base string of OAuth 1.0a (RFC 5849, 3.4.1): method, the encoded URL without query,
+ * and the decoded parameters encoded again, sorted by encoded name (then value), each "name=value"
+ * pair encoded once more and the pairs joined by "%26".
  */
 export function signatureBaseString(method: string, urlWithoutQuery: string, params: Map<string, string>): string {
-  const names = [...params.keys()].filter((n) => n !== 'oauth_signature').sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const pairs = names.map((n) => rfc3986(`${rfc3986(n)}=${rfc3986(params.get(n)!)}`));
+  const order = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+  const pairs = [...params]
+    .filter(([name]) => name !== 'oauth_signature')
+    .map(([name, value]) => [rfc3986(name), rfc3986(value)] as const)
+    .sort(([n1, v1], [n2, v2]) => order(n1, n2) || order(v1, v2))
+    .map(([name, value]) => rfc3986(`${name}=${value}`));
   return `${method.toUpperCase()}&${rfc3986(urlWithoutQuery)}&${pairs.join('%26')}`;
 }
 

@@ -382,7 +382,8 @@ export function vendorJson(db: Db, v: Row, origin: string, restBase: string): Re
     location: v.location,
     banner,
     banner_id: v.banner_id,
-    gravatar: imageUrl(origin, Number(v.gravatar_id)),
+    // WordPress gives false for an attachment whose file is gone, and Dokan passes that on.
+    gravatar: db.get('SELECT 1 AS x FROM images WHERE id = ?', [v.gravatar_id]) ? imageUrl(origin, Number(v.gravatar_id)) : false,
     gravatar_id: v.gravatar_id,
     shop_url: `${origin}/store/${slug(String(v.store_name))}/`,
     products_per_page: v.products_per_page,

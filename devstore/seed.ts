@@ -127,7 +127,10 @@ const termId = (attributeId: number, name: string): number => {
 const VENDOR_BRAND: Record<number, string> = { 2: 'Northwind', 3: 'Maple', 4: 'Harbor', 5: 'Summit' };
 
 /** Version of the schema and demo data; a database file of another version is seeded afresh. */
-export const SEED_VERSION = 1;
+export const SEED_VERSION = 2;
+
+/** The id of a picture whose file was deleted: the images table has no such row. */
+const GONE_PICTURE_ID = 99_999;
 
 /** Creates the schema and fills it with the demo store. */
 export function seed(db: Db): void {
@@ -369,18 +372,42 @@ function seedData(db: Db): void {
       openClose: { enabled: false, open_notice: '', close_notice: '' },
       location: '',
     },
+    {
+      // Both pictures were set once and their files deleted since: the plugin sends false for each,
+      // and the address was saved empty, which PHP writes as [].
+      id: 6,
+      store: 'Cedar Paper Co',
+      first: 'Mirela',
+      last: 'Dragan',
+      phone: '',
+      banner: false as unknown,
+      picturesGone: true,
+      address: [] as unknown,
+      social: [] as unknown,
+      rating: '0.00',
+      ratingCount: 0,
+      featured: 0,
+      trusted: 0,
+      toc: '',
+      tocOn: 0,
+      openClose: { enabled: false, open_notice: '', close_notice: '' },
+      location: '',
+    },
   ];
   for (const v of vendors) {
     const bannerImg = v.banner === 'image' ? image(`${v.store} banner`, v.id * 70, 'banner') : 0;
     const banner = v.banner === 'image' ? `{image:${bannerImg}}` : v.banner;
-    const gravatar = image(
-      v.store
-        .split(' ')
-        .map((w) => w[0])
-        .join(''),
-      v.id * 70 + 30,
-      'avatar',
-    );
+    const gone = 'picturesGone' in v && v.picturesGone;
+    const gravatar = gone
+      ? GONE_PICTURE_ID
+      : image(
+          v.store
+            .split(' ')
+            .map((w) => w[0])
+            .join(''),
+          v.id * 70 + 30,
+          'avatar',
+        );
     db.run(
       `INSERT INTO vendors (id, store_name, first_name, last_name, email, phone, banner_json, banner_id, gravatar_id,
         address_json, social_json, location, payment, products_per_page, rating, rating_count, registered, show_email,
@@ -394,7 +421,7 @@ function seedData(db: Db): void {
         `${slugify(v.store)}@vendors.dravane.test`,
         v.phone,
         JSON.stringify(banner),
-        bannerImg,
+        gone ? GONE_PICTURE_ID : bannerImg,
         gravatar,
         JSON.stringify(v.address),
         JSON.stringify(v.social),

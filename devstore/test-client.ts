@@ -1,16 +1,14 @@
 // A small independent REST client for the store's own tests: it signs requests with OAuth 1.0a
-// the way the app's client does (parameters sorted, oauth_token empty, values unencoded in the
-// URL, "+" for a space), or adds the key and secret in the query over HTTPS.
+// the way the app's client does (names and values percent-encoded by RFC 3986, the pairs sorted,
+// oauth_token empty), or adds the key and secret in the query over HTTPS.
 import { createHmac } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
 import type { RunningStore } from './server';
 
-/** Query encoding of the app's client: unreserved characters stay, a space is "+", the rest %XX. */
+/** RFC 3986 percent-encoding, as the app's client writes names and values: unreserved characters stay, the rest %XX. */
 export function queryEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 function parseQuery(text: string): Map<string, string> {
@@ -42,10 +40,10 @@ export function signedUrl(
   const nonce = opts.nonce ?? Array.from({ length: 10 }, () => String.fromCharCode(97 + Math.floor(Math.random() * 26))).join('');
   const timestamp = opts.timestamp ?? Math.floor(Date.now() / 1000);
   let text = `oauth_consumer_key=${key}&oauth_nonce=${nonce}&oauth_signature_method=HMAC-SHA1&oauth_timestamp=${timestamp}&oauth_token=&oauth_version=1.0`;
-  if (q >= 0) text += `&${full.slice(q + 1).split('?')[0]}`;
+  if (q >= 0) text += `&${full.slice(q + 1)}`;
   const params = parseQuery(text);
-  const names = [...params.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const normalized = names.map((n) => `${queryEncode(n)}=${params.get(n)}`).join('&');
+  const names = [...params.keys()].map(queryEncode).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const normalized = names.map((n) => `${n}=${queryEncode(params.get(decodeURIComponent(n))!)}`).join('&');
   const base = `${method}&${queryEncode(urlWithoutQuery)}&${queryEncode(normalized)}`;
   const signature = createHmac('sha1', `${secret}&`).update(base, 'utf8').digest('base64');
   return `${urlWithoutQuery}?${normalized}&oauth_signature=${queryEncode(signature)}`;

@@ -123,6 +123,10 @@ describe('ProductDetailResponse', () => {
     expect(Object.keys(Attributes.fromJson({ options: ['a'] }).toJson()).pop()).toBe('options');
   });
 
+  test.each([false, '', [], null])('a store address sent as %p reads as absent', (address) => {
+    expect(ProductDetailResponse.fromJson({ store: { id: 6, address } }).store).toEqual(new Store({ id: 6 }));
+  });
+
   test('a store with only "url" writes id, name, shop_name as null, then url, and no address', () => {
     expect(encodeJson(Store.fromJson({ url: 'http://s' }))).toBe('{"id":null,"name":null,"shop_name":null,"url":"http://s"}');
     expect(Object.keys(Store.fromJson({ address: { city: 'c' } }).toJson()).pop()).toBe('address');

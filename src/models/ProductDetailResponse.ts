@@ -198,7 +198,7 @@ export class Store extends JsonRecord {
   static fromJson(json: unknown, path = ''): Store {
     const r = JsonReader.of(json, path);
     return new Store({
-      address: r.record('address', Address.fromJson),
+      address: r.recordOrBlank('address', Address.fromJson),
       id: r.int('id'),
       name: r.text('name'),
       shop_name: r.text('shop_name'),

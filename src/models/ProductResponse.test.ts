@@ -134,6 +134,18 @@ describe('ProductResponse', () => {
     expect(() => ProductResponse.fromJson(json)).toThrow(message);
   });
 
+  // A category picture whose file is gone comes with "src": false (the store's own reading of it).
+  test.each([
+    [false, null],
+    ['', null],
+    [null, null],
+    ['http://x/a.png', 'http://x/a.png'],
+  ])('a picture "src" of %p reads as %p; the product still reads', (src, read) => {
+    const p = ProductResponse.fromJson({ ...idLists, images: [{ ...image, src }] });
+    expect(p.images![0].src).toBe(read);
+    expect(p.images![0].id).toBe(4);
+  });
+
   test('"dimensions": [] (an empty PHP map) and null both read as absent', () => {
     expect(ProductResponse.fromJson({ ...idLists, dimensions: [] }).dimensions).toBeNull();
     expect(ProductResponse.fromJson({ ...idLists, dimensions: null }).dimensions).toBeNull();

@@ -61,7 +61,7 @@ export class Images extends JsonRecord {
   id: number | null = null;
   date_created: string | null = null;
   date_modified: string | null = null;
-  /** The picture's URL. */
+  /** The picture's URL; null when there is none (also when it was sent as false or ""). */
   src: string | null = null;
   name: string | null = null;
   alt: string | null = null;
@@ -79,7 +79,7 @@ export class Images extends JsonRecord {
       id: r.int('id'),
       date_created: r.text('date_created'),
       date_modified: r.text('date_modified'),
-      src: r.text('src'),
+      src: r.picture('src'),
       name: r.text('name'),
       alt: r.text('alt'),
       position: r.int('position'),

@@ -1,4 +1,4 @@
-import { Rating, VendorResponse } from './VendorResponse';
+import { Address, Rating, VendorResponse } from './VendorResponse';
 
 const SCALARS = [
   'banner',
@@ -56,6 +56,31 @@ describe('VendorResponse', () => {
 
   test.each([false, '', 'http://x/banner.png', { id: 1 }])('banner %p is kept and written back', (banner) => {
     expect(VendorResponse.fromJson({ banner }).toJson().banner).toEqual(banner);
+  });
+
+  // What the multi-vendor plugin sends for a store without pictures or address, beside the usual forms.
+  test.each([
+    ['gravatar', false, 'gravatar', null],
+    ['gravatar', '', 'gravatar', null],
+    ['gravatar', null, 'gravatar', null],
+    ['gravatar', 'http://x/avatar.jpg', 'gravatar', 'http://x/avatar.jpg'],
+    ['address', false, 'address', null],
+    ['address', '', 'address', null],
+    ['address', [], 'address', null],
+    ['address', { zip: '1' }, 'address', new Address({ zip: '1' })],
+  ] as const)('%s %p reads as %p', (key, sent, field, read) => {
+    const vendor = VendorResponse.fromJson({ id: 6, store_name: 'Cedar', banner: false, [key]: sent });
+    expect(vendor[field]).toEqual(read);
+    expect(vendor.store_name).toBe('Cedar');
+  });
+
+  test.each([
+    [{ gravatar: 0 }, 'gravatar: expected a string, got 0'],
+    [{ gravatar: true }, 'gravatar: expected a string, got true'],
+    [{ address: 'Main St' }, 'address: expected an object, got "Main St"'],
+    [{ address: true }, 'address: expected an object, got true'],
+  ])('other non-texts still fail: %p', (json, message) => {
+    expect(() => VendorResponse.fromJson(json)).toThrow(message);
   });
 
   test('an empty map sent as [] reads as absent; a missing one too', () => {

@@ -144,6 +144,7 @@ export class VendorResponse extends JsonRecord {
   enabled: boolean | null = null;
   featured: boolean | null = null;
   first_name: string | null = null;
+  /** The store's avatar URL; null when the store has none (also when it was sent as false or ""). */
   gravatar: string | null = null;
   gravatar_id: number | null = null;
   /** The vendor id, which the vendor profile is opened with. */
@@ -174,13 +175,13 @@ export class VendorResponse extends JsonRecord {
   static fromJson(json: unknown, path = ''): VendorResponse {
     const r = JsonReader.of(json, path);
     return new VendorResponse({
-      address: r.record('address', Address.fromJson),
+      address: r.recordOrBlank('address', Address.fromJson),
       banner: r.value('banner'),
       banner_id: r.int('banner_id'),
       enabled: r.bool('enabled'),
       featured: r.bool('featured'),
       first_name: r.text('first_name'),
-      gravatar: r.text('gravatar'),
+      gravatar: r.picture('gravatar'),
       gravatar_id: r.int('gravatar_id'),
       id: r.int('id'),
       last_name: r.text('last_name'),

@@ -65,6 +65,30 @@ describe('scalar readers', () => {
     expect(failureOf(() => r[kind]('k')).message).toBe(message);
   });
 
+  test.each([
+    [false, null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['http://x/p.jpg', 'http://x/p.jpg'],
+  ])('a picture of %p reads as %p', (sent, read) => {
+    expect(JsonReader.of({ p: sent }).picture('p')).toBe(read);
+  });
+
+  test('a picture of another type fails as a text field does', () => {
+    expect(() => JsonReader.of({ p: 0 }).picture('p')).toThrow('p: expected a string, got 0');
+  });
+
+  test('a record that may be blank: false, "", [] and null read as absent; other non-objects fail', () => {
+    for (const blank of [false, '', [], null])
+      expect(JsonReader.of({ size: blank }).recordOrBlank('size', Pic.fromJson)).toBeNull();
+    expect(JsonReader.of({ size: { id: 2 } }).recordOrBlank('size', Pic.fromJson)).toEqual(new Pic(2));
+    expect(() => JsonReader.of({ size: 'big' }).recordOrBlank('size', Pic.fromJson)).toThrow(
+      'size: expected an object, got "big"',
+    );
+    expect(() => JsonReader.of({ size: true }).recordOrBlank('size', Pic.fromJson)).toThrow('size: expected an object, got true');
+  });
+
   test('a JSON value is kept as it came, absent as null', () => {
     const r = JsonReader.of({ a: [1, 'x'], b: false, c: null });
     expect(r.value('a')).toEqual([1, 'x']);

@@ -128,6 +128,16 @@ export class JsonReader {
     return v;
   }
 
+  /**
+   * A picture's address: a text field, except that false and "" read as absent. The store's PHP side
+   * sends false where a picture's file is gone (and "" where none was set), and one such store or
+   * image must not fail the whole list it came in.
+   */
+  picture(key: string): string | null {
+    const v = this.raw(key);
+    return v === false || v === '' ? null : this.text(key);
+  }
+
   /** A boolean field: JSON true or false, or null when absent or null (0 and 1 fail). */
   bool(key: string): boolean | null {
     const v = this.raw(key);
@@ -152,6 +162,15 @@ export class JsonReader {
     if (Array.isArray(v) && v.length === 0) return null;
     if (!isJsonObject(v)) fail(this.at(key), KIND.object, v);
     return fromJson(v, this.at(key));
+  }
+
+  /**
+   * A nested record that the store's PHP side may send as false or "" when there is none (a vendor
+   * whose address was saved empty): those read as absent too, and otherwise as `record` reads.
+   */
+  recordOrBlank<T>(key: string, fromJson: FromJson<T>): T | null {
+    const v = this.raw(key);
+    return v === false || v === '' ? null : this.record(key, fromJson);
   }
 
   /**

@@ -4,6 +4,7 @@ import { DEMO_IDS } from '../../devstore/demo';
 import { startStore, type RunningStore } from '../../devstore/server';
 import { appGlobals } from '../app_globals';
 import * as api from './rest_apis';
+import { queryEncode, WooCommerceAPI } from './woo_commerce_api';
 
 // The simulated store's certificate is self-signed, so this file (and only this file) switches Node's
 // certificate check off. fetch runs in Node's own context, whose environment the test sandbox only
@@ -59,4 +60,22 @@ describe('over HTTPS', () => {
     expect(Object.keys(request.query).some((name) => name.startsWith('oauth_'))).toBe(false);
     expect(request.status).toBe(200);
   });
+});
+
+describe('query values over HTTPS', () => {
+  test.each(['red shoes', 'C++ *sale*', 'Čaj für Müller ₹', '100% 50%25', 'a&b=c&page=9'])(
+    '%p reaches the store unchanged beside the key and secret',
+    async (value) => {
+      store.clearRequests();
+      const reply = await new WooCommerceAPI().getAsync(`wc/v3/products/categories?page=1&search=${queryEncode(value)}`);
+      expect(reply.status).toBe(200);
+      const [request] = store.requests();
+      expect(request.query).toEqual({
+        page: '1',
+        search: value,
+        consumer_key: store.consumerKey,
+        consumer_secret: store.consumerSecret,
+      });
+    },
+  );
 });

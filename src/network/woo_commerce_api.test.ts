@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 
+import { startStore, type RunningStore } from '../../devstore/server';
 import { appGlobals } from '../app_globals';
 import { QueryString } from '../utils/query_strings';
 import { queryEncode, WooCommerceAPI } from './woo_commerce_api';
@@ -20,7 +21,7 @@ function client(baseUrl: string, key = 'ck_test', secret = 'cs_test'): WooCommer
 
 /** The signature as the store computes it, from a parameter text written out by hand. */
 function expectedSignature(method: string, requestUrl: string, normalized: string): string {
-  // For these plain ASCII cases encodeURIComponent gives the same text as the store's encoding.
+  // The normalized text is already percent-encoded, so encodeURIComponent gives RFC 3986's form of it.
   const base = `${method}&${encodeURIComponent(requestUrl)}&${encodeURIComponent(normalized)}`;
   return createHmac('sha1', 'cs_test&').update(base).digest('base64');
 }
@@ -42,6 +43,9 @@ describe('signed requests (plain HTTP)', () => {
       `oauth_consumer_key=ck_test&oauth_nonce=abcdefghij` +
         `&oauth_signature_method=HMAC-SHA1&oauth_timestamp=1700000000&oauth_token=&oauth_version=1.0&vendor_id=7`,
     ],
+    // Escapes are decoded, then names and values encoded again by RFC 3986 and sorted as encoded:
+    // "x%C3%A9" comes before "x~", although "é" sorts after "~".
+    ['GET', 'wc/v3/products?x~=1&x%C3%A9=a+b%2B%2A%25%26%3D', 'wc/v3/products', `${OAUTH}&x%C3%A9=a%20b%2B%2A%25%26%3D&x~=1`],
     ['POST', 'vekora-api/api/v1/cart/add-cart/', 'vekora-api/api/v1/cart/add-cart/', OAUTH],
     ['DELETE', 'wc/v3/orders/42', 'wc/v3/orders/42', OAUTH],
   ] as const)('%s %s', (method, endpoint, path, normalized) => {
@@ -76,6 +80,36 @@ describe('signed requests (plain HTTP)', () => {
   });
 });
 
+describe('signed values with special characters, against the simulated store', () => {
+  let store: RunningStore;
+  beforeAll(async () => {
+    store = await startStore({ port: 0 });
+  });
+  afterAll(() => store.close());
+
+  test.each([
+    ['a space', 'red shoes'],
+    ['a plus', 'C++'],
+    ['a star', '*sale*'],
+    ['non-ASCII letters', 'Čaj für Müller ₹ 😀'],
+    ['a percent sign', '100% cotton, 50%25 off'],
+    ['an ampersand and equals signs', 'a&b=c&page=9'],
+    ['a question mark and a hash', 'why?#now'],
+    ['reserved and quoted characters', '!\'()/:;@,[]"$'],
+    ['the unreserved ones', 'A-Z_a.z~09'],
+    ['nothing', ''],
+  ])('%s: the store accepts the signature and reads the value back unchanged', async (_name, value) => {
+    client(store.baseUrl, store.consumerKey, store.consumerSecret);
+    store.clearRequests();
+    const reply = await new WooCommerceAPI().getAsync(`wc/v3/products/categories?page=1&search=${queryEncode(value)}`);
+    expect(new TextDecoder().decode(reply.body)).not.toContain('woocommerce_rest_authentication');
+    expect(reply.status).toBe(200);
+    const { oauth_signature: _s, ...query } = store.requests()[0].query;
+    expect(Object.keys(query).filter((name) => !name.startsWith('oauth_'))).toEqual(['page', 'search']);
+    expect(query.search).toBe(value);
+  });
+});
+
 describe('HTTPS requests', () => {
   test.each([
     ['dokan/v1/stores/7', 'https://shop.test/api/dokan/v1/stores/7?consumer_key=ck_test&consumer_secret=cs_test'],
@@ -92,9 +126,9 @@ describe('HTTPS requests', () => {
     expect(client('https://shop.test/api/')._getOAuthURL('GET', endpoint)).toBe(expected);
   });
 
-  test('key and secret are appended as configured, without encoding', () => {
-    const url = client('https://shop.test/api/', 'ck a+b', 'cs/1=')._getOAuthURL('POST', 'wc/v3/orders');
-    expect(url).toBe('https://shop.test/api/wc/v3/orders?consumer_key=ck a+b&consumer_secret=cs/1=');
+  test('key, secret and route values are percent-encoded like every other query value', () => {
+    const url = client('https://shop.test/api/', 'ck a+b', 'cs/1=&x')._getOAuthURL('POST', 'wc/v3/orders?q=a%26b%3Dc+d');
+    expect(url).toBe('https://shop.test/api/wc/v3/orders?q=a%26b%3Dc%20d&consumer_key=ck%20a%2Bb&consumer_secret=cs%2F1%3D%26x');
   });
 });
 
@@ -156,7 +190,8 @@ describe('QueryString.parse', () => {
 describe('queryEncode', () => {
   test.each([
     ['AZaz09-._~', 'AZaz09-._~'],
-    ['a b', 'a+b'],
+    ['a b', 'a%20b'],
+    ['100%', '100%25'],
     ['*+/=&?', '%2A%2B%2F%3D%26%3F'],
     ['é₹', '%C3%A9%E2%82%B9'],
   ])('%s', (text, encoded) => {

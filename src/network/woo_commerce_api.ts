@@ -59,18 +59,24 @@ const UNRESERVED = /[A-Za-z0-9\-._~]/;
 const utf8 = new TextEncoder();
 
 /**
- * The store's query encoding: unreserved characters as they are, a space as "+", every other UTF-8
- * byte as "%" and two upper-case hexadecimal digits. The store rebuilds signatures with exactly this.
+ * Percent-encoding as RFC 3986 and OAuth 1.0a have it: unreserved characters as they are, every other
+ * UTF-8 byte (a space included) as "%" and two upper-case hexadecimal digits. The store decodes the
+ * query and encodes it again this way to rebuild the signature, so the URL and the base string must
+ * both carry exactly this form.
  */
 export function queryEncode(text: string): string {
   let out = '';
   for (const byte of utf8.encode(text)) {
     const char = String.fromCharCode(byte);
     if (byte < 0x80 && UNRESERVED.test(char)) out += char;
-    else if (byte === 0x20) out += '+';
     else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;
+}
+
+/** "name=value" pairs, both encoded, joined by "&". */
+function encodePairs(pairs: Iterable<readonly [string, string]>): string {
+  return [...pairs].map(([name, value]) => `${queryEncode(name)}=${queryEncode(value)}`).join('&');
 }
 
 function base64(bytes: Uint8Array): string {
@@ -101,30 +107,46 @@ export class WooCommerceAPI {
     this.options = { ...DEFAULT_OPTIONS, ...options };
   }
 
-  /** The complete URL of `endpoint` (a path below the REST root, possibly with a query) for `method`. */
+  /**
+   * The complete URL of `endpoint` (a path below the REST root, possibly with a query) for `method`.
+   * The query is read as a URL query: percent-escapes are decoded and "+" is a space, so a value
+   * holding "&", "=", "+" or "%" must come percent-encoded (`queryEncode`). Every name and value then
+   * goes out encoded again by one rule, the key and secret of the HTTPS form included.
+   */
   _getOAuthURL(method: 'GET' | 'POST' | 'DELETE', endpoint: string): string {
     const key = this.restKey;
     const secret = this.restSecret;
     if (key == null || secret == null) throw new Error('The store consumer key is not configured');
     const full = this.url + endpoint;
-    const hasQuery = full.includes('?');
+    const q = full.indexOf('?');
+    const requestUrl = q < 0 ? full : full.slice(0, q);
+    const routeQuery = q < 0 ? '' : full.slice(q + 1);
     if (this.isHttps) {
-      return `${full}${hasQuery ? '&' : '?'}consumer_key=${key}&consumer_secret=${secret}`;
+      const credentials = encodePairs([
+        ['consumer_key', key],
+        ['consumer_secret', secret],
+      ]);
+      if (q < 0) return `${full}?${credentials}`;
+      // Segment by segment, so that the query keeps its order and shape (an empty segment too).
+      const route = routeQuery.split('&').map((segment) => encodePairs(QueryString.parse(segment)));
+      return `${requestUrl}?${[...route, credentials].join('&')}`;
     }
+    const route = QueryString.parse(routeQuery);
 
-    const nonce = this.options.nonce();
-    const timestamp = String(Math.trunc(Math.trunc(this.options.now()) / 1000));
-    let parameters =
-      `oauth_consumer_key=${key}&oauth_nonce=${nonce}&oauth_signature_method=HMAC-SHA1` +
-      `&oauth_timestamp=${timestamp}&oauth_token=&oauth_version=1.0&`;
-    const [requestUrl, query] = full.split('?');
-    if (hasQuery) parameters += query;
-    else parameters = parameters.slice(0, -1);
-
-    const params = QueryString.parse(parameters);
-    const normalized = [...params.keys()]
-      .sort()
-      .map((name) => `${queryEncode(name)}=${params.get(name)}`)
+    const params = new Map<string, string>([
+      ['oauth_consumer_key', key],
+      ['oauth_nonce', this.options.nonce()],
+      ['oauth_signature_method', 'HMAC-SHA1'],
+      ['oauth_timestamp', String(Math.trunc(Math.trunc(this.options.now()) / 1000))],
+      ['oauth_token', ''],
+      ['oauth_version', '1.0'],
+      ...route,
+    ]);
+    // Sorted by the encoded names, as OAuth 1.0a orders them (names are unique after parsing).
+    const normalized = [...params]
+      .map(([name, value]) => [queryEncode(name), queryEncode(value)] as const)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([name, value]) => `${name}=${value}`)
       .join('&');
     const base = `${method}&${queryEncode(requestUrl)}&${queryEncode(normalized)}`;
     const signature = base64(hmac(sha1, utf8.encode(`${secret}&`), utf8.encode(base)));

@@ -1,11 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DEMO_IDS } from '../../devstore/demo';
 
 import { Address, VendorResponse } from '../models/VendorResponse';
 import type { JsonObject } from '../models/json_kit';
 import { configure } from '../test_support/builder';
 import { openedWith, renderInStack } from '../test_support/render';
 import { copyJson, loadHomeReplies } from '../test_support/store_replies';
-import { mVendorWidget, vendorAddressLine, vendorBannerSource } from './vendor_cards';
+import { packedImage } from './packed_images';
+import { mVendorWidget, VendorCard, vendorAddressLine, vendorBannerSource } from './vendor_cards';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.setTimeout(30_000);
@@ -36,8 +39,17 @@ test.each([
 test('a banner that is not a text, or empty, gives the placeholder', () => {
   const banners = vendors.map((vendor) => vendorBannerSource(VendorResponse.fromJson(vendor)));
   expect(banners[0]).toMatch(/^http/);
-  expect(banners.slice(2)).toEqual(['', '']);
+  expect(banners.slice(2)).toEqual(['', '', '']);
   expect(vendorBannerSource(VendorResponse.fromJson({ ...copyJson(vendors[0]), banner: null }))).toBe('');
+});
+
+test('a vendor whose pictures came as false shows the placeholder for banner and avatar, and its name', () => {
+  const cedar = vendors.find((vendor) => vendor.id === DEMO_IDS.vendors.cedar)!;
+  expect([cedar.banner, cedar.gravatar]).toEqual([false, false]);
+  renderInStack(() => <VendorCard vendor={VendorResponse.fromJson(cedar)} />);
+  const card = screen.getByTestId(`vendor.${DEMO_IDS.vendors.cedar}`);
+  expect(card).toHaveTextContent('Cedar Paper Co');
+  expect(within(card).UNSAFE_getAllByProps({ source: packedImage('images/dravane/placeholder.jpg') })).toHaveLength(2);
 });
 
 test('the home vendor section: configured header, one card per vendor; a card opens the vendor', async () => {
