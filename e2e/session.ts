@@ -6,21 +6,10 @@ import type { Page } from 'playwright-core';
 
 import type { RunningStore } from '../devstore/server';
 import { call } from '../devstore/test-client';
+import { readSessionReply, sessionWrites, type SessionReply } from '../src/service/session_record';
+import { SECURE_KEYS } from '../src/utils/pref_keys';
 
-/** What the token route answers for a shopper (the fields the session keeps). */
-export interface SessionReply {
-  token: string;
-  user_id: number;
-  first_name?: string;
-  last_name?: string;
-  user_email?: string;
-  user_nicename?: string;
-  avatar?: string;
-  profile_image?: string | null;
-  user_display_name?: string;
-  billing?: unknown;
-  shipping?: unknown;
-}
+export type { SessionReply };
 
 /** Asks the store's token route for a session of `username` (the demo shopper by default). */
 export async function signInReply(
@@ -33,25 +22,19 @@ export async function signInReply(
   return reply.body as SessionReply;
 }
 
-/** The preference keys and values of a signed-in session, in the order the sign-in writes them. */
+/**
+ * The preference keys and values of a signed-in session, in the order the password sign-in writes them
+ * (the app's own session record, without a remembered password); secrets apart, an empty one omitted
+ * since the app deletes rather than stores it.
+ */
 export function sessionEntries(reply: SessionReply): { plain: [string, unknown][]; secure: [string, string][] } {
-  const plain: [string, unknown][] = [
-    ['USER_ID', reply.user_id],
-    ['FIRST_NAME', reply.first_name ?? ''],
-    ['LAST_NAME', reply.last_name ?? ''],
-    ['USER_EMAIL', reply.user_email ?? ''],
-    ['USERNAME', reply.user_nicename ?? ''],
-    ['AVATAR', reply.avatar ?? ''],
-  ];
-  if (reply.profile_image != null) plain.push(['PROFILE_IMAGE', reply.profile_image]);
-  plain.push(
-    ['USER_DISPLAY_NAME', reply.user_display_name ?? ''],
-    ['BILLING', JSON.stringify(reply.billing ?? {})],
-    ['SHIPPING', JSON.stringify(reply.shipping ?? {})],
-    ['IS_LOGGED_IN', true],
-    ['IS_SOCIAL_LOGIN', false],
-  );
-  return { plain, secure: [['TOKEN', reply.token]] };
+  const plain: [string, unknown][] = [];
+  const secure: [string, string][] = [];
+  for (const [key, value] of sessionWrites('password', readSessionReply(reply, 'password'), { remember: false })) {
+    if (!SECURE_KEYS.includes(key)) plain.push([key, value]);
+    else if (value !== '') secure.push([key, String(value)]);
+  }
+  return { plain, secure };
 }
 
 /**

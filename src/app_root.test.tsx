@@ -40,7 +40,7 @@ function mockScreen(name: string, tag: string) {
   return { [name]: Object.assign(Stand, { tag }) };
 }
 jest.mock('./screen/CategoriesScreen', () => mockScreen('CategoriesScreen', '/CategoriesScreen'));
-jest.mock('./screen/ChangePasswordScreen', () => mockScreen('ChangePasswordScreen', '/ChangePasswordScreen'));
+jest.mock('./screen/account/ChangePasswordScreen', () => mockScreen('ChangePasswordScreen', '/ChangePasswordScreen'));
 jest.mock('./screen/DashboardScreen', () => mockScreen('DashboardScreen', '/DashboardScreen'));
 jest.mock('./screen/DashboardScreen1', () => mockScreen('DashboardScreen1', '/DashboardScreen1'));
 jest.mock('./screen/EditProfileScreen', () => mockScreen('EditProfileScreen', '/EditProfileScreen'));
@@ -52,7 +52,7 @@ jest.mock('./screen/ProductDetailScreen', () => mockScreen('ProductDetailScreen'
 jest.mock('./screen/ProductDetailsBuilderScreen', () =>
   mockScreen('ProductDetailsBuilderScreen', '/ProductDetailsBuilderScreen'),
 );
-jest.mock('./screen/SignInScreen', () => mockScreen('SignInScreen', '/SignInScreen'));
+jest.mock('./screen/account/SignInScreen', () => mockScreen('SignInScreen', '/SignInScreen'));
 jest.mock('./screen/SignUpScreen', () => mockScreen('SignUpScreen', '/SignUpScreen'));
 jest.mock('./screen/VendorListScreen', () => mockScreen('VendorListScreen', '/VendorListScreen'));
 jest.mock('./screen/WishListScreen', () => mockScreen('WishListScreen', '/WishListScreen'));

@@ -2,13 +2,14 @@
 // draws over them. The web build loads this module (and all it imports) in a chunk of its own while the
 // splash shows, so the first screen needs none of it; see lazy_screens.tsx.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import type { ScreenTable } from './app_routes';
 import { AboutUsScreen } from './screen/AboutUsScreen';
 import { CategoriesScreen } from './screen/CategoriesScreen';
-import { ChangePasswordScreen } from './screen/ChangePasswordScreen';
+import { ChangePasswordScreen } from './screen/account/ChangePasswordScreen';
+import { SignInScreen } from './screen/account/SignInScreen';
 import { DashboardScreen } from './screen/DashboardScreen';
 import { DashboardScreen1 } from './screen/DashboardScreen1';
 import { EditProfileScreen } from './screen/EditProfileScreen';
@@ -20,7 +21,6 @@ import { PlaceOrderScreen } from './screen/PlaceOrderScreen';
 import { ProductDetailScreen } from './screen/ProductDetailScreen';
 import { ProductDetailsBuilderScreen } from './screen/ProductDetailsBuilderScreen';
 import { SearchScreen } from './screen/SearchScreen';
-import { SignInScreen } from './screen/SignInScreen';
 import { SignUpScreen } from './screen/SignUpScreen';
 import { SubCategory } from './screen/SubCategory';
 import { VendorListScreen } from './screen/VendorListScreen';
@@ -29,6 +29,7 @@ import { ViewAllScreen } from './screen/ViewAllScreen';
 import { WalkThroughScreen } from './screen/WalkThroughScreen';
 import { WebViewExternalProductScreen } from './screen/WebViewExternalProductScreen';
 import { WishListScreen } from './screen/WishListScreen';
+import { installSessionExpiry } from './service/session';
 import { ConfirmDialogHost, toastConfig } from './utils/app_widget';
 
 /** The screens of the routes in the later chunk, by the names the route table gives them. */
@@ -58,8 +59,9 @@ export const LATER_SCREENS = {
   OfflinePage,
 } satisfies ScreenTable<'later'>;
 
-/** The yes/no dialog and the toasts, drawn over every screen. */
+/** The yes/no dialog and the toasts, drawn over every screen; while drawn, a refused token ends the session. */
 export function AppOverlays(): React.JSX.Element {
+  useEffect(() => installSessionExpiry(), []);
   return (
     <>
       <ConfirmDialogHost />

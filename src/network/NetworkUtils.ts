@@ -38,13 +38,47 @@ export function errorText(error: unknown): string {
  * included) fails with the JSON decoder's error, and bytes that are not valid in the reply's character
  * set fail with the decoder's error.
  */
-export async function handleResponse(response: HttpReply): Promise<JsonValue> {
+export async function handleResponse(
+  response: HttpReply,
+  { sentToken = false }: { sentToken?: boolean } = {},
+): Promise<JsonValue> {
   const text = decodeBody(response.body, response.headers.get('content-type'));
   if (response.status >= 200 && response.status <= 206) {
     return JSON.parse(text) as JsonValue;
   }
   const message = await isJsonValid(text);
-  throw new StoreFailure(message !== '' ? message : TRY_AGAIN_TEXT);
+  const failure = new StoreFailure(message !== '' ? message : TRY_AGAIN_TEXT);
+  if (sentToken && isRejectedToken(response.status, text)) {
+    for (const listener of [...rejectedTokenListeners]) listener(failure.message);
+  }
+  throw failure;
+}
+
+// The sign-in plugin's codes for a token it no longer takes; a missing token ("no auth header") is not
+// among them, since that request had no session to end.
+const REJECTED_TOKEN_CODES = new Set(['jwt_auth_invalid_token', 'jwt_auth_expired_token']);
+
+/** Whether a failed reply is the sign-in plugin refusing the request's token (401 or 403 with its code). */
+export function isRejectedToken(status: number, body: string): boolean {
+  if (status !== 401 && status !== 403) return false;
+  try {
+    const decoded: unknown = JSON.parse(body);
+    const code = typeof decoded === 'object' && decoded !== null ? (decoded as { code?: unknown }).code : undefined;
+    return typeof code === 'string' && REJECTED_TOKEN_CODES.has(code);
+  } catch {
+    return false;
+  }
+}
+
+const rejectedTokenListeners = new Set<(message: string) => void>();
+
+/**
+ * Calls `listener` with the store's text whenever a request that carried the shopper's token is refused
+ * for that token; the request still fails as usual. Gives the function that stops it.
+ */
+export function onRejectedToken(listener: (message: string) => void): () => void {
+  rejectedTokenListeners.add(listener);
+  return () => rejectedTokenListeners.delete(listener);
 }
 
 /** The "message" text of a decoded reply (an add-to-cart's confirmation ...), or null when it has none. */

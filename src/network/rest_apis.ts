@@ -16,10 +16,10 @@ export type RequestBody = Record<string, unknown>;
 const PLUGIN = 'vekora-api/api/v1/';
 
 const get = async (path: string, requireToken = false): Promise<JsonValue> =>
-  handleResponse(await new WooCommerceAPI().getAsync(path, { requireToken }));
+  handleResponse(await new WooCommerceAPI().getAsync(path, { requireToken }), { sentToken: requireToken });
 
 const post = async (path: string, request: RequestBody, requireToken = false): Promise<JsonValue> =>
-  handleResponse(await new WooCommerceAPI().postAsync(path, request, { requireToken }));
+  handleResponse(await new WooCommerceAPI().postAsync(path, request, { requireToken }), { sentToken: requireToken });
 
 const del = async (path: string): Promise<JsonValue> => handleResponse(await new WooCommerceAPI().deleteAsync(path));
 

@@ -8,6 +8,7 @@ import {
   isLettersOnly,
   LETTERS_ONLY,
   requiredField,
+  requiredMessage,
   sameAs,
   type Translator,
 } from './field_checks';
@@ -79,14 +80,26 @@ describe('requiredField', () => {
     ['digits only, own message', 'hint_pin_code', postCodeAsShipping, 'SW1A', 'Only letters are allowed'],
     ['e-mail', 'hint_email', { rule: EMAIL_FORM }, ' ann@shop.example ', null],
     ['e-mail', 'hint_email', { rule: EMAIL_FORM }, 'ann@shop', 'Please enter a valid email address'],
-    ['unspaced', 'lbl_new_pwd', { spaced: false }, ' ', 'New Passwordis required'],
-    ['unspaced, untrimmed e-mail', 'hint_Email', dialogEmail, '', 'Emailis required'],
+    // Unspaced forms still never glue two words: the English texts bring no space of their own.
+    ['unspaced', 'lbl_new_pwd', { spaced: false }, ' ', 'New Password is required'],
+    ['unspaced, untrimmed e-mail', 'hint_Email', dialogEmail, '', 'Email is required'],
     ['unspaced, untrimmed e-mail', 'hint_Email', dialogEmail, ' ', 'Please enter a valid email address'],
     ['same as', 'hint_confirm_password', confirmRule, 'secret 1', null],
     ['same as', 'hint_confirm_password', confirmRule, ' secret 1', 'Passwords do not match'],
     ['same as', 'hint_confirm_password', confirmRule, '  ', 'Confirm Password is required'],
   ])('%s, %s: %p gives %p', (_check, labelKey, options, typed, message) => {
     expect(requiredField(en, labelKey, options)(typed)).toBe(message);
+  });
+
+  test.each([
+    // label, required text, spaced, message
+    ['Email', 'is required', false, 'Email is required'],
+    ['Email ', 'is required', false, 'Email is required'],
+    ['Email', ' is required', false, 'Email is required'],
+    ['Email ', 'is required', true, 'Email  is required'],
+  ])('joining %p and %p (spaced %p) gives %p', (label, required, spaced, message) => {
+    const table: Record<string, string> = { hint_Email: label, error_field_required: required };
+    expect(requiredMessage({ translate: (key) => table[key] ?? key }, 'hint_Email', spaced)).toBe(message);
   });
 
   test('the messages follow the language and the other field as they stand at the check', () => {

@@ -60,15 +60,22 @@ export function sameAs(otherText: () => string): FieldRule {
 export interface RequiredFieldOptions {
   /** The further test of a filled-in field (none when absent). */
   rule?: FieldRule;
-  /** A space between the label and "is required" (true when absent; the password forms glue them). */
+  /** Always a space between the label and "is required" (true when absent); false joins them directly, see `requiredMessage`. */
   spaced?: boolean;
   /** Trim the text before the emptiness test and the rule (true when absent). */
   trim?: boolean;
 }
 
-/** The required-field message: the translated label, then the translated `error_field_required`. */
+/**
+ * The required-field message: the translated label, then the translated `error_field_required`. Unspaced
+ * forms join the two texts directly, yet never glue two words into one ("Emailis required"): where
+ * neither text brings a space of its own at the joint, one space goes between them all the same.
+ */
 export function requiredMessage(l: Translator, labelKey: string, spaced = true): string {
-  return `${l.translate(labelKey)}${spaced ? ' ' : ''}${l.translate('error_field_required')}`;
+  const label = l.translate(labelKey);
+  const required = l.translate('error_field_required');
+  const joint = spaced || (!/\s$/.test(label) && !/^\s/.test(required)) ? ' ' : '';
+  return `${label}${joint}${required}`;
 }
 
 /**

@@ -1,23 +1,5 @@
-import { isLoggedIn } from '../service/session';
+import { clearSession, isLoggedIn, SESSION_KEYS } from '../service/session';
 import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
-import {
-  AVATAR,
-  BILLING,
-  COUNTRIES,
-  FIRST_NAME,
-  IS_LOGGED_IN,
-  IS_SOCIAL_LOGIN,
-  LAST_NAME,
-  PROFILE_IMAGE,
-  removeKey,
-  setValue,
-  SHIPPING,
-  TOKEN,
-  USER_DISPLAY_NAME,
-  USER_EMAIL,
-  USER_ID,
-  USERNAME,
-} from './shared_pref';
 import { ConfirmAction, showConfirmDialogs } from './widgets/dialog';
 
 /**
@@ -26,23 +8,7 @@ import { ConfirmAction, showConfirmDialogs } from './widgets/dialog';
  * through the widgets: the widgets reaching back into `common` would close a circle of imports.
  */
 
-/** The session keys that sign-out removes, in this order. */
-export const SESSION_KEYS = [
-  PROFILE_IMAGE,
-  BILLING,
-  SHIPPING,
-  USERNAME,
-  FIRST_NAME,
-  LAST_NAME,
-  TOKEN,
-  USER_DISPLAY_NAME,
-  USER_ID,
-  USER_EMAIL,
-  AVATAR,
-  COUNTRIES,
-] as const;
-
-export { isLoggedIn };
+export { isLoggedIn, SESSION_KEYS };
 
 /**
  * True when a shopper is signed in. Otherwise pushes the sign-in screen and gives false at once,
@@ -68,8 +34,6 @@ export async function checkLoggedIn(_context?: unknown): Promise<void> {
 export async function logout(_context?: unknown): Promise<void> {
   const answer = await showConfirmDialogs('Are you sure want to logout?', 'Yes', 'Cancel');
   if (answer !== ConfirmAction.ACCEPT) return;
-  await setValue(IS_LOGGED_IN, false);
-  await setValue(IS_SOCIAL_LOGIN, false);
-  for (const key of SESSION_KEYS) await removeKey(key);
+  await clearSession();
   openHomeAsNewTask();
 }

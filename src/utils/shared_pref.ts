@@ -1,6 +1,53 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '../platform/secure_storage';
+import {
+  APPLE_EMAIL,
+  APPLE_FAMILY_NAME,
+  APPLE_GIVEN_NAME,
+  APP_URL,
+  AVATAR,
+  BACKGROUND_COLOR,
+  BILLING,
+  CARTCOUNT,
+  CONTACT,
+  COPYRIGHT_TEXT,
+  COUNTRIES,
+  CROSS_AXIS_COUNT,
+  DEFAULT_CURRENCY,
+  EMAIL,
+  ENABLECOUPON,
+  FACEBOOK,
+  FIRST_NAME,
+  INSTAGRAM,
+  IS_DARK_THEME,
+  IS_FIRST_TIME,
+  IS_LOGGED_IN,
+  IS_SOCIAL_LOGIN,
+  LANGUAGE,
+  LAST_NAME,
+  PASSWORD,
+  PAYMENTMETHOD,
+  PRIMARY_COLOR,
+  PRIVACY_POLICY,
+  PROFILE_IMAGE,
+  REMEMBER_PASSWORD,
+  SECONDARY_COLOR,
+  SHIPPING,
+  SLIDER_DATA,
+  TERMS_AND_CONDITIONS,
+  TEXT_PRIMARY_COLOR,
+  TEXT_SECONDARY_COLOR,
+  THEME_COLOR,
+  TOKEN,
+  TWITTER,
+  USERNAME,
+  USER_DISPLAY_NAME,
+  USER_EMAIL,
+  USER_ID,
+  WHATSAPP,
+  SECURE_KEYS,
+} from './pref_keys';
 
 /**
  * The preference store. AsyncStorage is asynchronous only, yet prices, the about screen and the store
@@ -9,55 +56,8 @@ import { secureStorage } from '../platform/secure_storage';
  * Secrets ("password", "TOKEN") are kept in the platform's secure storage instead of AsyncStorage.
  */
 
-// Configuration mirrors, rewritten at every start.
-export const PRIMARY_COLOR = 'primaryColor';
-export const SECONDARY_COLOR = 'secondaryColor';
-export const TEXT_PRIMARY_COLOR = 'textPrimaryColor';
-export const TEXT_SECONDARY_COLOR = 'textSecondaryColor';
-export const BACKGROUND_COLOR = 'backgroundColor';
-export const APP_URL = 'appUrl';
-// UI state.
-export const LANGUAGE = 'LANGUAGE';
-export const IS_DARK_THEME = 'IS_DARK_THEME';
-export const CARTCOUNT = 'CARTCOUNT';
-export const IS_FIRST_TIME = 'IsFirstTime';
-export const CROSS_AXIS_COUNT = 'crossAxisCount';
-// Session.
-export const IS_LOGGED_IN = 'IS_LOGGED_IN';
-export const IS_SOCIAL_LOGIN = 'IS_SOCIAL_LOGIN';
-export const TOKEN = 'TOKEN';
-export const USER_ID = 'USER_ID';
-export const FIRST_NAME = 'FIRST_NAME';
-export const LAST_NAME = 'LAST_NAME';
-export const USERNAME = 'USERNAME';
-export const USER_EMAIL = 'USER_EMAIL';
-export const AVATAR = 'AVATAR';
-export const PROFILE_IMAGE = 'PROFILE_IMAGE';
-export const USER_DISPLAY_NAME = 'USER_DISPLAY_NAME';
-export const BILLING = 'BILLING';
-export const SHIPPING = 'SHIPPING';
-export const COUNTRIES = 'COUNTRIES';
-// Remembered sign-in and Apple caches.
-export const REMEMBER_PASSWORD = 'remember_password';
-export const EMAIL = 'email';
-export const PASSWORD = 'password';
-export const APPLE_EMAIL = 'appleEmail';
-export const APPLE_GIVEN_NAME = 'appleGivenName';
-export const APPLE_FAMILY_NAME = 'appleFamilyName';
-// Settings from the store's dashboard reply.
-export const SLIDER_DATA = 'SLIDER_DATA';
-export const THEME_COLOR = 'THEME_COLOR';
-export const DEFAULT_CURRENCY = 'DEFAULT_CURRENCY';
-export const PAYMENTMETHOD = 'PAYMENTMETHOD';
-export const ENABLECOUPON = 'ENABLECOUPON';
-export const WHATSAPP = 'WHATSAPP';
-export const FACEBOOK = 'FACEBOOK';
-export const TWITTER = 'TWITTER';
-export const INSTAGRAM = 'INSTAGRAM';
-export const CONTACT = 'CONTACT';
-export const PRIVACY_POLICY = 'PRIVACY_POLICY';
-export const TERMS_AND_CONDITIONS = 'TERMS_AND_CONDITIONS';
-export const COPYRIGHT_TEXT = 'COPYRIGHT_TEXT';
+// The key names live apart, in a module with no imports, so the browser tests can name them too.
+export * from './pref_keys';
 
 export type PrefValue = string | number | boolean | string[];
 
@@ -112,9 +112,6 @@ export const PREF_DEFAULTS: Readonly<Record<string, string | number | boolean>> 
   [COPYRIGHT_TEXT]: '',
 };
 
-/** Keys whose values are secrets and live in secure storage. */
-export const SECURE_KEYS: readonly string[] = [PASSWORD, TOKEN];
-
 function tableDefault<T extends string | number | boolean>(key: string, type: string, otherwise: T): T {
   const value = PREF_DEFAULTS[key];
   return typeof value === type ? (value as T) : otherwise;
@@ -164,6 +161,8 @@ export class SharedPref {
   /** Stores a text, integer, boolean, real, list of texts, or a JSON object as its JSON text. */
   async setValue(key: string, value: unknown): Promise<boolean> {
     const stored = toPrefValue(value);
+    // An empty secret is no secret: it is deleted rather than kept as "" in the credential store.
+    if (stored === '' && SECURE_KEYS.includes(key)) return this.remove(key);
     memory.set(key, stored);
     if (SECURE_KEYS.includes(key)) {
       await secureStorage.setItem(key, String(stored));

@@ -1,0 +1,95 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import { errorText } from '../../network/NetworkUtils';
+import { forgetPassword } from '../../network/rest_apis';
+import { isEmailForm, requiredMessage } from '../../utils/field_checks';
+import { toast } from '../../utils/toast';
+import { AppButton1 } from '../../utils/widgets/button';
+import { EditTextBorder, useTextController } from '../../utils/widgets/form_fields';
+
+/** Props of `CustomDialog`. */
+export interface CustomDialogProps {
+  /** Whether the dialog is open. */
+  visible: boolean;
+  /** Called when the dialog closes: a tap outside it, the system back, or the end of a request. */
+  onClose: () => void;
+}
+
+/** Shown when the store has taken a forgotten-password request, whatever its reply says. */
+export const SENT_TEXT = 'Successfully Send Email';
+
+/**
+ * The forgotten-password dialog: one e-mail address, checked, sent to the store's forget-password
+ * route; the dialog closes when the store answers, either way. It has its own spinner, not the app's.
+ */
+export function CustomDialog({ visible, onClose }: CustomDialogProps): React.JSX.Element {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const emailController = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+  // A dialog closed by a tap outside during the request stays closed, and the reply leaves it alone.
+  const open = useRef(visible);
+  useEffect(() => {
+    open.current = visible;
+  }, [visible]);
+
+  const forgotPwdApi = async (email: string): Promise<void> => {
+    setIsLoading(true);
+    Keyboard.dismiss();
+    try {
+      await forgetPassword({ email });
+      toast(SENT_TEXT);
+    } catch (error) {
+      toast(errorText(error));
+    }
+    setIsLoading(false);
+    if (open.current) onClose();
+  };
+
+  const onSubmit = (): void => {
+    // As typed: a leading space fails the e-mail form, trailing ones go out with the address.
+    const email = emailController.text;
+    if (email === '') toast(requiredMessage(l, 'hint_Email', false));
+    else if (!isEmailForm(email)) toast(l.translate('error_wrong_email'));
+    else void forgotPwdApi(email);
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable testID="forgotPassword.outside" accessibilityLabel="Close" style={styles.backdrop} onPress={onClose}>
+        <Pressable
+          testID="forgotPassword.dialog"
+          style={[styles.box, { backgroundColor: theme.colors.card, borderColor: theme.colors.card }]}
+          onPress={() => undefined}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Text style={[styles.title, { color: theme.colors.textPrimary }]}>{l.translate('lbl_forgot_password')}</Text>
+            <EditTextBorder
+              testID="forgotPassword.email"
+              hint={l.translate('hint_enter_your_email_id')}
+              controller={emailController}
+              keyboardType="email-address"
+            />
+            <AppButton1 testID="forgotPassword.submit" text={l.translate('lbl_submit')} onPressed={onSubmit} />
+          </ScrollView>
+          {isLoading ? (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator testID="forgotPassword.loading" color={theme.colors.primary} />
+            </View>
+          ) : null}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 24 },
+  box: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, width: '100%' },
+  content: { padding: 16, gap: 16 },
+  title: { fontSize: 24, ...face(appFonts.bold) },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, googleColor, useAppTheme } from '../../app_theme';
+import { errorText } from '../../network/NetworkUtils';
+import { login } from '../../network/rest_apis';
+import { landAfterSignIn, storeSession } from '../../service/session';
+import { appStore } from '../../store/AppStore';
+import { argbToCss } from '../../utils/colors';
+import { requiredField } from '../../utils/field_checks';
+import { useIsMounted } from '../../utils/guarded';
+import { withLoading } from '../../utils/loading';
+import { closeScreen, pushScreen } from '../../utils/navigation';
+import { packedImage, type PackedImageName } from '../../utils/packed_images';
+import { getBoolPref, getStringPref, PASSWORD, REMEMBER_PASSWORD, EMAIL } from '../../utils/shared_pref';
+import { toast } from '../../utils/toast';
+import { AppButton1 } from '../../utils/widgets/button';
+import { EditText, Form, useFormController, useTextController } from '../../utils/widgets/form_fields';
+import { ScreenFrame } from '../../utils/widgets/screen_frame';
+import { CustomDialog } from './CustomDialog';
+
+/** Shown by the Google, Apple and phone tiles until those ways of signing in are part of the build. */
+export const NOT_AVAILABLE_TEXT = 'This way of signing in is not available on this build';
+
+/** The ways of signing in other than the password, as tiles under the form. */
+const SOCIAL_TILES: readonly { id: string; image: PackedImageName; colour: string; label: string; iosOnly?: boolean }[] = [
+  { id: 'google', image: 'images/dravane/ic_google.png', colour: argbToCss(googleColor), label: 'Google' },
+  { id: 'phone', image: 'images/dravane/ic_CallRing.png', colour: argbToCss(0xffff9762), label: 'Phone' },
+  { id: 'apple', image: 'images/dravane/ic_apple.png', colour: '#000000', label: 'Apple', iosOnly: true },
+];
+
+/** The remembered sign-in: the user name and password of the last sign-in while the flag was set. */
+function rememberedSignIn(): { remember: boolean; username: string; password: string } {
+  const remember = getBoolPref(REMEMBER_PASSWORD);
+  // The password was read from secure storage into memory when the preferences were opened.
+  return remember
+    ? { remember, username: getStringPref(EMAIL), password: getStringPref(PASSWORD) }
+    : { remember, username: '', password: '' };
+}
+
+function SignInScreenView(): React.JSX.Element {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const { height, width } = useWindowDimensions();
+  const form = useFormController();
+  const isMounted = useIsMounted();
+  const [initial] = useState(rememberedSignIn);
+  const usernameController = useTextController(initial.username);
+  const passwordController = useTextController(initial.password);
+  // No control changes it: a sign-in writes back the value it started with.
+  const remember = initial.remember;
+  const [dialogShown, setDialogShown] = useState(false);
+
+  const signInApi = async (request: { username: string; password: string }): Promise<void> => {
+    try {
+      const reply = await withLoading(async () => {
+        const json = await login(request);
+        // A screen closed meanwhile writes nothing and opens nothing.
+        if (!isMounted()) return null;
+        return storeSession('password', json, { remember, username: request.username, password: request.password });
+      });
+      if (reply) landAfterSignIn(reply, 'first_name');
+    } catch (error) {
+      // The failure's text only: the store's message may quote the user name, never the password.
+      toast(errorText(error));
+    }
+  };
+
+  const onSignIn = (): void => {
+    Keyboard.dismiss();
+    if (!form.validate()) return;
+    void signInApi({ username: usernameController.text, password: passwordController.text });
+  };
+
+  return (
+    <ScreenFrame testID="signIn.screen">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: height }}>
+        <View style={{ height: height / 3.5 }}>
+          <Image
+            source={packedImage('images/dravane/ic_background.png')}
+            contentFit="fill"
+            tintColor={theme.colors.primary}
+            style={{ height: height / 3.6, width }}
+          />
+          <Pressable
+            testID="signIn.back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => closeScreen()}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={30} color="#FFFFFF" />
+          </Pressable>
+          <Text style={styles.welcome}>{l.translate('lbl_welcome')}</Text>
+          <Image source={packedImage('images/dravane/splash_img.png')} contentFit="contain" style={styles.splash} />
+        </View>
+        <Form controller={form}>
+          <View style={styles.fields}>
+            <EditText
+              testID="signIn.username"
+              label={l.translate('hint_Username')}
+              controller={usernameController}
+              validator={requiredField(l, 'hint_Username')}
+            />
+            <EditText
+              testID="signIn.password"
+              label={l.translate('hint_password')}
+              controller={passwordController}
+              isSecure
+              isPassword
+              validator={requiredField(l, 'hint_password')}
+              onSubmitEditing={onSignIn}
+            />
+            <AppButton1 testID="signIn.submit" text={l.translate('lbl_sign_in_link')} onPressed={onSignIn} />
+          </View>
+        </Form>
+        <Pressable testID="signIn.forgot" accessibilityRole="button" onPress={() => setDialogShown(true)}>
+          <Text style={[styles.forgot, { color: theme.colors.textPrimary }]}>{l.translate('lbl_forgot_password')}</Text>
+        </Pressable>
+        <View style={styles.signUpRow}>
+          <Text style={[styles.text, { color: theme.colors.textSecondary }]}>{l.translate('lbl_dont_have_account')}</Text>
+          <Pressable testID="signIn.signUp" accessibilityRole="link" onPress={() => void pushScreen('/SignUpScreen')}>
+            <Text style={[styles.signUp, { color: theme.colors.primary }]}>{l.translate('lbl_sign_up_link')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.tiles}>
+          {SOCIAL_TILES.filter((tile) => !tile.iosOnly || Platform.OS === 'ios').map((tile) => (
+            <Pressable
+              key={tile.id}
+              testID={`signIn.${tile.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={tile.label}
+              onPress={() => toast(NOT_AVAILABLE_TEXT)}
+              style={[styles.tile, { backgroundColor: tile.colour }]}
+            >
+              <Image source={packedImage(tile.image)} tintColor="#FFFFFF" contentFit="contain" style={styles.tileImage} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      {appStore.mIsLoading ? (
+        <View pointerEvents="none" style={styles.spinner}>
+          <ActivityIndicator testID="signIn.loading" size="large" color={theme.colors.primary} />
+        </View>
+      ) : null}
+      <CustomDialog visible={dialogShown} onClose={() => setDialogShown(false)} />
+    </ScreenFrame>
+  );
+}
+SignInScreenView.tag = '/SignInScreen' as const; // set before `observer`, which copies it
+
+/** Sign-in with user name and password; the other ways of signing in as tiles under the form. */
+export const SignInScreen = observer(SignInScreenView);
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 16, left: 16 },
+  welcome: { position: 'absolute', left: 16, top: 64, color: '#FFFFFF', fontSize: 28, ...face(appFonts.bold) },
+  splash: { position: 'absolute', right: 16, bottom: 0, width: 100, height: 100 },
+  fields: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  forgot: { textAlign: 'center', marginTop: 16, fontSize: 16, ...face(appFonts.regular) },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16, gap: 4 },
+  text: { fontSize: 16, ...face(appFonts.regular) },
+  signUp: { fontSize: 16, ...face(appFonts.bold) },
+  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 24 },
+  tile: { borderRadius: 10, padding: 12 },
+  tileImage: { width: 30, height: 30 },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,213 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { StoreFailure } from '../../network/NetworkUtils';
+import { secureStorage } from '../../platform/secure_storage';
+import { changePassword, forgetPassword, login } from '../../network/rest_apis';
+import { appStore } from '../../store/AppStore';
+import { configure } from '../../test_support/builder';
+import { openedWith, renderInStack, stack } from '../../test_support/render';
+import * as navigation from '../../utils/navigation';
+import { getSharedPref, prefs, resetSharedPrefForTests, SECURE_KEYS, setValue } from '../../utils/shared_pref';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { SignInScreen } from './SignInScreen';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../../network/rest_apis', () => ({
+  ...jest.requireActual('../../network/rest_apis'),
+  login: jest.fn(),
+  forgetPassword: jest.fn(),
+  changePassword: jest.fn(),
+}));
+
+const api = {
+  login: login as jest.MockedFunction<typeof login>,
+  forgetPassword: forgetPassword as jest.MockedFunction<typeof forgetPassword>,
+  changePassword: changePassword as jest.MockedFunction<typeof changePassword>,
+};
+const showToast = jest.spyOn(Toast, 'show');
+const toasts = () => showToast.mock.calls.map(([options]) => options.text1);
+
+function sessionReply(billingFirstName: string | null = 'Ann'): Record<string, unknown> {
+  return {
+    token: 'jwt.of.ann',
+    user_id: 12,
+    first_name: 'Ann',
+    last_name: 'Lee',
+    user_email: 'ann@example.com',
+    user_nicename: 'ann',
+    avatar: 'http://store/avatar.png',
+    profile_image: null,
+    user_display_name: 'Ann Lee',
+    billing: { first_name: billingFirstName },
+    shipping: {},
+  };
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  for (const key of SECURE_KEYS) await secureStorage.deleteItem(key);
+  resetSharedPrefForTests();
+  await getSharedPref();
+  configure();
+  jest.clearAllMocks();
+});
+
+describe('SignInScreen', () => {
+  async function signIn(username: string, password: string): Promise<void> {
+    renderInStack(SignInScreen);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('signIn.username'), username);
+    fireEvent.changeText(screen.getByTestId('signIn.password'), password);
+    fireEvent.press(screen.getByTestId('signIn.submit'));
+    await flush();
+  }
+
+  test('blank fields are refused with the hint, a space and "is required"; nothing is sent', async () => {
+    await signIn('   ', '');
+    expect(screen.getByText('Username is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(api.login).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string | null, string]>([
+    ['a filled-in billing name lands home, alone on the stack', 'Ann', '/DashboardScreen'],
+    ['a null billing name ("null") lands home too', null, '/DashboardScreen'],
+    ['an empty billing name opens the profile editor on top', '', '/EditProfileScreen'],
+  ])('%s', async (_case, firstName, landing) => {
+    api.login.mockResolvedValue(sessionReply(firstName) as never);
+    await signIn(' ann ', 'Demo#Pass2024');
+    expect(api.login).toHaveBeenCalledWith({ username: ' ann ', password: 'Demo#Pass2024' });
+    expect(prefs().getBool('IS_LOGGED_IN')).toBe(true);
+    expect(prefs().getString('remember_password')).toBe('false');
+    expect(appStore.mIsLoading).toBe(false);
+    if (landing === '/EditProfileScreen') {
+      expect(await openedWith('/EditProfileScreen')).toEqual({ returnToCaller: false });
+      expect(stack()).toEqual(['TestContent', '/EditProfileScreen']);
+    } else {
+      expect(stack()).toEqual([landing]);
+    }
+  });
+
+  test('a refused sign-in shows the store text and writes nothing', async () => {
+    api.login.mockRejectedValue(new StoreFailure('The password you entered for the username demo is incorrect.'));
+    await signIn('demo', 'wrong');
+    expect(toasts()).toContain('The password you entered for the username demo is incorrect.');
+    expect(prefs().containsKey('TOKEN')).toBe(false);
+    expect(stack()).toEqual(['TestContent']);
+  });
+
+  test('a reply without its token fails with a toast, writes nothing and stays', async () => {
+    api.login.mockResolvedValue({ ...sessionReply(), token: undefined } as never);
+    await signIn('demo', 'pw');
+    expect(toasts()).toContain('The store\'s sign-in reply has no valid "token".');
+    expect(prefs().containsKey('USER_ID')).toBe(false);
+    expect(appStore.mIsLoading).toBe(false);
+  });
+
+  test('a remembered sign-in fills the fields', async () => {
+    await setValue('remember_password', true);
+    await setValue('email', 'ann');
+    await setValue('password', 'remembered');
+    renderInStack(SignInScreen);
+    await flush();
+    expect(screen.getByTestId('signIn.username').props.value).toBe('ann');
+    expect(screen.getByTestId('signIn.password').props.value).toBe('remembered');
+  });
+
+  test('the Google and phone tiles say the way is not available; the Apple tile only on iOS', async () => {
+    renderInStack(SignInScreen);
+    await flush();
+    fireEvent.press(screen.getByTestId('signIn.google'));
+    fireEvent.press(screen.getByTestId('signIn.phone'));
+    expect(toasts()).toEqual([
+      'This way of signing in is not available on this build',
+      'This way of signing in is not available on this build',
+    ]);
+    expect(screen.queryByTestId('signIn.apple') !== null).toBe(Platform.OS === 'ios');
+  });
+});
+
+describe('CustomDialog', () => {
+  async function submit(email: string): Promise<void> {
+    renderInStack(SignInScreen);
+    await flush();
+    fireEvent.press(screen.getByTestId('signIn.forgot'));
+    fireEvent.changeText(screen.getByTestId('forgotPassword.email'), email);
+    fireEvent.press(screen.getByTestId('forgotPassword.submit'));
+    await flush();
+  }
+
+  test.each([
+    ['', 'Email is required'],
+    [' ann@example.com', 'Please enter a valid email address'],
+    ['ann@ex-ample.com', 'Please enter a valid email address'],
+  ])('%p is refused with %p; nothing is sent, the dialog stays', async (email, message) => {
+    await submit(email);
+    expect(toasts()).toEqual([message]);
+    expect(api.forgetPassword).not.toHaveBeenCalled();
+    expect(screen.getByTestId('forgotPassword.dialog')).toBeTruthy();
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['a success', async () => ({ message: 'anything' }), 'Successfully Send Email'],
+    ['a failure', async () => Promise.reject(new StoreFailure('There is no account.')), 'There is no account.'],
+  ])('%s closes the dialog with its toast', async (_case, answer, message) => {
+    api.forgetPassword.mockImplementation(answer as never);
+    await submit('ann@example.co.uk  ');
+    expect(api.forgetPassword).toHaveBeenCalledWith({ email: 'ann@example.co.uk  ' });
+    expect(toasts()).toEqual([message]);
+    expect(screen.queryByTestId('forgotPassword.dialog')).toBeNull();
+  });
+});
+
+describe('ChangePasswordScreen', () => {
+  async function change(old: string, next: string, confirm: string): Promise<void> {
+    renderInStack(ChangePasswordScreen);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('changePassword.old'), old);
+    fireEvent.changeText(screen.getByTestId('changePassword.new'), next);
+    fireEvent.changeText(screen.getByTestId('changePassword.confirm'), confirm);
+    fireEvent.press(screen.getByTestId('changePassword.submit'));
+    await flush();
+  }
+
+  test('blank and mismatched fields: their messages, "Enter Valid Password", nothing sent', async () => {
+    await change('  ', '', 'xsecretx');
+    expect(screen.getByText('Old Password is required')).toBeTruthy();
+    expect(screen.getByText('New Password is required')).toBeTruthy();
+    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    expect(toasts()).toEqual(['Enter Valid Password']);
+    expect(api.changePassword).not.toHaveBeenCalled();
+  });
+
+  test('a change sends the stored user name, shows the store message and closes', async () => {
+    await setValue('IS_LOGGED_IN', true);
+    await setValue('USERNAME', 'ann');
+    api.changePassword.mockResolvedValue({ message: 'Your password has been changed successfully.' } as never);
+    const close = jest.spyOn(navigation, 'closeScreen');
+    await change(' old ', 'secret', 'secret');
+    expect(api.changePassword).toHaveBeenCalledWith({ password: ' old ', new_password: 'secret', username: 'ann' });
+    expect(toasts()).toEqual(['Your password has been changed successfully.']);
+    expect(close).toHaveBeenCalledWith();
+  });
+
+  test('signed out, the user name goes empty; a refusal keeps the screen and its texts', async () => {
+    await setValue('USERNAME', 'ann');
+    api.changePassword.mockRejectedValue(new StoreFailure('Your current password is incorrect.'));
+    await change('old', 'secret', 'secret');
+    expect(api.changePassword).toHaveBeenCalledWith({ password: 'old', new_password: 'secret', username: '' });
+    expect(toasts()).toEqual(['Your current password is incorrect.']);
+    expect(screen.getByTestId('changePassword.old').props.value).toBe('old');
+    expect(appStore.mIsLoading).toBe(false);
+  });
+});
