@@ -87,10 +87,13 @@ export function variationLabel(child: ProductDetailResponse, path = ''): string 
 
 /**
  * Percent off of a product on sale: (regular − price) / regular × 100. A product not on sale gives
- * `previous` unchanged; a regular price of 0 or below, or a result that is not finite, gives 0.
+ * `previous` unchanged; an empty price, a regular price of 0 or below, or a result that is not finite
+ * gives 0; a price text that is not a number fails.
  */
 export function discountOf(product: ProductDetailResponse, previous = 0): number {
   if (product.on_sale !== true) return previous;
+  // A grouped product is on sale through its children and has no prices of its own: nothing to show.
+  if (textOf(product.regular_price).trim() === '' || textOf(product.price).trim() === '') return 0;
   const regular = numberOf(product.regular_price, 'regular_price');
   const price = numberOf(product.price, 'price');
   if (regular <= 0) return 0;
