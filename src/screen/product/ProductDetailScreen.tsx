@@ -102,7 +102,7 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
               <SaleCountdown key={textOf(main.id)} product={main} />
               {main.type === 'variable' ? <VariationPicker state={state} onSelect={page.selectVariation} /> : null}
               {main.type === 'grouped' ? (
-                <GroupedRows children={state.groupedProducts} onAdd={(id) => page.addItem(id, false)} />
+                <GroupedRows items={state.groupedProducts} onAdd={(id) => page.addItem(id, false)} />
               ) : null}
               <AttributeRows attributes={main.attributes ?? []} />
               <UpcomingSale product={main} />

@@ -264,11 +264,11 @@ export function VariationPicker({
 
 /** The children of a grouped product, each with its picture, name, prices and add button. */
 export function GroupedRows({
-  children,
+  items,
   onAdd,
 }: {
   /** The grouped product's children. */
-  children: ProductDetailResponse[];
+  items: ProductDetailResponse[];
   /** Adds one child to the cart. */
   onAdd: (productId: number) => void;
 }): React.JSX.Element {
@@ -277,7 +277,7 @@ export function GroupedRows({
   return (
     <View>
       <Heading text={l.translate('lbl_product_include')} />
-      {children.map((child, index) => {
+      {items.map((child, index) => {
         const { price, struck } = itemPrices(child);
         return (
           <View key={`${index}-${textOf(child.id)}`} testID={`product.grouped.${textOf(child.id)}`} style={styles.groupedRow}>

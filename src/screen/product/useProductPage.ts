@@ -41,8 +41,11 @@ export function useProductPage(productId: number | undefined, { delayMs }: Produ
   const isMounted = useIsMounted();
   const [state, setState] = useState<ProductPageState | null>(null);
   const [isUserLoggedIn, setUserLoggedIn] = useState(false);
+  // The buttons read the latest state when they are tapped, not the one of the draw that made them.
   const stateRef = useRef(state);
-  stateRef.current = state;
+  useEffect(() => {
+    stateRef.current = state;
+  }, [state]);
   const closed = useRef(false);
 
   const load = useCallback(async () => {
@@ -67,6 +70,9 @@ export function useProductPage(productId: number | undefined, { delayMs }: Produ
   }, [productId, delayMs, isMounted]);
 
   useEffect(() => {
+    // The load is the page's start: its state changes come from the reply (or the sign-in flag read
+    // with it), as a subscription's would.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
 
