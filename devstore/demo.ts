@@ -83,11 +83,20 @@ export const DEMO_IDS = {
     variableAny: 109,
     /** a product of a type the app does not know ("bundle") */
     unknownType: 110,
+    /** Product pages outside every list: */
+    /** variable whose two variations (2021, 2022) carry the same label */
+    variableEqualLabels: 190,
+    /** simple on sale with a regular price of 0 */
+    zeroRegularPrice: 191,
+    /** simple the store still marks on sale after its end date */
+    endedSale: 192,
+    /** simple on sale whose end date cannot be read */
+    unreadableSaleEnd: 193,
     /** first and last of the 520 products of "essentials" */
     firstEssential: 1001,
     lastEssential: 1520,
   },
-  variations: { first: 2001, onSale: 2002, anyOption: 2013 },
+  variations: { first: 2001, onSale: 2002, anyOption: 2013, equalLabelFirst: 2021, equalLabelSecond: 2022 },
   vendors: {
     /** full profile: banner URL, social links, address, rating */
     northwind: 2,

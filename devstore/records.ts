@@ -66,6 +66,16 @@ export function simplePricing(row: Row): Pricing {
   const sale = String(row.sale_price);
   const from = row.sale_from_days === null ? null : Number(row.sale_from_days);
   const to = row.sale_to_days === null ? null : Number(row.sale_to_days);
+  if (row.sale_to_text != null) {
+    return {
+      price: sale !== '' ? sale : regular,
+      regular_price: regular,
+      sale_price: sale,
+      on_sale: sale !== '',
+      date_on_sale_from: String(row.sale_from_text ?? ''),
+      date_on_sale_to: String(row.sale_to_text),
+    };
+  }
   const running = sale !== '' && (from === null || from <= 0) && (to === null || to >= 0);
   return {
     price: running ? sale : regular,

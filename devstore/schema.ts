@@ -105,7 +105,11 @@ CREATE TABLE products (
   deal_of_the_day INTEGER NOT NULL DEFAULT 0,
   offer INTEGER NOT NULL DEFAULT 0,
   suggested INTEGER NOT NULL DEFAULT 0,
-  you_may_like INTEGER NOT NULL DEFAULT 0
+  you_may_like INTEGER NOT NULL DEFAULT 0,
+  -- Sale dates kept as texts, as a store whose scheduled sale job has not run yet still holds them:
+  -- while they are set, the sale counts as running whatever the dates say.
+  sale_from_text TEXT,
+  sale_to_text TEXT
 );
 CREATE INDEX products_parent ON products(parent_id);
 CREATE INDEX products_vendor ON products(vendor_id);

@@ -2,7 +2,7 @@
 // Dates are offsets from the moment of seeding, sale dates offsets from the day of the request.
 import { pbkdf2Sync } from 'node:crypto';
 import type { Db } from './db';
-import { wcDateFromNow } from './clock';
+import { dayFromToday, wcDateFromNow } from './clock';
 import { BLANK_CUSTOMER, DEMO_CUSTOMER, OTHER_CUSTOMER } from './demo';
 import { SCHEMA } from './schema';
 
@@ -110,6 +110,8 @@ interface ProductSeed {
   dims?: [string, string, string];
   parentId?: number;
   shippingClass?: string;
+  /** Sale dates as texts that the store still marks on sale (an ended or unreadable sale). */
+  saleTexts?: [string, string];
 }
 
 const ATTRIBUTES = [
@@ -127,7 +129,7 @@ const termId = (attributeId: number, name: string): number => {
 const VENDOR_BRAND: Record<number, string> = { 2: 'Northwind', 3: 'Maple', 4: 'Harbor', 5: 'Summit' };
 
 /** Version of the schema and demo data; a database file of another version is seeded afresh. */
-export const SEED_VERSION = 2;
+export const SEED_VERSION = 3;
 
 /** The id of a picture whose file was deleted: the images table has no such row. */
 const GONE_PICTURE_ID = 99_999;
@@ -892,6 +894,66 @@ function seedData(db: Db): void {
   };
   for (const p of products) insertProduct(p);
 
+  // Product pages with awkward data, out of every list so that the catalogue's counts stay as they are.
+  const awkward: ProductSeed[] = [
+    {
+      id: 190,
+      type: 'variable',
+      name: 'Twin Wool Socks',
+      regular: null,
+      categories: [],
+      vendor: 3,
+      images: 1,
+      hue: 200,
+      createdDays: -40,
+    },
+    {
+      id: 191,
+      type: 'simple',
+      name: 'Free Sticker Sheet',
+      regular: 0,
+      sale: 0,
+      saleFrom: -1,
+      saleTo: 3,
+      categories: [],
+      vendor: 2,
+      images: 1,
+      hue: 90,
+      createdDays: -40,
+    },
+    {
+      id: 192,
+      type: 'simple',
+      name: 'Last Season Scarf',
+      regular: 30,
+      sale: 20,
+      categories: [],
+      vendor: 3,
+      images: 1,
+      hue: 10,
+      createdDays: -40,
+      saleTexts: [dayFromToday(-20), dayFromToday(-2)],
+    },
+    {
+      id: 193,
+      type: 'simple',
+      name: 'Open-Ended Sale Cap',
+      regular: 25,
+      sale: 15,
+      categories: [],
+      vendor: 3,
+      images: 1,
+      hue: 300,
+      createdDays: -40,
+      saleTexts: [dayFromToday(-5), 'soon'],
+    },
+  ];
+  for (const p of awkward) {
+    insertProduct(p);
+    db.run("UPDATE products SET status = 'private' WHERE id = ?", [p.id]);
+    if (p.saleTexts) db.run('UPDATE products SET sale_from_text = ?, sale_to_text = ? WHERE id = ?', [...p.saleTexts, p.id]);
+  }
+
   const insertVariation = (
     id: number,
     parent: ProductSeed,
@@ -943,6 +1005,10 @@ function seedData(db: Db): void {
   insertVariation(2011, mug, 14, null, [[1, 'Color', 'White']], {});
   insertVariation(2012, mug, 14, 11, [[1, 'Color', 'Black']], {});
   insertVariation(2013, mug, 16, null, [[1, 'Color', '']], {});
+  // Two variations whose labels read the same: only their prices tell them apart.
+  const socks = awkward.find((p) => p.id === 190)!;
+  insertVariation(2021, socks, 9, null, [[2, 'Size', 'M']], {});
+  insertVariation(2022, socks, 12, null, [[2, 'Size', 'M']], {});
 
   // Shoppers.
   const demoBilling: Address = {

@@ -48,7 +48,7 @@ jest.mock('./screen/MyCartScreen', () => mockScreen('MyCartScreen', '/MyCartScre
 jest.mock('./screen/OrderList', () => mockScreen('OrderList', '/OrderList'));
 jest.mock('./screen/PaymentScreen', () => mockScreen('PaymentScreen', '/PaymentScreen'));
 jest.mock('./screen/PlaceOrderScreen', () => mockScreen('PlaceOrderScreen', '/PlaceOrderScreen'));
-jest.mock('./screen/ProductDetailScreen', () => mockScreen('ProductDetailScreen', '/ProductDetailScreen'));
+jest.mock('./screen/product/ProductDetailScreen', () => mockScreen('ProductDetailScreen', '/ProductDetailScreen'));
 jest.mock('./screen/ProductDetailsBuilderScreen', () =>
   mockScreen('ProductDetailsBuilderScreen', '/ProductDetailsBuilderScreen'),
 );

@@ -85,6 +85,10 @@ export const ROUTES = {
     named: false,
     chunk: 'later',
   }),
+  /** One product picture on the whole screen, zoomable. */
+  '/ZoomImageScreen': route<{ imageUrl: string }>()({ screen: 'ZoomImageScreen', named: false, chunk: 'later' }),
+  /** The reviews of one product. */
+  '/ReviewScreen': route<{ productId: number }>()({ screen: 'ReviewScreen', named: false, chunk: 'later' }),
   /** The product search. */
   '/SearchScreen': route()({ screen: 'SearchScreen', named: false, chunk: 'later' }),
   /** One vendor's page, for the vendor's store id. */

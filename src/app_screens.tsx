@@ -18,8 +18,11 @@ import { MyCartScreen } from './screen/MyCartScreen';
 import { OrderList } from './screen/OrderList';
 import { PaymentScreen } from './screen/PaymentScreen';
 import { PlaceOrderScreen } from './screen/PlaceOrderScreen';
-import { ProductDetailScreen } from './screen/ProductDetailScreen';
+import { ProductDetailScreen } from './screen/product/ProductDetailScreen';
+import { WebViewExternalProductScreen } from './screen/product/WebViewExternalProductScreen';
+import { ZoomImageScreen } from './screen/product/ZoomImageScreen';
 import { ProductDetailsBuilderScreen } from './screen/ProductDetailsBuilderScreen';
+import { ReviewScreen } from './screen/ReviewScreen';
 import { SearchScreen } from './screen/SearchScreen';
 import { SignUpScreen } from './screen/SignUpScreen';
 import { SubCategory } from './screen/SubCategory';
@@ -27,7 +30,6 @@ import { VendorListScreen } from './screen/VendorListScreen';
 import { VendorProfileScreen } from './screen/VendorProfileScreen';
 import { ViewAllScreen } from './screen/ViewAllScreen';
 import { WalkThroughScreen } from './screen/WalkThroughScreen';
-import { WebViewExternalProductScreen } from './screen/WebViewExternalProductScreen';
 import { WishListScreen } from './screen/WishListScreen';
 import { installSessionExpiry } from './service/session';
 import { ConfirmDialogHost, toastConfig } from './utils/app_widget';
@@ -52,6 +54,8 @@ export const LATER_SCREENS = {
   ProductDetailScreen,
   ProductDetailsBuilderScreen,
   WebViewExternalProductScreen,
+  ZoomImageScreen,
+  ReviewScreen,
   SearchScreen,
   VendorProfileScreen,
   SubCategory,

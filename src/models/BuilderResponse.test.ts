@@ -143,3 +143,22 @@ describe('encoding', () => {
     expect(BuilderResponse.fromJson(packed).toJson()).toEqual(packed);
   });
 });
+
+describe('optional settings', () => {
+  test('the packed file leaves them empty; absent reads as "", a wrong type fails', () => {
+    const packedSetup = BuilderResponse.fromJson(packed).appsetup!;
+    expect(packedSetup.setting('currencyCode')).toBe('');
+    expect(BuilderResponse.fromJson(config()).appsetup!.setting('stripePublishableKey')).toBe('');
+    const setup = BuilderResponse.fromJson(
+      config({ appsetup: { ...(config().appsetup as object), currencyCode: 'EUR' } }),
+    ).appsetup!;
+    expect([setup.setting('currencyCode'), setup.toJson().currencyCode, 'razorpayKeyId' in setup.toJson()]).toEqual([
+      'EUR',
+      'EUR',
+      false,
+    ]);
+    expect(() => BuilderResponse.fromJson(config({ appsetup: { razorpayKeyId: 7 } }))).toThrow(
+      'appsetup.razorpayKeyId: expected a string, got 7',
+    );
+  });
+});

@@ -178,6 +178,19 @@ const APPSETUP_KEYS = [
 
 type AppsetupKey = (typeof APPSETUP_KEYS)[number];
 
+/**
+ * Settings for which the app holds no value of its own, read by the payment, sign-in and coupon
+ * screens; empty in the committed file. No payment secret belongs here: the store keeps its own.
+ */
+const OPTIONAL_APPSETUP_KEYS = [
+  'stripePublishableKey',
+  'razorpayKeyId',
+  'razorpayLogoUrl',
+  'appleAccessValue',
+  'appListingUrl',
+  'currencyCode',
+] as const;
+
 /** Colours (hex texts), REST credentials and the store's base URL. */
 export class Appsetup extends JsonRecord {
   appName: string | null = null;
@@ -189,20 +202,39 @@ export class Appsetup extends JsonRecord {
   consumerKey: string | null = null;
   consumerSecret: string | null = null;
   appUrl: string | null = null;
+  /** The card payment provider's publishable key. */
+  stripePublishableKey: string | null = null;
+  /** The second payment provider's key id. */
+  razorpayKeyId: string | null = null;
+  /** The web address of the logo on the second payment provider's sheet. */
+  razorpayLogoUrl: string | null = null;
+  /** The access value sent with the Apple sign-in request. */
+  appleAccessValue: string | null = null;
+  /** The store's app-listing link, in the coupon share text. */
+  appListingUrl: string | null = null;
+  /** The store's currency as an ISO 4217 code ("USD"), for the payment providers. */
+  currencyCode: string | null = null;
 
   /** Builds the record from a decoded JSON object found at `path`; every member is a string or null. */
   static fromJson(json: unknown, path = ''): Appsetup {
     const r = JsonReader.of(json, path);
     const record = new Appsetup();
     for (const key of APPSETUP_KEYS) record[key] = r.text(key);
+    for (const key of OPTIONAL_APPSETUP_KEYS) record[key] = r.text(key);
     return record;
   }
 
-  /** The record as JSON, all nine keys always (null when unset). */
+  /** The record as JSON: the nine keys always (null when unset), then each optional setting that is set. */
   toJson(): JsonOut {
     const json: JsonOut = {};
     for (const key of APPSETUP_KEYS) json[key] = this[key];
+    for (const key of OPTIONAL_APPSETUP_KEYS) if (this[key] !== null) json[key] = this[key];
     return json;
+  }
+
+  /** An optional setting's text; "" when the configuration leaves it out. */
+  setting(key: (typeof OPTIONAL_APPSETUP_KEYS)[number]): string {
+    return this[key] ?? '';
   }
 }
 

@@ -1,5 +1,5 @@
 import { errorText, replyMessage } from '../network/NetworkUtils';
-import { addToCart, addWishList, removeWishList } from '../network/rest_apis';
+import { addToCart, addWishList, removeCartItem, removeWishList } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { withLoading } from '../utils/loading';
 import { pushScreen } from '../utils/navigation';
@@ -66,5 +66,71 @@ export async function moveToCart(proId: number, reload: () => void): Promise<voi
     }
     toast(text);
     reload();
+  }
+}
+
+// The product page's actions. Each needs a signed-in shopper (a signed-out one is sent to sign in and
+// nothing is sent), shows the store's message or the failure's text, and tells its caller whether
+// the store took it, so the page can set its flags and load again.
+
+/** How a product-page add changes the badge. */
+export interface PageAddOptions {
+  /** Raise the badge by one while the add runs, and lower it again when it fails (the cart button, an up-sell). */
+  raisesBadge: boolean;
+}
+
+/**
+ * Puts one piece of a product (the product, a chosen variation, a grouped child or an up-sell) into
+ * the cart under the loading flag. Gives true when the store took it.
+ */
+export async function addToCartFromPage(productId: number, { raisesBadge }: PageAddOptions): Promise<boolean> {
+  if (!isLoggedIn()) {
+    void pushScreen('/SignInScreen');
+    return false;
+  }
+  if (raisesBadge) appStore.increment();
+  try {
+    toast(replyMessage(await sendOnePiece(productId)));
+    return true;
+  } catch (error) {
+    toast(errorText(error));
+    if (raisesBadge) appStore.decrement();
+    return false;
+  }
+}
+
+/**
+ * Takes a product out of the cart: the badge goes down at once and back up when the store refuses.
+ * No loading flag: the page's reload that follows shows its own. Gives true when the store took it.
+ */
+export async function removeFromCartFromPage(productId: number): Promise<boolean> {
+  if (!isLoggedIn()) {
+    void pushScreen('/SignInScreen');
+    return false;
+  }
+  appStore.decrement();
+  try {
+    toast(replyMessage(await removeCartItem({ pro_id: productId })));
+    return true;
+  } catch (error) {
+    toast(errorText(error));
+    appStore.increment();
+    return false;
+  }
+}
+
+/** Adds a product to the wishlist (`inWishList` false) or removes it (true); gives true when the store took it. */
+export async function toggleWishListFromPage(productId: number, inWishList: boolean): Promise<boolean> {
+  if (!isLoggedIn()) {
+    void pushScreen('/SignInScreen');
+    return false;
+  }
+  try {
+    const body = { pro_id: productId };
+    toast(replyMessage(await withLoading(() => (inWishList ? removeWishList(body) : addWishList(body)))));
+    return true;
+  } catch (error) {
+    toast(errorText(error));
+    return false;
   }
 }

@@ -1,0 +1,552 @@
+// The sections of a product page. Each draws one part from the page state and calls back for its
+// controls, so that both layouts arrange the same pieces in their own way.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import { appGlobals } from '../../app_globals';
+import type { Attributes, ProductDetailResponse, UpsellId } from '../../models/ProductDetailResponse';
+import { Countdown } from '../../utils/Countdown';
+import { parseHtmlString } from '../../utils/formatting';
+import { AppButton1 } from '../../utils/widgets/button';
+import { CachedImage } from '../../utils/widgets/cached_image';
+import { PriceWidget } from '../../utils/widgets/price';
+import {
+  countdownText,
+  discountBadgeText,
+  filledStars,
+  getAllAttribute,
+  itemPrices,
+  mainOnSale,
+  priceGroup,
+  saleCountdownStart,
+  showsDiscount,
+  textOf,
+  type ProductPageState,
+} from './product_model';
+
+/** Props of the sections that read the whole page state. */
+interface StateProps {
+  /** The page state of the last load. */
+  state: ProductPageState;
+}
+
+/** The gallery: one page per picture, a tap opens it zoomed; dots under it move the pages. */
+export function Gallery({
+  images,
+  height,
+  onOpen,
+}: {
+  /** The pictures' addresses. */
+  images: string[];
+  /** The gallery's height. */
+  height: number;
+  /** Opens one picture zoomed. */
+  onOpen: (src: string) => void;
+}): React.JSX.Element | null {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const list = React.useRef<FlatList<string>>(null);
+  if (images.length === 0) return null;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPage(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width)));
+  return (
+    <View style={{ height }}>
+      <FlatList
+        ref={list}
+        testID="product.gallery"
+        data={images}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScroll}
+        keyExtractor={(src, index) => `${index}-${src}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`product.gallery.${index}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
+            onPress={() => onOpen(item)}
+          >
+            <CachedImage source={item} width={width} height={height} fit="cover" />
+          </Pressable>
+        )}
+      />
+      <View style={styles.dots}>
+        {images.map((src, index) => (
+          <Pressable
+            key={`${index}-${src}`}
+            testID={`product.gallery.dot.${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Show picture ${index + 1}`}
+            hitSlop={6}
+            onPress={() => {
+              setPage(index);
+              list.current?.scrollToIndex({ index, animated: true });
+            }}
+            style={[styles.dot, { backgroundColor: index === page ? 'rgba(158,158,158,0.6)' : 'transparent' }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The discount box of the current product and the sale badge of the main product. */
+export function SaleRow({ state }: StateProps): React.JSX.Element | null {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  const discount = showsDiscount(state);
+  const sale = mainOnSale(state);
+  if (!discount && !sale) return null;
+  return (
+    <View style={styles.row}>
+      {discount ? (
+        <View testID="product.discount" style={[styles.discount, { borderColor: theme.colors.primary }]}>
+          <Text style={[styles.discountText, { color: theme.colors.accent }]}>
+            {discountBadgeText(state.discountPercent, l.translate('lbl_off1'))}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.grow} />
+      {sale ? (
+        <View testID="product.saleBadge" style={styles.saleBadge}>
+          <Text style={styles.saleBadgeText}>{l.translate('lbl_sales')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The price group: the large price and, during a sale, the former price struck through. */
+export function PriceGroupView({ state }: StateProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const { price, struck } = priceGroup(state);
+  return (
+    <View style={styles.priceGroup}>
+      <PriceWidget testID="product.price" price={price} size={20} color={theme.colors.primary} />
+      {struck !== '' ? <PriceWidget testID="product.struckPrice" price={struck} size={14} isLineThrough /> : null}
+    </View>
+  );
+}
+
+/** Five stars for a rating (display only); the row is one button that opens the reviews. */
+export function RatingStars({
+  rating,
+  onPress,
+}: {
+  /** The average rating. */
+  rating: number;
+  /** Opens the reviews. */
+  onPress: () => void;
+}): React.JSX.Element {
+  const filled = filledStars(rating);
+  return (
+    <Pressable
+      testID="product.stars"
+      accessibilityRole="button"
+      accessibilityLabel={`Rated ${rating} of 5. Reviews`}
+      onPress={onPress}
+      style={styles.stars}
+    >
+      {[1, 2, 3, 4, 5].map((k) => (
+        <MaterialIcons
+          key={k}
+          testID={k <= filled ? 'product.star.filled' : 'product.star.empty'}
+          name={k <= filled ? 'star' : 'star-border'}
+          size={20}
+          color={k <= filled ? '#FFC107' : '#9E9E9E'}
+        />
+      ))}
+    </Pressable>
+  );
+}
+
+/** "Sold by" and the vendor's shop name, which opens the vendor's page. */
+export function SoldByRow({
+  product,
+  onOpen,
+}: {
+  /** The main product. */ product: ProductDetailResponse;
+  /** Opens the vendor. */ onOpen: (storeId: number) => void;
+}): React.JSX.Element | null {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  const store = product.store;
+  if (store === null) return null;
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.body, { color: theme.colors.textSecondary }]}>{l.translate('lbl_sold_by')}</Text>
+      <Pressable
+        testID="product.vendor"
+        accessibilityRole="link"
+        accessibilityLabel={store.shop_name ?? ''}
+        onPress={() => store.id != null && onOpen(store.id)}
+        hitSlop={8}
+      >
+        <Text style={[styles.bold, { color: theme.colors.textPrimary }]}>{store.shop_name ?? ''}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The sale countdown; nothing when the sale has no readable end still to come. */
+export function SaleCountdown({
+  product,
+}: {
+  /** The main product. */ product: ProductDetailResponse;
+}): React.JSX.Element | null {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  // Taken once: a redraw of the page must not restart the count.
+  const [start] = useState(() => saleCountdownStart(product, new Date()));
+  if (start === null) return null;
+  const prefix = l.translate('lbl_special_price_ends_in_less_then');
+  return (
+    <View style={[styles.countdown, { backgroundColor: withAlpha(appGlobals.colorAccent, 0.3) }]}>
+      <Countdown
+        duration={start}
+        builder={(remaining) => (
+          <Text testID="product.countdown" style={[styles.body, { color: theme.colors.accent }]}>
+            {countdownText(prefix, remaining)}
+          </Text>
+        )}
+      />
+    </View>
+  );
+}
+
+/** The variation choice: one option per label, chosen by its position (equal labels stay apart). */
+export function VariationPicker({
+  state,
+  onSelect,
+}: StateProps & {
+  /** Picks the variation at that position. */
+  onSelect: (index: number) => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  return (
+    <View>
+      <Heading text={l.translate('lbl_Available')} />
+      <View accessibilityRole="radiogroup" style={[styles.options, { backgroundColor: theme.colors.card }]}>
+        {state.variationLabels.map((label, index) => {
+          const chosen = index === state.selectedIndex;
+          return (
+            <Pressable
+              key={index}
+              testID={`product.variation.${index}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={label}
+              onPress={() => onSelect(index)}
+              style={[styles.option, { borderColor: chosen ? theme.colors.primary : theme.colors.divider }]}
+            >
+              <Text style={[chosen ? styles.bold : styles.body, { color: theme.colors.textPrimary }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The children of a grouped product, each with its picture, name, prices and add button. */
+export function GroupedRows({
+  items,
+  onAdd,
+}: {
+  /** The grouped product's children. */
+  items: ProductDetailResponse[];
+  /** Adds one child to the cart. */
+  onAdd: (productId: number) => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  return (
+    <View>
+      <Heading text={l.translate('lbl_product_include')} />
+      {items.map((child, index) => {
+        const { price, struck } = itemPrices(child);
+        return (
+          <View key={`${index}-${textOf(child.id)}`} testID={`product.grouped.${textOf(child.id)}`} style={styles.groupedRow}>
+            <CachedImage source={textOf(child.images?.[0]?.src)} width={80} height={80} style={styles.rounded} />
+            <View style={styles.grow}>
+              <Text style={[styles.bold, { color: theme.colors.textPrimary }]}>{textOf(child.name)}</Text>
+              <View style={styles.row}>
+                <AppButton1
+                  testID={`product.grouped.${textOf(child.id)}.add`}
+                  text={l.translate('lbl_add')}
+                  onPressed={() => onAdd(Number(child.id))}
+                />
+                <View style={styles.grow} />
+                <View>
+                  <PriceWidget price={price} size={16} color={theme.colors.primary} />
+                  {struck !== '' ? <PriceWidget price={struck} isLineThrough /> : null}
+                </View>
+              </View>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The attribute rows: "name : values", at most four lines of values. */
+export function AttributeRows({
+  attributes,
+}: {
+  /** The main product's attributes. */ attributes: Attributes[];
+}): React.JSX.Element | null {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  if (attributes.length === 0) return null;
+  return (
+    <View testID="product.attributes">
+      <Heading text={l.translate('lbl_additional_information')} />
+      {attributes.map((attribute, index) => (
+        <View key={index} style={styles.row}>
+          <Text style={[styles.body, { color: theme.colors.textSecondary }]}>{`${textOf(attribute.name)} : `}</Text>
+          <Text numberOfLines={4} style={[styles.body, styles.grow, { color: theme.colors.textSecondary }]}>
+            {getAllAttribute(attribute)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The notice of a sale still to come, with its dates. */
+export function UpcomingSale({ product }: { /** The main product. */ product: ProductDetailResponse }): React.JSX.Element | null {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  const from = textOf(product.date_on_sale_from);
+  if (product.on_sale === true || from === '') return null;
+  const to = textOf(product.date_on_sale_to);
+  const sentence = `${l.translate('lbl_sale_start_from')} ${from} ${l.translate('lbl_to')} ${to}. ${l.translate('lbl_ge_amazing_discounts_on_the_products')}`;
+  return (
+    <View testID="product.upcomingSale">
+      <Heading text={l.translate('lbl_upcoming_sale_on_this_item')} />
+      <Text style={[styles.body, { color: theme.colors.textSecondary }]}>{sentence}</Text>
+    </View>
+  );
+}
+
+/** The description as plain text. */
+export function Description({ html }: { /** The description's HTML. */ html: unknown }): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  return (
+    <View>
+      <Heading text={l.translate('hint_description')} />
+      <Text testID="product.description" style={[styles.body, styles.justified, { color: theme.colors.textSecondary }]}>
+        {parseHtmlString(textOf(html))}
+      </Text>
+    </View>
+  );
+}
+
+/** The categories as bullets, one to a line. */
+export function CategoryBullets({ product }: { /** The main product. */ product: ProductDetailResponse }): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  return (
+    <View>
+      <Heading text={l.translate('lbl_category')} />
+      {(product.categories ?? []).map((category, index) => (
+        <Text key={index} style={[styles.body, styles.bullet, { color: theme.colors.textSecondary }]}>
+          {`\u2022 ${textOf(category.name)}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The up-sells: a titled row of cards that open their product, each with an add button. */
+export function Upsells({
+  upsells,
+  onOpen,
+  onAdd,
+}: {
+  /** The main product's up-sell summaries. */
+  upsells: UpsellId[];
+  /** Opens an up-sell's product page. */
+  onOpen: (productId: number) => void;
+  /** Adds an up-sell to the cart. */
+  onAdd: (productId: number) => void;
+}): React.JSX.Element | null {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  if (upsells.length === 0) return null;
+  // A configuration without the block has no title for this row.
+  const title = appGlobals.builderResponse.dashboard?.youMayLikeProduct?.title ?? '';
+  return (
+    <View testID="product.upsells">
+      <Heading text={title} />
+      <FlatList
+        horizontal
+        data={upsells}
+        keyExtractor={(item, index) => `${index}-${textOf(item.id)}`}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => {
+          const { price, struck } = itemPrices(item);
+          const id = Number(item.id);
+          return (
+            <Pressable
+              testID={`product.upsell.${textOf(item.id)}`}
+              accessibilityRole="button"
+              accessibilityLabel={textOf(item.name)}
+              onPress={() => onOpen(id)}
+              style={[styles.upsell, { backgroundColor: theme.colors.card }]}
+            >
+              <CachedImage source={textOf(item.images?.[0]?.src)} width={140} height={110} fit="contain" />
+              <Text numberOfLines={2} style={[styles.bold, { color: theme.colors.textPrimary }]}>
+                {textOf(item.name)}
+              </Text>
+              {struck !== '' ? <PriceWidget price={struck} isLineThrough /> : null}
+              <PriceWidget price={price} size={16} color={theme.colors.primary} />
+              <AppButton1
+                testID={`product.upsell.${textOf(item.id)}.add`}
+                text={l.translate('lbl_add')}
+                onPressed={() => onAdd(id)}
+              />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+/** The bordered entry that opens the reviews. */
+export function ReviewEntry({ onPress }: { /** Opens the reviews. */ onPress: () => void }): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  return (
+    <Pressable
+      testID="product.reviewEntry"
+      accessibilityRole="button"
+      accessibilityLabel={l.translate('hint_review')}
+      onPress={onPress}
+      style={[styles.reviewEntry, { borderColor: theme.colors.divider }]}
+    >
+      <Text style={[styles.body, styles.grow, { color: theme.colors.textPrimary }]}>{l.translate('hint_review')}</Text>
+      <MaterialIcons name="chevron-right" size={24} color={theme.colors.icon} />
+    </Pressable>
+  );
+}
+
+/** The bar at the bottom: the wishlist heart and the cart button. */
+export function BottomBar({
+  state,
+  onHeart,
+  onCart,
+}: StateProps & {
+  /** The heart's tap. */
+  onHeart: () => void;
+  /** The cart button's tap. */
+  onCart: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  const main = state.mainProduct;
+  const label = state.isExternal ? textOf(main.button_text) : l.translate(state.isInCart ? 'lbl_remove_cart' : 'lbl_add_to_cart');
+  const showHeart = main.is_added_wishlist != null && !state.isExternal;
+  return (
+    <View testID="product.bottomBar" style={[styles.bottomBar, { backgroundColor: theme.colors.card }]}>
+      {state.isGrouped ? null : (
+        <>
+          {showHeart ? (
+            <Pressable
+              testID="product.heart"
+              accessibilityRole="button"
+              accessibilityLabel={state.isInWishList ? 'Remove from wishlist' : 'Add to wishlist'}
+              accessibilityState={{ selected: state.isInWishList }}
+              onPress={onHeart}
+              style={styles.heart}
+            >
+              <MaterialIcons
+                name={state.isInWishList ? 'favorite' : 'favorite-border'}
+                size={28}
+                color={state.isInWishList ? theme.colors.primary : theme.colors.textPrimary}
+              />
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID="product.cartButton"
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={onCart}
+            style={[styles.cartButton, { backgroundColor: theme.dark ? '#FFFFFF' : theme.colors.primary }]}
+          >
+            <Text style={[styles.cartLabel, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>{label}</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** A section heading. */
+function Heading({ text }: { text: string }): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, { color: theme.colors.textPrimary }]}>
+      {text}
+    </Text>
+  );
+}
+
+/** A colour number (0xAARRGGBB) at an opacity, as a style string. */
+function withAlpha(color: number | undefined, opacity: number): string {
+  const c = color ?? 0xff6b3b63;
+  return `rgba(${(c >> 16) & 0xff}, ${(c >> 8) & 0xff}, ${c & 0xff}, ${opacity})`;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4 },
+  grow: { flex: 1 },
+  body: { ...face(appFonts.regular), fontSize: 14 },
+  bold: { ...face(appFonts.bold), fontSize: 15 },
+  justified: { textAlign: 'justify' },
+  heading: { ...face(appFonts.bold), fontSize: 17, marginTop: 16, marginBottom: 6 },
+  dots: { position: 'absolute', bottom: 8, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  discount: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  discountText: { ...face(appFonts.bold), fontSize: 12 },
+  saleBadge: { backgroundColor: '#F44336', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  saleBadgeText: { ...face(appFonts.bold), color: '#FFFFFF', fontSize: 12 },
+  priceGroup: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  stars: { flexDirection: 'row' },
+  countdown: { borderRadius: 8, padding: 10, marginVertical: 6 },
+  options: { borderRadius: 8, padding: 4, gap: 6 },
+  option: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  groupedRow: { flexDirection: 'row', gap: 12, marginVertical: 6 },
+  rounded: { borderRadius: 8 },
+  bullet: { marginStart: 8, marginVertical: 2 },
+  upsell: { width: 160, padding: 8, marginEnd: 10, borderRadius: 8, gap: 4 },
+  reviewEntry: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 14, marginTop: 16 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    paddingHorizontal: 12,
+    gap: 12,
+    boxShadow: '0px -2px 4px rgba(0,0,0,0.15)',
+  },
+  heart: { padding: 6 },
+  cartButton: { flex: 1, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  cartLabel: { ...face(appFonts.bold), fontSize: 16 },
+});

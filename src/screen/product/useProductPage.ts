@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { errorText } from '../../network/NetworkUtils';
+import { addToCartFromPage, removeFromCartFromPage, toggleWishListFromPage } from '../../service/cart';
+import { isLoggedIn } from '../../service/session';
+import { useIsMounted } from '../../utils/guarded';
+import { withLoading } from '../../utils/loading';
+import { closeScreen } from '../../utils/navigation';
+import { toast } from '../../utils/toast';
+import { chooseVariation, loadProductPage, UNSUPPORTED_TYPE_TEXT, type ProductPageState } from './product_model';
+
+/** How each layout loads: the collapsing-header layout waits a second before every load. */
+export interface ProductPageOptions {
+  /** Milliseconds to wait before each load. */
+  delayMs: number;
+}
+
+/** What a layout reads of the page and the actions it wires to its controls. */
+export interface ProductPage {
+  /** The state of the last good load; null until one arrived. */
+  state: ProductPageState | null;
+  /** The stored sign-in flag, read at each load (the cart badge shows only to a signed-in shopper). */
+  isUserLoggedIn: boolean;
+  /** Picks entry `index` of the variation list. */
+  selectVariation(index: number): void;
+  /** The cart button: the cart add or removal of the current product. */
+  cartButton(): void;
+  /** The `lbl_add` button of a grouped child or an up-sell card. */
+  addItem(productId: number, raisesBadge: boolean): void;
+  /** The heart: adds the main product to the wishlist or takes it out. */
+  toggleWishList(): void;
+  /** Loads the product again. */
+  reload(): void;
+}
+
+/**
+ * The product page of one id, shared by both layouts: loads it (whole replies only), decides once per
+ * load whether the type is drawable, and runs the cart and wishlist actions with their reloads.
+ */
+export function useProductPage(productId: number | undefined, { delayMs }: ProductPageOptions): ProductPage {
+  const isMounted = useIsMounted();
+  const [state, setState] = useState<ProductPageState | null>(null);
+  const [isUserLoggedIn, setUserLoggedIn] = useState(false);
+  // The buttons read the latest state when they are tapped, not the one of the draw that made them.
+  const stateRef = useRef(state);
+  useEffect(() => {
+    stateRef.current = state;
+  }, [state]);
+  const closed = useRef(false);
+
+  const load = useCallback(async () => {
+    if (productId == null) return;
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    if (!isMounted()) return;
+    setUserLoggedIn(isLoggedIn());
+    try {
+      const next = await withLoading(() => loadProductPage(productId));
+      if (!isMounted() || next === null) return;
+      if (next.unsupportedType) {
+        if (closed.current) return;
+        closed.current = true;
+        toast(UNSUPPORTED_TYPE_TEXT);
+        closeScreen();
+        return;
+      }
+      setState(next);
+    } catch (error) {
+      if (isMounted()) toast(errorText(error));
+    }
+  }, [productId, delayMs, isMounted]);
+
+  useEffect(() => {
+    // The load is the page's start: its state changes come from the reply (or the sign-in flag read
+    // with it), as a subscription's would.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  const setFlags = useCallback(
+    (change: Partial<ProductPageState>) => {
+      if (isMounted()) setState((current) => (current === null ? current : { ...current, ...change }));
+    },
+    [isMounted],
+  );
+
+  const selectVariation = useCallback((index: number) => {
+    setState((current) => (current === null ? current : chooseVariation(current, index)));
+  }, []);
+
+  const afterCartChange = useCallback(
+    (done: boolean, inCart: boolean) => {
+      if (!done) return;
+      setFlags({ isInCart: inCart });
+      if (isMounted()) void load();
+    },
+    [isMounted, load, setFlags],
+  );
+
+  const cartButton = useCallback(() => {
+    const current = stateRef.current;
+    if (current === null) return;
+    const id = Number(current.productDetailNew.id);
+    if (current.isInCart) void removeFromCartFromPage(id).then((done) => afterCartChange(done, false));
+    else void addToCartFromPage(id, { raisesBadge: true }).then((done) => afterCartChange(done, true));
+  }, [afterCartChange]);
+
+  const addItem = useCallback(
+    (id: number, raisesBadge: boolean) => {
+      void addToCartFromPage(id, { raisesBadge }).then((done) => {
+        if (done && isMounted()) void load();
+      });
+    },
+    [isMounted, load],
+  );
+
+  const toggleWishList = useCallback(() => {
+    const current = stateRef.current;
+    if (current === null) return;
+    const inWishList = current.isInWishList;
+    void toggleWishListFromPage(Number(current.mainProduct.id), inWishList).then(
+      (done) => done && setFlags({ isInWishList: !inWishList }),
+    );
+  }, [setFlags]);
+
+  return { state, isUserLoggedIn, selectVariation, cartButton, addItem, toggleWishList, reload: () => void load() };
+}

@@ -1,0 +1,103 @@
+import { DEMO_IDS } from '../../devstore/demo';
+import { startStore, type RunningStore } from '../../devstore/server';
+import { appGlobals } from '../app_globals';
+import { clearCartItems, getCartList, getWishList, login, removeWishList } from '../network/rest_apis';
+import { appStore } from '../store/AppStore';
+import { pushScreen } from '../utils/navigation';
+import { getSharedPref, IS_LOGGED_IN, setValue, TOKEN, USER_ID } from '../utils/shared_pref';
+import { toast } from '../utils/toast';
+import { addToCartFromPage, removeFromCartFromPage, toggleWishListFromPage } from './cart';
+
+jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
+jest.mock('../utils/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
+jest.setTimeout(20_000);
+
+const mockToast = jest.mocked(toast);
+const mockPush = jest.mocked(pushScreen);
+const id = DEMO_IDS.products.simplePlain;
+const proIds = (json: unknown) => (json as { pro_id: number }[]).map((row) => Number(row.pro_id));
+let store: RunningStore;
+
+beforeAll(async () => {
+  store = await startStore({ port: 0 });
+  await getSharedPref();
+  appGlobals.baseUrl = store.baseUrl;
+  appGlobals.ConsumerKey = store.consumerKey;
+  appGlobals.ConsumerSecret = store.consumerSecret;
+  const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
+    token: string;
+    user_id: number;
+  };
+  await setValue(TOKEN, reply.token);
+  await setValue(USER_ID, reply.user_id);
+});
+
+afterAll(async () => {
+  await store.close();
+});
+
+beforeEach(async () => {
+  store.faults.clear();
+  jest.clearAllMocks();
+  await setValue(IS_LOGGED_IN, true);
+  await clearCartItems();
+  appStore.setLoading(false);
+  appStore.setCount(2);
+});
+
+describe('the cart button and the add buttons', () => {
+  test('an add the store takes: true, one line, the badge one up, the message toasted', async () => {
+    const adding = addToCartFromPage(id, { raisesBadge: true });
+    expect([appStore.count, appStore.mIsLoading]).toEqual([3, true]);
+    expect(await adding).toBe(true);
+    expect(proIds(await getCartList())).toEqual([id]);
+    expect(mockToast).toHaveBeenCalledWith(expect.stringMatching(/\S/));
+    expect([appStore.count, appStore.mIsLoading]).toEqual([3, false]);
+  });
+
+  test('a grouped child leaves the badge alone', async () => {
+    expect(await addToCartFromPage(id, { raisesBadge: false })).toBe(true);
+    expect(appStore.count).toBe(2);
+  });
+
+  test('a refusal: false, its text, the badge back where it was', async () => {
+    expect(await addToCartFromPage(DEMO_IDS.products.outOfStock, { raisesBadge: true })).toBe(false);
+    expect(mockToast).toHaveBeenCalledWith(expect.stringMatching(/\S/));
+    expect([appStore.count, appStore.mIsLoading]).toEqual([2, false]);
+  });
+
+  test('a removal lowers the badge; a failed one puts it back', async () => {
+    await addToCartFromPage(id, { raisesBadge: false });
+    expect(await removeFromCartFromPage(id)).toBe(true);
+    expect([await getCartList(), appStore.count]).toEqual([[], 1]);
+    store.faults.set({ path: 'vekora-api/api/v1/cart/delete-cart', status: 500, body: { message: 'Cart is busy' } });
+    expect(await removeFromCartFromPage(id)).toBe(false);
+    expect(mockToast).toHaveBeenLastCalledWith('Cart is busy');
+    expect(appStore.count).toBe(1);
+  });
+
+  test('signed out: the sign-in screen, nothing sent, the badge untouched', async () => {
+    await setValue(IS_LOGGED_IN, false);
+    store.clearRequests();
+    expect(await addToCartFromPage(id, { raisesBadge: true })).toBe(false);
+    expect(await removeFromCartFromPage(id)).toBe(false);
+    expect(await toggleWishListFromPage(id, false)).toBe(false);
+    expect(mockPush).toHaveBeenCalledWith('/SignInScreen');
+    expect(store.requests()).toEqual([]);
+    expect(appStore.count).toBe(2);
+  });
+});
+
+describe('the heart', () => {
+  test('adds, then removes, under the loading flag; a failure is toasted', async () => {
+    await removeWishList({ pro_id: id }).catch(() => undefined);
+    expect(await toggleWishListFromPage(id, false)).toBe(true);
+    expect(proIds(await getWishList())).toContain(id);
+    expect(await toggleWishListFromPage(id, true)).toBe(true);
+    expect(proIds(await getWishList())).not.toContain(id);
+    store.faults.set({ path: 'vekora-api/api/v1/wishlist/add-wishlist', status: 500, body: { message: 'No wishlist today' } });
+    expect(await toggleWishListFromPage(id, false)).toBe(false);
+    expect(mockToast).toHaveBeenLastCalledWith('No wishlist today');
+    expect(appStore.mIsLoading).toBe(false);
+  });
+});
