@@ -28,6 +28,8 @@ module.exports = {
   projects: [
     {
       displayName: 'ui',
+      // Rendering whole screens under jest-expo takes seconds on a busy machine; 5 s cut healthy tests short.
+      testTimeout: 15_000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: supportIgnore,
