@@ -24,12 +24,12 @@ const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['expo/internal
 const nodeIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 
 module.exports = {
+  // Rendering whole screens under jest-expo takes seconds on a busy machine; 5 s cut healthy tests short.
+  testTimeout: 15_000,
   reporters: ['default', '<rootDir>/jest/summary-reporter.js'],
   projects: [
     {
       displayName: 'ui',
-      // Rendering whole screens under jest-expo takes seconds on a busy machine; 5 s cut healthy tests short.
-      testTimeout: 15_000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: supportIgnore,
