@@ -18,6 +18,7 @@ import { AppButton1 } from '../utils/app_widget';
 import { argbToCss } from '../utils/colors';
 import { openHomeAsNewTask } from '../utils/navigation';
 import { packedImage, type PackedImageName } from '../utils/packed_images';
+import { pageIndexAt } from '../utils/pager';
 
 /** The pictures of the three pages, in order. */
 const PAGES: readonly PackedImageName[] = ['images/dravane/walk_1.png', 'images/dravane/walk_2.png', 'images/dravane/walk_3.png'];
@@ -31,8 +32,7 @@ export function WalkThroughScreen(): React.JSX.Element {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-      setPage(Math.max(0, Math.min(PAGES.length - 1, index)));
+      setPage(pageIndexAt(event.nativeEvent.contentOffset.x, width, PAGES.length));
     },
     [width],
   );
