@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import type { PagedListState } from '../paging';
@@ -10,6 +9,9 @@ import { AppButton1 } from './button';
 
 /** The text of a list that came back empty where the screen says so. */
 export const NO_DATA_TEXT = 'No Data Found';
+
+/** The label of the button that runs a failed load again. */
+export const RETRY_TEXT = 'Try again';
 
 /** What a list shows, decided in this order: a failure, then loading, then empty, then the content. */
 export type ListState = 'failure' | 'loading' | 'empty' | 'content';
@@ -107,7 +109,6 @@ export const ListStates = observer(function ListStates({
   children,
 }: ListStatesProps) {
   const theme = useAppTheme();
-  const l = useAppLocalizations();
   const paged = list ? pagedListFacts(list) : { failure: '', loading: false, empty: false };
   const facts: ListFacts = {
     failure: failure ?? paged.failure,
@@ -126,9 +127,7 @@ export const ListStates = observer(function ListStates({
       {showContent ? children : null}
       {state === 'failure' ? (
         <StateText testID={failureTestID ?? `${testID}.message`} text={facts.failure} style={textStyle}>
-          {onRetry ? (
-            <AppButton1 testID={`${testID}.retry`} text={l.translate('lbl_try_again')} onPressed={onRetry} style={styles.retry} />
-          ) : null}
+          {onRetry ? <AppButton1 testID={`${testID}.retry`} text={RETRY_TEXT} onPressed={onRetry} style={styles.retry} /> : null}
         </StateText>
       ) : null}
       {state === 'loading' ? (
