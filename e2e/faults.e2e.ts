@@ -59,6 +59,8 @@ interface ScreenCase {
   reach?: (page: Page) => Promise<void>;
   /** The tap that opens the screen (absent for the home screens, which open at start), made with `tap`. */
   open?: (page: Page, tap: Tap) => Promise<void>;
+  /** The failure's text must stay in the screen's body once any toast with it has gone. */
+  textStays?: boolean;
   /** The navigation that must still work afterwards, with the root it must reach. */
   moveOn: (page: Page) => Promise<void>;
   movedTo: string;
@@ -91,6 +93,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => firstImageSrc(reply.newest[0]),
     wrongTypeText: PRODUCT_PICTURE,
     root: layout === 1 ? 'dashboard.screen' : 'dashboard1.screen',
+    textStays: true,
     moveOn: drawerRow('lbl_about'),
     movedTo: 'about.screen',
   })),
@@ -194,11 +197,28 @@ const SCREENS: readonly ScreenCase[] = [
     },
     wrongTypeText: /address\.city: expected a string, got 42/,
     root: 'vendorProfile.screen',
+    textStays: true,
     open: (page, press) => press(page, 'vendor.2'),
     moveOn: async (page) => {
       const back = page.locator('[data-testid="vendorProfile.back"], [data-testid="vendorProfile.appBar.back"]');
       await back.first().click();
     },
+    movedTo: 'dashboard.screen',
+  },
+  {
+    name: 'vendor products',
+    layout: 1,
+    request: {
+      method: 'GET',
+      path: `${PLUGIN}woocommerce/get-vendor-products`,
+      endpoint: `${PLUGIN}woocommerce/get-vendor-products?vendor_id=2`,
+    },
+    breakReply: (reply) => firstImageSrc(reply[0]),
+    wrongTypeText: PRODUCT_PICTURE,
+    root: 'vendorProfile.screen',
+    textStays: true,
+    open: (page, press) => press(page, 'vendor.2'),
+    moveOn: (page) => tap(page, 'vendorProfile.back'),
     movedTo: 'dashboard.screen',
   },
   {
@@ -211,6 +231,7 @@ const SCREENS: readonly ScreenCase[] = [
     },
     wrongTypeText: /thumbnail: expected a string, got 42/,
     root: 'wishList.screen',
+    textStays: true,
     reach: (page) => tap(page, 'home.menu'),
     open: (page, press) => press(page, 'home.drawer.lbl_wish_list'),
     moveOn: (page) => tap(page, 'wishList.appBar.back'),
@@ -325,6 +346,25 @@ async function waitForText(page: Page, expected: RegExp, timeoutMs: number): Pro
     return (await handle.jsonValue()) as string;
   } catch {
     return null;
+  }
+}
+
+/** Whether `expected` shows in the page outside its toasts (within a few seconds). */
+async function staysInBody(page: Page, expected: RegExp): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      `(function (re) {
+        var text = document.body.innerText;
+        var toasts = document.querySelectorAll('[data-testid="toast"]');
+        for (var i = 0; i < toasts.length; i++) text = text.split(toasts[i].innerText).join('');
+        return re.test(text);
+      })(new RegExp(${JSON.stringify(expected.source)}))`,
+      undefined,
+      { timeout: 5_000, polling: 100 },
+    );
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -464,6 +504,11 @@ async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
     const shown = await waitForText(page, text, 15_000);
     outcome.shown = shown ?? `nothing matching ${String(text)} (page: ${await visibleText(page)})`;
     if (!shown) outcome.problems.push('no failure text');
+
+    // A failure that leaves the screen without its content is said in the body too, not only in a
+    // toast that goes away. (Offline, the page that covers the app says it.)
+    if (shown && screen.textStays && kind !== 'offline' && !(await staysInBody(page, text)))
+      outcome.problems.push('the failure text is only in a toast');
 
     // The failure is told; within a moment no spinner may still be turning.
     let spinners = await turningSpinners(page);

@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
   errorContent: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   errorTitle: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
   errorMessage: { fontSize: 16, color: '#424242' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  backdrop: { position: 'absolute', top: 0, start: 0, end: 0, pointerEvents: 'none' },
 });

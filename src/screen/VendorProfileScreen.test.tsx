@@ -74,11 +74,19 @@ test('a vendor without phone or products: no phone row, an empty address row, an
   expect(screen.queryByText('Products')).toBeNull();
 });
 
-test('a failed product load shows neither the title, the grid nor the no-product text', async () => {
+test.each<[string, () => void, string]>([
+  ['a failed', () => products.mockRejectedValue(new StoreFailure('Please try again later.')), 'Please try again later.'],
+  [
+    'an unreadable',
+    () => products.mockResolvedValue({ code: 'rest_no_route' }),
+    'expected an array, got {"code":"rest_no_route"}',
+  ],
+])('%s product load says why under the profile, with neither the title nor the no-product text', async (_name, arrange, text) => {
   profile.mockResolvedValue(VENDOR);
-  products.mockRejectedValue(new StoreFailure('Please try again later.'));
+  arrange();
   await renderProfile();
   expect(screen.getByTestId('vendorProfile.name')).toBeOnTheScreen();
+  expect(screen.getByTestId('vendorProfile.productsError')).toHaveTextContent(text);
   expect(screen.queryByTestId('vendorProfile.noProducts')).toBeNull();
   expect(screen.queryByText('Products')).toBeNull();
   expect(appStore.mIsLoading).toBe(false);

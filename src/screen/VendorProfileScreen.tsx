@@ -53,6 +53,7 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
   const [profileError, setProfileError] = useState('');
   const [products, setProducts] = useState<ProductResponse[]>([]);
   const [productsState, setProductsState] = useState<ProductsState>('loading');
+  const [productsError, setProductsError] = useState('');
   const [scrollY] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -71,8 +72,10 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
         if (!isMounted()) return;
         setProducts(readList(json, ProductResponse.fromJson));
         setProductsState('loaded');
-      } catch {
-        if (isMounted()) setProductsState('failed');
+      } catch (error) {
+        if (!isMounted()) return;
+        setProductsError(errorText(error));
+        setProductsState('failed');
       }
     };
     void (async () => {
@@ -107,8 +110,17 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
         topPadding={headerTop}
       />
     );
+  // Under the profile: the products' failure in its own words, the empty text only for a true empty reply.
   const footer =
-    productsState === 'loaded' && products.length === 0 ? (
+    productsState === 'failed' ? (
+      <Text
+        testID="vendorProfile.productsError"
+        accessibilityLiveRegion="polite"
+        style={[styles.noProducts, { color: theme.colors.textPrimary }]}
+      >
+        {productsError}
+      </Text>
+    ) : productsState === 'loaded' && products.length === 0 ? (
       <Text testID="vendorProfile.noProducts" style={[styles.noProducts, { color: theme.colors.textSecondary }]}>
         {l.translate('lbl_no_product_found')}
       </Text>
@@ -278,8 +290,8 @@ const styles = StyleSheet.create({
   header: {
     position: 'absolute',
     top: 0,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     overflow: 'hidden',
     boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
   },
@@ -300,9 +312,9 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, ...face(appFonts.bold), fontSize: 18, marginHorizontal: 8 },
   info: { paddingHorizontal: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  name: { flex: 1, ...face(appFonts.bold), fontSize: 20, marginLeft: 10 },
+  name: { flex: 1, ...face(appFonts.bold), fontSize: 20, marginStart: 10 },
   option: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  optionText: { flex: 1, ...face(appFonts.regular), fontSize: 15, lineHeight: 20, marginLeft: 12 },
+  optionText: { flex: 1, ...face(appFonts.regular), fontSize: 15, lineHeight: 20, marginStart: 12 },
   divider: { height: 1, marginTop: 14, marginBottom: 10 },
   listTitle: { ...face(appFonts.bold), fontSize: 18, marginBottom: 4 },
   noProducts: { ...face(appFonts.bold), fontSize: 16, textAlign: 'center', marginTop: 32, paddingHorizontal: 16 },

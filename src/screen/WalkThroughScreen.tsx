@@ -18,6 +18,7 @@ import { AppButton1 } from '../utils/app_widget';
 import { argbToCss } from '../utils/colors';
 import { openHomeAsNewTask } from '../utils/navigation';
 import { packedImage, type PackedImageName } from '../utils/packed_images';
+import { pageIndexAt } from '../utils/pager';
 
 /** The pictures of the three pages, in order. */
 const PAGES: readonly PackedImageName[] = ['images/dravane/walk_1.png', 'images/dravane/walk_2.png', 'images/dravane/walk_3.png'];
@@ -31,8 +32,7 @@ export function WalkThroughScreen(): React.JSX.Element {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-      setPage(Math.max(0, Math.min(PAGES.length - 1, index)));
+      setPage(pageIndexAt(event.nativeEvent.contentOffset.x, width, PAGES.length));
     },
     [width],
   );
@@ -100,15 +100,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   dots: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   dot: { width: 9, height: 9, borderRadius: 4.5, marginHorizontal: 6 },
-  texts: { position: 'absolute', left: 0, right: 0, bottom: 0, margin: 24, alignItems: 'center' },
+  texts: { position: 'absolute', start: 0, end: 0, bottom: 0, margin: 24, alignItems: 'center' },
   title: { ...face(appFonts.bold), fontSize: 22, textAlign: 'center' },
   text: { fontFamily: appFonts.regular, fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: 16 },
   button: { marginTop: 50, minWidth: 220, alignSelf: 'center' },

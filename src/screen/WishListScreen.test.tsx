@@ -140,13 +140,21 @@ test.each<[string, () => void, string, string[]]>([
   [
     'a failed load',
     () => api.getWishList.mockRejectedValue(new StoreFailure('Please try again later.')),
-    'No Products',
+    'Please try again later.',
     ['Please try again later.'],
+  ],
+  [
+    'an unreadable reply',
+    () => api.getWishList.mockResolvedValue([{ pro_id: 'twelve' }]),
+    '[0].pro_id: expected an integer, got "twelve"',
+    ['[0].pro_id: expected an integer, got "twelve"'],
   ],
 ])('%s shows its text in place of the grid', async (_name, arrange, text, toasted) => {
   arrange();
   await renderWishList();
+  // Only a wishlist that came back empty says so; a failure never reads as a lost wishlist.
   expect(screen.getByTestId('wishList.message')).toHaveTextContent(text);
+  if (toasted.length > 0) expect(screen.queryByText(/Your WishList is empty|No Products/)).toBeNull();
   expect(screen.queryByTestId('wishList.grid')).toBeNull();
   expect(toasts()).toEqual(toasted);
 });

@@ -25,8 +25,6 @@ import { ScreenFrame } from '../utils/widgets/screen_frame';
 
 /** Shown when the shopper's wishlist has no entries. */
 export const WISHLIST_EMPTY = 'Your WishList is empty';
-/** Shown when the wishlist could not be loaded. */
-export const WISHLIST_FAILED = 'No Products';
 /** Cell width over cell height, and the space between rows. */
 const CELL_ASPECT = 0.75;
 const ROW_SPACING = 8;
@@ -45,13 +43,14 @@ function WishListScreenView(): React.JSX.Element {
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
   const [wishList, setWishList] = useGuardedState<WishListResponse[]>([]);
-  const [message, setMessage] = useGuardedState('');
+  const [empty, setEmpty] = useGuardedState(false);
+  const [failure, setFailure] = useGuardedState('');
 
   const loadNo = useRef(0);
 
   // The list load leaves the loading flag alone: a move's add that runs beside it ends the flag itself.
-  // Only the newest load is applied, and a list with entries clears an earlier message, so an entry
-  // that a failed move put back shows again.
+  // Only the newest load is applied, and every answered load replaces the last one's texts, so an
+  // entry that a failed move put back shows again.
   const fetchWishListData = useCallback(async () => {
     const number = ++loadNo.current;
     try {
@@ -59,14 +58,16 @@ function WishListScreenView(): React.JSX.Element {
       if (!isMounted() || number !== loadNo.current) return;
       const rows = readList(json, WishListResponse.fromJson);
       setWishList(rows);
-      setMessage(rows.length === 0 ? WISHLIST_EMPTY : '');
+      setEmpty(rows.length === 0);
+      setFailure('');
     } catch (error) {
       if (!isMounted() || number !== loadNo.current) return;
-      setMessage(WISHLIST_FAILED);
-      // "No Products" alone would hide why: the failure's own message goes with it.
+      // The failure's own text, never the empty text: a wishlist that did not load is not a lost one.
+      setFailure(errorText(error));
+      setEmpty(false);
       toast(errorText(error));
     }
-  }, [isMounted, setWishList, setMessage]);
+  }, [isMounted, setWishList, setEmpty, setFailure]);
 
   useEffect(() => {
     void fetchWishListData();
@@ -118,14 +119,7 @@ function WishListScreenView(): React.JSX.Element {
         </>
       }
     >
-      <ListStates
-        failure={message === WISHLIST_FAILED ? message : ''}
-        appLoading
-        empty={message === WISHLIST_EMPTY}
-        emptyText={WISHLIST_EMPTY}
-        strong
-        testID="wishList"
-      >
+      <ListStates failure={failure} appLoading empty={empty} emptyText={WISHLIST_EMPTY} strong testID="wishList">
         <FlashList
           testID="wishList.grid"
           data={wishList}

@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   saleMark: {
     position: 'absolute',
     top: 8,
-    left: 8,
+    start: 8,
     backgroundColor: SALE_RED,
     borderRadius: 4,
     paddingHorizontal: 6,
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   name: { ...face(appFonts.medium), fontSize: 16, lineHeight: 20, minHeight: 40, marginTop: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   priceBlock: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1, flexWrap: 'wrap' },
-  struck: { marginLeft: 4 },
+  struck: { marginStart: 4 },
   add: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, minWidth: 44, alignItems: 'center' },
   addText: { fontSize: 12, ...face(appFonts.medium) },
   addBlank: { minWidth: 44, height: 24 },

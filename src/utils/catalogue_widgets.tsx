@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     overflow: 'hidden',
   },
-  chipText: { ...face(appFonts.medium), fontSize: 14, marginLeft: 4 },
+  chipText: { ...face(appFonts.medium), fontSize: 14, marginStart: 4 },
   pressed: { opacity: 0.7 },
 });

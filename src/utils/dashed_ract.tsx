@@ -94,5 +94,5 @@ export function DashedRect({ color, colour, strokeWidth = 1, gap = 2, testID }: 
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  fill: { position: 'absolute', top: 0, start: 0, bottom: 0, end: 0 },
 });

@@ -73,7 +73,7 @@ export function NetworkPicture({
   );
 }
 
-const cssFill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+const cssFill = { position: 'absolute', inset: 0 } as const;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

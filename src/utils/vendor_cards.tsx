@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   banner: { borderRadius: 0, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginStart: 12 },
   name: { ...face(appFonts.bold), fontSize: 16 },
   address: { ...face(appFonts.regular), fontSize: 14, marginTop: 2 },
   rowBox: { height: VENDOR_ROW_HEIGHT },
@@ -181,5 +181,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   headerTitle: { flex: 1, ...face(appFonts.bold), fontSize: 18 },
-  headerLink: { ...face(appFonts.bold), fontSize: 14, marginLeft: 12 },
+  headerLink: { ...face(appFonts.bold), fontSize: 14, marginStart: 12 },
 });

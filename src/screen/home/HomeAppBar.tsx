@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 20,
   },
   searchField: { flexDirection: 'row', alignItems: 'center', borderRadius: 24, paddingHorizontal: 14, height: 46 },
-  searchHint: { marginLeft: 8, ...face(appFonts.regular), fontSize: 16, flex: 1 },
+  searchHint: { marginStart: 8, ...face(appFonts.regular), fontSize: 16, flex: 1 },
 });

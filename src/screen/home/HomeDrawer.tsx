@@ -200,10 +200,10 @@ const styles = StyleSheet.create({
   },
   content: { paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  headerTexts: { flex: 1, marginLeft: 12 },
+  headerTexts: { flex: 1, marginStart: 12 },
   headerName: { ...face(appFonts.bold), fontSize: 16 },
   headerEmail: { ...face(appFonts.bold), fontSize: 13, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowPressed: { backgroundColor: 'rgba(127, 127, 127, 0.12)' },
-  rowLabel: { marginLeft: 12, ...face(appFonts.medium), fontSize: 16, flexShrink: 1 },
+  rowLabel: { marginStart: 12, ...face(appFonts.medium), fontSize: 16, flexShrink: 1 },
 });

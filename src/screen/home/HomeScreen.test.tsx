@@ -271,6 +271,28 @@ describe('the load', () => {
     expect(screen.queryByTestId('home.section.newest_product.viewAll')).toBeNull();
   });
 
+  test('a failed first load keeps its text in the body; the button loads the home again', async () => {
+    mockDashboard.mockRejectedValueOnce(new StoreFailure('Please try again later.'));
+    renderInStack('/DashboardScreen');
+    await act(async () => undefined);
+    await wait(10_000); // long after the toast has gone
+    expect(screen.getByTestId('home.message')).toHaveTextContent('Please try again later.');
+    fireEvent.press(screen.getByTestId('home.retry'));
+    expect(await screen.findByTestId('home.section.newest_product')).toBeOnTheScreen();
+    expect(mockDashboard).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home.message')).toBeNull();
+  });
+
+  test('a failed pull-down keeps the sections drawn before it and only toasts', async () => {
+    await openHome();
+    mockDashboard.mockRejectedValueOnce(new StoreFailure('Please try again later.'));
+    const scroll = screen.getByTestId('home.scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(mockToast).toHaveBeenCalledWith('Please try again later.');
+    expect(screen.queryByTestId('home.message')).toBeNull();
+    expect(screen.getByTestId('home.section.newest_product')).toBeOnTheScreen();
+  });
+
   test('a reply that comes after the screen closed changes no setting but ends the spinner', async () => {
     let answer!: (json: JsonValue) => void;
     mockDashboard.mockReturnValue(new Promise((resolve) => (answer = resolve)));

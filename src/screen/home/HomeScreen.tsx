@@ -39,7 +39,7 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
   const theme = useAppTheme();
   const l = useAppLocalizations();
   const isMounted = useIsMounted();
-  const { lists, categoryList, session, flipDarkMode, fetchDashboardData } = useHomeData(layout);
+  const { lists, categoryList, session, failure, flipDarkMode, fetchDashboardData } = useHomeData(layout);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   useConnectivityWatch(layout);
@@ -100,6 +100,8 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
       actions={<HomeBarActions layout={layout} signedIn={session.signedIn} />}
     >
       <ListStates
+        failure={failure}
+        onRetry={() => void onRefresh()}
         appLoading
         testID="home"
         spinnerTestID="home.loading"

@@ -40,6 +40,8 @@ export interface HomeData {
   lists: DashboardLists;
   categoryList: readonly Category[];
   session: HomeSession;
+  /** The last load's failure while no list has anything to show ("" otherwise): the home says it in its body. */
+  failure: string;
   /** Flips the theme flag the drawer's switch row shows. */
   flipDarkMode: () => void;
   /** The whole load (cart count, dashboard, settings); settles when all of it has ended. */
@@ -61,6 +63,7 @@ export function useHomeData(layout: HomeLayout): HomeData {
   );
   const [categoryList, setCategoryList] = useState<readonly Category[]>([]);
   const [session, setSession] = useState<HomeSession>(SIGNED_OUT);
+  const [lastFailure, setLastFailure] = useState('');
 
   const fetchDashboardData = useCallback(async () => {
     const darkMode = getBoolPref(IS_DARK_THEME);
@@ -81,12 +84,15 @@ export function useHomeData(layout: HomeLayout): HomeData {
       endEarlyLoading();
       throw error;
     }
+    // A new try puts the spinner back in place of the last failure's text.
+    if (isMounted()) setLastFailure('');
     let reply: JsonValue | null;
     try {
       reply = await withLoading(async () => {
         endEarlyLoading();
         if (!online) {
           toast(NOT_CONNECTED_TEXT);
+          if (isMounted()) setLastFailure(NOT_CONNECTED_TEXT);
           return null;
         }
         if (signedIn) {
@@ -101,11 +107,16 @@ export function useHomeData(layout: HomeLayout): HomeData {
         return dashboardAhead.take() ?? getDashboardApi();
       });
     } catch (error) {
-      // Without its lists the home would stay empty without a word: say what went wrong.
-      if (isMounted()) toast(errorText(error));
+      // Without its lists the home would stay empty without a word: say what went wrong, and keep
+      // saying it once the toast is gone.
+      if (isMounted()) {
+        toast(errorText(error));
+        setLastFailure(errorText(error));
+      }
       return;
     }
     if (reply === null || !isMounted()) return;
+    setLastFailure('');
     // Only the first load can bring the reply already drawn: later ones ask the store afresh.
     const alreadyDrawn = drawn !== null && drawn.reply === reply;
     const { lists: read, problems } = alreadyDrawn ? drawn.read : readDashboardLists(reply);
@@ -136,5 +147,12 @@ export function useHomeData(layout: HomeLayout): HomeData {
 
   const flipDarkMode = useCallback(() => setSession((s) => ({ ...s, darkMode: !s.darkMode })), []);
 
-  return { lists, categoryList, session, flipDarkMode, fetchDashboardData };
+  // A later load that failed leaves the lists drawn before it in place: the toast alone tells it.
+  const failure = hasAnyRow(lists) ? '' : lastFailure;
+
+  return { lists, categoryList, session, failure, flipDarkMode, fetchDashboardData };
+}
+
+function hasAnyRow(lists: DashboardLists): boolean {
+  return Object.values(lists).some((list: readonly unknown[]) => list.length > 0);
 }

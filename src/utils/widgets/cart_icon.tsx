@@ -56,12 +56,12 @@ export function mCart(visible: boolean, options: { color?: AppColor; isDetail?: 
 }
 
 const styles = StyleSheet.create({
-  cartArea: { margin: 4, marginRight: 16, padding: 4, justifyContent: 'center', alignItems: 'center' },
+  cartArea: { margin: 4, marginEnd: 16, padding: 4, justifyContent: 'center', alignItems: 'center' },
   cartIcon: { width: 26, height: 26 },
   badge: {
     position: 'absolute',
     top: -2,
-    right: -4,
+    end: -4,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 4,
     alignItems: 'center',
-    marginLeft: 4,
+    marginStart: 4,
   },
   dialogButtonText: { ...face(appFonts.medium), fontSize: 16 },
 });

@@ -5,9 +5,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import type { PagedListState } from '../paging';
+import { AppButton1 } from './button';
 
 /** The text of a list that came back empty where the screen says so. */
 export const NO_DATA_TEXT = 'No Data Found';
+
+/** The label of the button that runs a failed load again. */
+export const RETRY_TEXT = 'Try again';
 
 /** What a list shows, decided in this order: a failure, then loading, then empty, then the content. */
 export type ListState = 'failure' | 'loading' | 'empty' | 'content';
@@ -62,7 +66,9 @@ export interface ListStatesProps {
   emptyText?: string;
   /** Keep the content drawn under a failure or empty text (a grid whose header row stays in view). */
   keepContent?: boolean;
-  /** Prefix of the test ids: `<testID>.spinner`, `<testID>.message`. */
+  /** The load to run again from the failure state (the one pull to refresh runs); without it no button. */
+  onRetry?: () => void;
+  /** Prefix of the test ids: `<testID>.spinner`, `<testID>.message`, `<testID>.retry`. */
   testID: string;
   /** Test id of the spinner, where it is not `<testID>.spinner`. */
   spinnerTestID?: string;
@@ -92,6 +98,7 @@ export const ListStates = observer(function ListStates({
   empty,
   emptyText,
   keepContent = false,
+  onRetry,
   testID,
   spinnerTestID,
   failureTestID,
@@ -119,7 +126,9 @@ export const ListStates = observer(function ListStates({
     <View style={styles.body}>
       {showContent ? children : null}
       {state === 'failure' ? (
-        <StateText testID={failureTestID ?? `${testID}.message`} text={facts.failure} style={textStyle} />
+        <StateText testID={failureTestID ?? `${testID}.message`} text={facts.failure} style={textStyle}>
+          {onRetry ? <AppButton1 testID={`${testID}.retry`} text={RETRY_TEXT} onPressed={onRetry} style={styles.retry} /> : null}
+        </StateText>
       ) : null}
       {state === 'loading' ? (
         <View pointerEvents="none" style={styles.centre}>
@@ -142,16 +151,20 @@ function StateText({
   text,
   testID,
   style,
+  children,
 }: {
   text: string;
   testID: string;
   style: React.ComponentProps<typeof Text>['style'];
+  children?: React.ReactNode;
 }): React.JSX.Element {
+  // Only a control under the text takes taps; the rest of the body lets them through to what is below.
   return (
-    <View pointerEvents="none" style={styles.centre}>
+    <View pointerEvents={children ? 'box-none' : 'none'} style={styles.centre}>
       <Text testID={testID} accessibilityRole="text" accessibilityLiveRegion="polite" style={style}>
         {text}
       </Text>
+      {children}
     </View>
   );
 }
@@ -168,4 +181,5 @@ const styles = StyleSheet.create({
   text: { ...face(appFonts.medium), fontSize: 16, textAlign: 'center' },
   strongText: { ...face(appFonts.bold), fontSize: 18, textAlign: 'center' },
   bottomSpinner: { marginVertical: 12 },
+  retry: { marginTop: 24, minWidth: 180 },
 });

@@ -32,7 +32,7 @@ export function noInternet(height: number, width: number): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  offlineTexts: { position: 'absolute', left: 0, right: 0, bottom: 50, paddingTop: 30, alignItems: 'center' },
+  offlineTexts: { position: 'absolute', start: 0, end: 0, bottom: 50, paddingTop: 30, alignItems: 'center' },
   offlineTitle: { ...face(appFonts.bold), fontSize: 24, color: '#2E3033' },
   offlineMessage: {
     fontFamily: appFonts.regular,
