@@ -70,7 +70,7 @@ export function GridLayoutSheet({
   const insets = useSafeAreaInsets();
   const [options, setOptions] = useState(buildLayoutOptions);
   // Kept as the picker's own record of the choice; the opening screen learns it through the callback.
-  const [, setChosen] = useState(crossAxisCount);
+  const [chosen, setChosen] = useState(crossAxisCount);
 
   const choose = useCallback(
     (position: number) => {
@@ -94,6 +94,7 @@ export function GridLayoutSheet({
       onRequestClose={onClose}
       // Every opening starts with no option marked, whatever the current column count.
       onShow={() => setOptions(buildLayoutOptions())}
+      accessibilityLabel={title}
     >
       <View style={styles.backdrop}>
         <Pressable
@@ -108,17 +109,18 @@ export function GridLayoutSheet({
           accessibilityViewIsModal
           style={[styles.panel, { backgroundColor: theme.colors.primary, paddingBottom: 16 + insets.bottom }]}
         >
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             {title}
           </Text>
-          <View style={styles.row}>
+          <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={title}>
             {options.map((option, position) => (
               <Pressable
                 key={option.image}
                 testID={`${testID}.option.${columnsOfOption(position)}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={OPTIONS[position].label}
-                accessibilityState={{ selected: option.isSelected }}
+                // The spoken state is the layout in use, also while the fresh sheet marks none.
+                accessibilityState={{ selected: option.isSelected, checked: columnsOfOption(position) === chosen }}
                 onPress={() => choose(position)}
                 style={[styles.box, { backgroundColor: option.isSelected ? markedFill : otherFill }]}
               >
