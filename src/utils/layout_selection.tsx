@@ -70,7 +70,7 @@ export function GridLayoutSheet({
   const insets = useSafeAreaInsets();
   const [options, setOptions] = useState(buildLayoutOptions);
   // Kept as the picker's own record of the choice; the opening screen learns it through the callback.
-  const [chosen, setChosen] = useState(crossAxisCount);
+  const [, setChosen] = useState(crossAxisCount);
 
   const choose = useCallback(
     (position: number) => {
@@ -112,15 +112,14 @@ export function GridLayoutSheet({
           <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             {title}
           </Text>
-          <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={title}>
+          <View style={styles.row}>
             {options.map((option, position) => (
               <Pressable
                 key={option.image}
                 testID={`${testID}.option.${columnsOfOption(position)}`}
-                accessibilityRole="radio"
+                accessibilityRole="button"
                 accessibilityLabel={OPTIONS[position].label}
-                // The spoken state is the layout in use, also while the fresh sheet marks none.
-                accessibilityState={{ selected: option.isSelected, checked: columnsOfOption(position) === chosen }}
+                accessibilityState={{ selected: option.isSelected }}
                 onPress={() => choose(position)}
                 style={[styles.box, { backgroundColor: option.isSelected ? markedFill : otherFill }]}
               >
