@@ -86,7 +86,7 @@ export function FilterWidget({ termList, onApply, onClose }: FilterWidgetProps):
     <View testID="filter.sheet" style={[styles.sheet, { backgroundColor: theme.colors.background }]}>
       <View style={styles.titleBar}>
         <View style={styles.titleSide} />
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.textPrimary }]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: theme.colors.textPrimary }]}>
           {l.translate('action_filter')}
         </Text>
         <Pressable
@@ -180,6 +180,7 @@ export interface FilterSheetProps extends FilterWidgetProps {
  */
 export function FilterSheet({ visible, termList, onApply, onClose }: FilterSheetProps): React.JSX.Element {
   // A new key at each opening gives a fresh range; the content stays drawn while the sheet slides away.
+  const l = useAppLocalizations();
   const [opening, setOpening] = useState(0);
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
@@ -187,7 +188,13 @@ export function FilterSheet({ visible, termList, onApply, onClose }: FilterSheet
     if (visible) setOpening((n) => n + 1);
   }
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={l.translate('action_filter')}
+    >
       <View testID="filter.backdrop" style={styles.backdrop}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdropTap} onPress={onClose} />
         <FilterWidget key={opening} termList={termList} onApply={onApply} onClose={onClose} />

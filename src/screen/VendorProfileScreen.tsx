@@ -259,7 +259,7 @@ function VendorInfo({
       })}
       <View style={[styles.divider, { backgroundColor: argbToCss(withOpacity(theme.textTheme.subtitle2, 0.2)) }]} />
       {showTitle ? (
-        <Text accessibilityRole="header" style={[styles.listTitle, { color: theme.colors.textPrimary }]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.listTitle, { color: theme.colors.textPrimary }]}>
           {title}
         </Text>
       ) : null}

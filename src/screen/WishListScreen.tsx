@@ -17,6 +17,7 @@ import { argbToCss } from '../utils/colors';
 import { useGuardedState, useIsMounted } from '../utils/guarded';
 import { closeScreen, pushScreen } from '../utils/navigation';
 import { openProductAndWait } from '../utils/open_product';
+import { scaledLines, tileSpokenName } from '../utils/ProductWidget';
 import { defaultBoxShadow } from '../utils/shadow';
 import { toast } from '../utils/toast';
 import { AppBarAction } from '../utils/widgets/app_bar';
@@ -153,47 +154,63 @@ const WishListCell = memo(function WishListCell({
   const sale = entry.sale_price ?? '';
   const priceColor = theme.dark ? argbToCss(appGlobals.primaryColor ?? DEFAULT_PRIMARY_COLOR) : theme.colors.primary;
   const id = `wishList.${entry.pro_id ?? 'unknown'}`;
+  const { fontScale } = useWindowDimensions();
+  const spokenName = tileSpokenName({
+    name,
+    price: sale !== '' ? sale : entry.price,
+    struck: sale !== '' ? entry.regular_price : undefined,
+  });
+  // The cart button is a control of its own beside the card's button, never inside it.
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onOpen(entry)}
-      style={({ pressed }) => [styles.card, { width, height, backgroundColor: theme.colors.card }, pressed && styles.pressed]}
-    >
-      <View style={styles.picture}>
-        <CachedImage source={entry.full ?? ''} fit="cover" style={styles.pictureImage} />
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={2} style={[styles.name, { color: theme.colors.textPrimary }]}>
-          {name}
-        </Text>
-        <View style={styles.priceRow}>
-          <View style={styles.prices}>
-            <PriceWidget testID={`${id}.price`} price={sale !== '' ? sale : entry.price} size={16} color={priceColor} />
-            {sale !== '' ? (
-              <PriceWidget
-                testID={`${id}.regularPrice`}
-                price={entry.regular_price}
-                size={14}
-                color={theme.colors.textSecondary}
-                isLineThrough
-              />
-            ) : null}
-          </View>
-          <Pressable
-            testID={`${id}.moveToCart`}
-            accessibilityRole="button"
-            accessibilityLabel={`${l.translate('lbl_add_to_cart')}: ${name}`}
-            hitSlop={8}
-            onPress={() => onMove(entry)}
-            style={({ pressed }) => [styles.cartButton, pressed && { backgroundColor: theme.colors.divider }]}
-          >
-            <MaterialCommunityIcons name="cart-outline" size={24} color={theme.colors.icon} />
-          </Pressable>
+    <View style={[styles.card, { width, minHeight: height, backgroundColor: theme.colors.card }]}>
+      <Pressable
+        testID={id}
+        accessibilityRole="button"
+        accessibilityLabel={spokenName}
+        onPress={() => onOpen(entry)}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <View style={styles.picture}>
+          <CachedImage source={entry.full ?? ''} fit="cover" style={styles.pictureImage} />
         </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={scaledLines(2, fontScale)} style={[styles.name, { color: theme.colors.textPrimary }]}>
+            {name}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={[styles.priceRow, styles.bottom]}>
+        <Pressable accessible={false} focusable={false} onPress={() => onOpen(entry)} style={styles.prices}>
+          <PriceWidget
+            testID={`${id}.price`}
+            price={sale !== '' ? sale : entry.price}
+            size={16}
+            color={priceColor}
+            numberOfLines={scaledLines(1, fontScale)}
+          />
+          {sale !== '' ? (
+            <PriceWidget
+              testID={`${id}.regularPrice`}
+              price={entry.regular_price}
+              size={14}
+              color={theme.colors.textSecondary}
+              isLineThrough
+              numberOfLines={scaledLines(1, fontScale)}
+            />
+          ) : null}
+        </Pressable>
+        <Pressable
+          testID={`${id}.moveToCart`}
+          accessibilityRole="button"
+          accessibilityLabel={`${l.translate('lbl_add_to_cart')}: ${name}`}
+          hitSlop={8}
+          onPress={() => onMove(entry)}
+          style={({ pressed }) => [styles.cartButton, pressed && { backgroundColor: theme.colors.divider }]}
+        >
+          <MaterialCommunityIcons name="cart-outline" size={24} color={theme.colors.icon} />
+        </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -210,9 +227,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   picture: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   pictureImage: { flex: 1, width: '100%', borderRadius: 0 },
-  texts: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 6 },
+  open: { flexGrow: 1 },
+  texts: { paddingHorizontal: 10, paddingTop: 8 },
+  bottom: { paddingHorizontal: 10, paddingBottom: 6 },
   name: { ...face(appFonts.bold), fontSize: 15, lineHeight: 19 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  prices: { flex: 1 },
-  cartButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  prices: { flex: 1, minWidth: 0 },
+  cartButton: { flexShrink: 0, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

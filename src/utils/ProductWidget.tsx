@@ -1,12 +1,14 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme } from '../app_theme';
 import type { JsonValue } from '../models/json_kit';
 import type { ProductResponse } from '../models/ProductResponse';
 import { addToCartApi } from '../service/cart';
+import { formatPrice, priceText } from './formatting';
 import { defaultBoxShadow } from './shadow';
+import { DEFAULT_CURRENCY, getStringPref } from './shared_pref';
 import { firstImageSource } from './tiles';
 import { CachedImage } from './widgets/cached_image';
 import { PriceWidget } from './widgets/price';
@@ -17,7 +19,8 @@ export const PRODUCT_TILE_HEIGHT = 250;
 /** The margin around every tile. */
 export const PRODUCT_TILE_MARGIN = 8;
 
-const SALE_RED = '#FF0000';
+// A red that white text reads on at small sizes.
+const SALE_RED = '#D50000';
 
 /** A store value shown as text: texts as they are, numbers and booleans in their text form, else "". */
 function shownText(value: JsonValue | undefined): string {
@@ -50,6 +53,38 @@ export function tilePrices(product: ProductResponse): { current: string; struck:
   return { current: regular !== '' ? regular : price, struck: null };
 }
 
+/** What a product tile or row shows, for `tileSpokenName`. */
+export interface TileTexts {
+  /** The product's name. */
+  name: string;
+  /** The attribute line ("" when none). */
+  option?: string;
+  /** The price shown ("" or absent when none). */
+  price?: unknown;
+  /** The struck-through former price (absent when none). */
+  struck?: unknown;
+  /** The "Sale" mark's text when the tile shows it. */
+  sale?: string;
+}
+
+/**
+ * The spoken name of a product tile: everything it shows, in reading order (sale mark, attribute line,
+ * name, price, former price), so a screen reader hears what a sighted shopper sees.
+ */
+export function tileSpokenName({ name, option, price, struck, sale }: TileTexts): string {
+  const currency = getStringPref(DEFAULT_CURRENCY);
+  const shown = (amount: unknown) => (priceText(amount) !== '' ? formatPrice(amount, currency) : '');
+  const former = shown(struck);
+  return [sale ?? '', option ?? '', name, shown(price), former !== '' ? `was ${former}` : '']
+    .filter((part) => part.trim() !== '')
+    .join(', ');
+}
+
+/** How many lines a text of `lines` lines at the normal size gets at the system's text size. */
+export function scaledLines(lines: number, fontScale: number): number {
+  return Math.max(lines, Math.ceil(lines * fontScale));
+}
+
 /** Props of `ProductWidget`. */
 export interface ProductWidgetProps {
   /** The product to show. */
@@ -58,7 +93,7 @@ export interface ProductWidgetProps {
   onPress?: (product: ProductResponse) => void;
   /** Card width when the list fixes it (155 when absent). */
   width?: number;
-  /** Card height when the list fixes it (250 when absent); "auto": as high as its content, picture 120 high (staggered grids). */
+  /** Least card height when the list fixes it (250 when absent; it grows with larger text); "auto": as high as its content, picture 120 high (staggered grids). */
   height?: number | 'auto';
   /** Extra style of the card's outer box. */
   style?: StyleProp<ViewStyle>;
@@ -86,8 +121,16 @@ export const ProductWidget = memo(function ProductWidget({
   const grouped = (product.type ?? '').includes('grouped');
   const canAdd = product.purchasable === true && id != null;
   const testID = `product.${id ?? 'unknown'}`;
+  const { fontScale } = useWindowDimensions();
+  const spokenName = tileSpokenName({
+    name,
+    option,
+    price: grouped ? undefined : current,
+    struck: !grouped && product.on_sale === true ? struck : undefined,
+    sale: product.on_sale === true ? l.translate('lbl_sales') : undefined,
+  });
 
-  const body = (
+  const top = (
     <>
       <View style={[styles.picture, height === 'auto' && styles.pictureAuto]}>
         <CachedImage
@@ -106,73 +149,97 @@ export const ProductWidget = memo(function ProductWidget({
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[styles.option, { color: theme.colors.textSecondary }]}>
+        <Text numberOfLines={scaledLines(2, fontScale)} style={[styles.option, { color: theme.colors.textSecondary }]}>
           {option}
         </Text>
-        <Text numberOfLines={2} style={[styles.name, { color: theme.colors.textPrimary }]} testID={`${testID}.name`}>
+        <Text
+          numberOfLines={scaledLines(2, fontScale)}
+          style={[styles.name, { color: theme.colors.textPrimary }]}
+          testID={`${testID}.name`}
+        >
           {name}
         </Text>
-        <View style={styles.priceRow}>
-          {grouped ? (
-            <View style={styles.priceBlock} />
-          ) : (
-            <View style={styles.priceBlock} testID={`${testID}.prices`}>
-              <PriceWidget price={current} size={14} color={theme.colors.textPrimary} testID={`${testID}.price`} />
-              {product.on_sale === true && struck !== null ? (
-                <PriceWidget
-                  price={struck}
-                  size={12}
-                  color={theme.colors.textSecondary}
-                  isLineThrough
-                  testID={`${testID}.regularPrice`}
-                  style={styles.struck}
-                />
-              ) : null}
-            </View>
-          )}
-          {canAdd ? (
-            <Pressable
-              testID={`${testID}.add`}
-              accessibilityRole="button"
-              accessibilityLabel={`${l.translate('lbl_add')}: ${name}`}
-              hitSlop={6}
-              onPress={() => void addToCartApi(id)}
-              style={({ pressed }) => [styles.add, { backgroundColor: theme.colors.accent }, pressed && styles.pressed]}
-            >
-              <Text numberOfLines={1} style={[styles.addText, { color: theme.colors.card }]}>
-                {l.translate('lbl_add')}
-              </Text>
-            </Pressable>
-          ) : (
-            <View style={styles.addBlank} />
-          )}
-        </View>
       </View>
     </>
+  );
+  const prices = grouped ? (
+    <View style={styles.priceBlock} />
+  ) : (
+    <View style={styles.priceBlock} testID={`${testID}.prices`}>
+      <PriceWidget
+        price={current}
+        size={14}
+        color={theme.colors.textPrimary}
+        numberOfLines={scaledLines(1, fontScale)}
+        testID={`${testID}.price`}
+        style={styles.priceText}
+      />
+      {product.on_sale === true && struck !== null ? (
+        <PriceWidget
+          price={struck}
+          size={12}
+          color={theme.colors.textSecondary}
+          isLineThrough
+          numberOfLines={scaledLines(1, fontScale)}
+          testID={`${testID}.regularPrice`}
+          style={[styles.priceText, styles.struck]}
+        />
+      ) : null}
+    </View>
+  );
+  const add = canAdd ? (
+    <Pressable
+      testID={`${testID}.add`}
+      accessibilityRole="button"
+      accessibilityLabel={`${l.translate('lbl_add')}: ${name}`}
+      hitSlop={6}
+      onPress={() => void addToCartApi(id)}
+      style={({ pressed }) => [styles.add, { backgroundColor: theme.colors.accent }, pressed && styles.pressed]}
+    >
+      <Text numberOfLines={1} style={[styles.addText, { color: theme.colors.card }]}>
+        {l.translate('lbl_add')}
+      </Text>
+    </Pressable>
+  ) : (
+    <View style={styles.addBlank} />
   );
 
   const cardStyle = [
     styles.card,
-    { width, height: height === 'auto' ? undefined : height, backgroundColor: theme.colors.card },
+    { width, minHeight: height === 'auto' ? undefined : height, backgroundColor: theme.colors.card },
     style,
   ];
   if (!onPress) {
     return (
-      <View testID={testID} style={cardStyle}>
-        {body}
+      <View testID={testID} style={cardStyle} accessible accessibilityLabel={spokenName}>
+        <View style={styles.top}>{top}</View>
+        <View style={[styles.priceRow, styles.bottom]}>
+          {prices}
+          {add}
+        </View>
       </View>
     );
   }
+  // The add button is a control of its own beside the card's button, never inside it; the prices'
+  // strip opens the product too for a finger, and is no second stop for the keyboard.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onPress(product)}
-      style={({ pressed }) => [cardStyle, pressed && styles.cardPressed]}
-    >
-      {body}
-    </Pressable>
+    <View style={cardStyle}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={spokenName}
+        onPress={() => onPress(product)}
+        style={({ pressed }) => [styles.top, pressed && styles.cardPressed]}
+      >
+        {top}
+      </Pressable>
+      <View style={[styles.priceRow, styles.bottom]}>
+        <Pressable accessible={false} focusable={false} onPress={() => onPress(product)} style={styles.priceTap}>
+          {prices}
+        </Pressable>
+        {add}
+      </View>
+    </View>
   );
 });
 
@@ -197,14 +264,18 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   saleText: { color: '#FFFFFF', fontSize: 12, ...face(appFonts.medium) },
-  texts: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8 },
+  top: { flexGrow: 1 },
+  priceText: { flexShrink: 1 },
+  texts: { paddingHorizontal: 8, paddingTop: 6 },
+  bottom: { paddingHorizontal: 8, paddingBottom: 8 },
+  priceTap: { flexShrink: 1, flexGrow: 1, minWidth: 0 },
   // Room for one option line and two name lines, so the pictures of a row line up.
   option: { ...face(appFonts.regular), fontSize: 14, lineHeight: 18, minHeight: 18 },
   name: { ...face(appFonts.medium), fontSize: 16, lineHeight: 20, minHeight: 40, marginTop: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  priceBlock: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1, flexWrap: 'wrap' },
+  priceBlock: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1, flexWrap: 'wrap', minWidth: 0 },
   struck: { marginStart: 4 },
-  add: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, minWidth: 44, alignItems: 'center' },
+  add: { flexShrink: 0, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, minWidth: 44, alignItems: 'center' },
   addText: { fontSize: 12, ...face(appFonts.medium) },
   addBlank: { minWidth: 44, height: 24 },
   pressed: { opacity: 0.7 },

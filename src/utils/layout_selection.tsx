@@ -94,6 +94,7 @@ export function GridLayoutSheet({
       onRequestClose={onClose}
       // Every opening starts with no option marked, whatever the current column count.
       onShow={() => setOptions(buildLayoutOptions())}
+      accessibilityLabel={title}
     >
       <View style={styles.backdrop}>
         <Pressable
@@ -108,7 +109,7 @@ export function GridLayoutSheet({
           accessibilityViewIsModal
           style={[styles.panel, { backgroundColor: theme.colors.primary, paddingBottom: 16 + insets.bottom }]}
         >
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             {title}
           </Text>
           <View style={styles.row}>

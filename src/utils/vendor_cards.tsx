@@ -140,7 +140,12 @@ export function VendorSection({ vendors }: VendorSectionProps): React.JSX.Elemen
   return (
     <View testID="home.vendor">
       <View style={styles.header}>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.colors.textPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          numberOfLines={1}
+          style={[styles.headerTitle, { color: theme.colors.textPrimary }]}
+        >
           {title}
         </Text>
         <Pressable

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../app_localizations';
+import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { CachedImage } from '../../utils/app_widget';
+import { appStore } from '../../store/AppStore';
 import { packedImage } from '../../utils/packed_images';
 import { getBoolPref, IS_SOCIAL_LOGIN } from '../../utils/shared_pref';
 import type { DrawerHeaderInfo } from './drawer_header';
@@ -31,7 +32,7 @@ const ICON_STAND_INS: Record<string, React.ComponentProps<typeof MaterialIcons>[
 /** An icon asset tinted in `color`; a vector stand-in where the asset is not packed. */
 function DrawerIcon({ asset, color, size }: { asset: string; color: string; size: number }): React.JSX.Element {
   const packed = packedImage(asset);
-  if (packed != null) return <Image source={packed} tintColor={color} style={{ width: size, height: size }} />;
+  if (packed != null) return <Image source={packed} tintColor={color} alt="" style={{ width: size, height: size }} />;
   return <MaterialIcons name={ICON_STAND_INS[asset] ?? 'chevron-right'} size={size} color={color} />;
 }
 
@@ -57,7 +58,12 @@ export interface HomeDrawerProps {
   onRow: (row: DrawerRow) => void;
 }
 
-/** The home screens' side drawer: the shopper's header and one row per destination. */
+/**
+ * The home screens' side drawer: the shopper's header and one row per destination. It is a modal of
+ * its own, like the app's sheets: focus moves into it and back to the menu button, Tab stays inside,
+ * Escape and the back action close it, and the home behind it is hidden from screen readers. It opens
+ * from the menu button's side (the right, right to left).
+ */
 export function HomeDrawer({
   layout,
   open,
@@ -76,83 +82,87 @@ export function HomeDrawer({
   const panelWidth = Math.min(304, Math.round(width * 0.8));
   const [slide] = useState(() => new Animated.Value(0));
 
+  const rtl = isRtlLanguage(appStore.selectedLanguage);
+
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open) return;
     slide.setValue(0);
     Animated.timing(slide, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => back.remove();
-  }, [open, slide, onClose]);
+  }, [open, slide]);
 
   if (!open) return null;
   const rows = drawerRows(layout, { signedIn, darkMode, hasVendors, socialSignIn: getBoolPref(IS_SOCIAL_LOGIN) });
   const avatarRadius = Math.round(width * (layout === 1 ? 0.06 : 0.09));
+  const hidden = rtl ? panelWidth : -panelWidth;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="home.drawer">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide }]}>
-        <Pressable
-          testID="home.drawer.backdrop"
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-      <Animated.View
-        accessibilityViewIsModal
-        style={[
-          styles.panel,
-          { width: panelWidth, backgroundColor: theme.colors.card, paddingTop: insets.top },
-          { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }] },
-        ]}
-      >
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
-          {signedIn ? (
-            <Pressable
-              testID="home.drawer.header"
-              accessibilityRole="button"
-              accessibilityLabel={[header.name.trim(), header.email].filter(Boolean).join(', ')}
-              onPress={onHeader}
-              style={styles.header}
-            >
-              {header.image !== '' ? (
-                <CachedImage
-                  source={header.image}
-                  width={avatarRadius * 2}
-                  height={avatarRadius * 2}
-                  style={{ borderRadius: avatarRadius }}
-                  testID="home.drawer.avatar"
-                />
-              ) : (
-                <View testID="home.drawer.avatarAsset">
-                  <DrawerIcon asset="images/dravane/ic_profile.png" color={theme.colors.textSecondary} size={avatarRadius * 2} />
+    <Modal transparent visible onRequestClose={onClose} accessibilityLabel="Menu">
+      <View style={StyleSheet.absoluteFill} testID="home.drawer">
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide }]}>
+          <Pressable
+            testID="home.drawer.backdrop"
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={onClose}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.panel,
+            { width: panelWidth, backgroundColor: theme.colors.card, paddingTop: insets.top },
+            { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }) }] },
+          ]}
+        >
+          <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+            {signedIn ? (
+              <Pressable
+                testID="home.drawer.header"
+                accessibilityRole="button"
+                accessibilityLabel={[header.name.trim(), header.email].filter(Boolean).join(', ')}
+                onPress={onHeader}
+                style={styles.header}
+              >
+                {header.image !== '' ? (
+                  <CachedImage
+                    source={header.image}
+                    width={avatarRadius * 2}
+                    height={avatarRadius * 2}
+                    style={{ borderRadius: avatarRadius }}
+                    testID="home.drawer.avatar"
+                  />
+                ) : (
+                  <View testID="home.drawer.avatarAsset">
+                    <DrawerIcon
+                      asset="images/dravane/ic_profile.png"
+                      color={theme.colors.textSecondary}
+                      size={avatarRadius * 2}
+                    />
+                  </View>
+                )}
+                <View style={styles.headerTexts}>
+                  <Text numberOfLines={1} style={[styles.headerName, { color: theme.colors.textPrimary }]}>
+                    {header.name}
+                  </Text>
+                  <Text numberOfLines={1} style={[styles.headerEmail, { color: theme.colors.textSecondary }]}>
+                    {header.email}
+                  </Text>
                 </View>
-              )}
-              <View style={styles.headerTexts}>
-                <Text numberOfLines={1} style={[styles.headerName, { color: theme.colors.textPrimary }]}>
-                  {header.name}
-                </Text>
-                <Text numberOfLines={1} style={[styles.headerEmail, { color: theme.colors.textSecondary }]}>
-                  {header.email}
-                </Text>
-              </View>
-            </Pressable>
-          ) : null}
-          {rows.map((row) => (
-            <SideMenuRow
-              key={row.label}
-              row={row}
-              label={l.translate(row.label)}
-              color={theme.colors.textPrimary}
-              onPress={() => onRow(row)}
-            />
-          ))}
-        </ScrollView>
-      </Animated.View>
-    </View>
+              </Pressable>
+            ) : null}
+            {rows.map((row) => (
+              <SideMenuRow
+                key={row.label}
+                row={row}
+                label={l.translate(row.label)}
+                color={theme.colors.textPrimary}
+                onPress={() => onRow(row)}
+              />
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
   );
 }
 
@@ -185,13 +195,12 @@ function SideMenuRow({
 }
 
 const styles = StyleSheet.create({
-  layer: { zIndex: 10, elevation: 24 },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
+    start: 0,
     shadowColor: '#000000',
     shadowOpacity: 0.25,
     shadowRadius: 12,

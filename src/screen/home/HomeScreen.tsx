@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
@@ -56,11 +56,25 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
   }, [fetchDashboardData, isMounted]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The drawer is a modal over the whole app: a screen it opens is pushed once the drawer is gone,
+  // since the home under the new screen rests and would keep its drawer drawn on top.
+  const afterClose = useRef<(() => void) | null>(null);
+  const closeThen = useCallback((next: () => void) => {
+    afterClose.current = next;
+    setDrawerOpen(false);
+  }, []);
+  useEffect(() => {
+    if (drawerOpen || afterClose.current == null) return;
+    const next = afterClose.current;
+    afterClose.current = null;
+    next();
+  }, [drawerOpen]);
 
   const onHeader = useCallback(() => {
-    if (layout === 1) setDrawerOpen(false);
-    void pushScreen('/EditProfileScreen', { returnToCaller: false });
-  }, [layout]);
+    const open = () => void pushScreen('/EditProfileScreen', { returnToCaller: false });
+    if (layout === 1) closeThen(open);
+    else open();
+  }, [layout, closeThen]);
 
   const onRow = useCallback(
     (row: DrawerRow) => {
@@ -69,8 +83,9 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
           setDrawerOpen(false);
           return;
         case 'route':
-          if (row.route) void openNamed(row.route);
-          setDrawerOpen(false);
+          closeThen(() => {
+            if (row.route) void openNamed(row.route);
+          });
           return;
         case 'theme': {
           setDrawerOpen(false);
@@ -87,7 +102,7 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
           return;
       }
     },
-    [layout, flipDarkMode],
+    [layout, flipDarkMode, closeThen],
   );
 
   return (

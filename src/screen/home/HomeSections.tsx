@@ -157,7 +157,12 @@ const ProductSection = memo(function ProductSection({
     <View testID={`home.section.${sectionKey}`}>
       {products.length > 0 ? (
         <View style={styles.header}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.colors.textPrimary }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            numberOfLines={1}
+            style={[styles.headerTitle, { color: theme.colors.textPrimary }]}
+          >
             {title}
           </Text>
           <Pressable
@@ -213,7 +218,7 @@ const HighlightBlock = memo(function HighlightBlock({
     <View testID={`home.section.${sectionKey}`} style={{ minHeight: panelHeight }}>
       <View style={[styles.panel, { height: panelHeight, backgroundColor: theme.colors.primary }]} />
       <View style={styles.panelRow}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.panelLabel}>
+        <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.panelLabel}>
           {label}
         </Text>
         <Pressable

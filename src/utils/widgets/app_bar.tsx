@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtlLanguage } from '../../app_localizations';
@@ -46,6 +46,18 @@ export const AppBar = observer(function AppBar({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const rtl = isRtlLanguage(appStore.selectedLanguage);
+  const titleRef = useRef<Text>(null);
+  const hasTitle = titleContent == null;
+  // A screen that opens is announced: its title takes the screen reader's (and on the web the
+  // keyboard's) focus, so Tab goes on from the top of the new screen.
+  useEffect(() => {
+    if (!hasTitle || titleRef.current == null) return;
+    if (Platform.OS === 'web') (titleRef.current as unknown as { focus?: () => void }).focus?.();
+    else {
+      const node = findNodeHandle(titleRef.current);
+      if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
+    }
+  }, [hasTitle]);
   let start: React.ReactNode;
   if (leading != null) start = leading;
   else if (showBack) {
@@ -67,7 +79,14 @@ export const AppBar = observer(function AppBar({
       <View style={styles.appBarRow}>
         {start}
         {titleContent ?? (
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.appBarTitle, { fontSize: titleSize }]}>
+          <Text
+            ref={titleRef}
+            accessibilityRole="header"
+            aria-level={1}
+            {...WEB_FOCUS_TARGET}
+            numberOfLines={1}
+            style={[styles.appBarTitle, { fontSize: titleSize }]}
+          >
             {title}
           </Text>
         )}
@@ -107,6 +126,9 @@ export function AppBarAction({
   );
 }
 
+// Focusable from code only, not a Tab stop; no outline, since it is a text, not a control.
+const WEB_FOCUS_TARGET = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
+
 const shadow: ViewStyle = {
   shadowColor: '#000000',
   shadowOpacity: 0.16,
@@ -120,7 +142,7 @@ const styles = StyleSheet.create({
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   appBarButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   appBarInset: { width: 12 },
-  appBarTitle: { flex: 1, ...face(appFonts.bold), color: '#FFFFFF', marginHorizontal: 8 },
+  appBarTitle: { flex: 1, ...face(appFonts.bold), color: '#FFFFFF', marginHorizontal: 8, outlineWidth: 0 },
   appBarActions: { flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   mirrored: { transform: [{ scaleX: -1 }] },

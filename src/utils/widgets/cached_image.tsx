@@ -61,6 +61,8 @@ export function CachedImage({
       tintColor={tintColor == null ? undefined : cssColor(tintColor)}
       style={[box, { borderRadius: 8 }, style as object]}
       accessibilityLabel={accessibilityLabel}
+      // Without a label the picture is decoration (its tile or row says what it shows).
+      alt={accessibilityLabel ?? ''}
     />
   );
 }

@@ -55,7 +55,13 @@ export function ConfirmDialogHost(): React.JSX.Element | null {
   );
   if (!request) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => answerDialog(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => answerDialog(undefined)}
+      accessibilityLabel={request.title}
+    >
       <View style={styles.dialogBackdrop}>
         <View
           testID="dialog.confirm"

@@ -17,7 +17,7 @@ export function NoInternet({
     <View testID="noInternet" style={{ height, width }}>
       <Image source={packedImage('images/dravane/noInternet.jpg')} contentFit="cover" style={{ height, width }} />
       <View style={styles.offlineTexts}>
-        <Text accessibilityRole="header" style={styles.offlineTitle}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.offlineTitle}>
           No Internet.
         </Text>
         <Text style={styles.offlineMessage}>There is something wrong with the proxy server or the address is incorrect</Text>

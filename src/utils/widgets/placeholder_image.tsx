@@ -30,6 +30,7 @@ export function PlaceHolder({ height, width, fit = 'cover', style }: ImageBoxPro
       contentFit={fit}
       style={[{ height, width, borderRadius: 8 }, style as object]}
       accessibilityIgnoresInvertColors
+      alt=""
     />
   );
 }

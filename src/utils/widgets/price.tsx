@@ -20,12 +20,22 @@ export interface PriceWidgetProps {
   isLineThrough?: boolean;
   /** Test id. */
   testID?: string;
+  /** Most lines the amount may take (a store's text of any length ends in "…" there); unbounded when absent. */
+  numberOfLines?: number;
   /** Extra text style. */
   style?: StyleProp<TextStyle>;
 }
 
 /** An amount after the store's currency symbol ("DEFAULT_CURRENCY", read at every draw), plain or struck through. */
-export function PriceWidget({ price, size, color, isLineThrough = false, testID, style }: PriceWidgetProps): React.JSX.Element {
+export function PriceWidget({
+  price,
+  size,
+  color,
+  isLineThrough = false,
+  numberOfLines,
+  testID,
+  style,
+}: PriceWidgetProps): React.JSX.Element {
   const currency = getStringPref(DEFAULT_CURRENCY);
   const text = formatPrice(price, currency);
   if (isLineThrough) {
@@ -33,6 +43,7 @@ export function PriceWidget({ price, size, color, isLineThrough = false, testID,
     return (
       <Text
         testID={testID}
+        numberOfLines={numberOfLines}
         style={[styles.strikePrice, { color: cssColor(color ?? PRICE_GREY) }, size != null && { fontSize: size }, style]}
       >
         {empty ? '' : text}
@@ -40,7 +51,7 @@ export function PriceWidget({ price, size, color, isLineThrough = false, testID,
     );
   }
   return (
-    <Text testID={testID} style={[boldFonts(color ?? PRICE_GREY, size ?? 16), style]}>
+    <Text testID={testID} numberOfLines={numberOfLines} style={[boldFonts(color ?? PRICE_GREY, size ?? 16), style]}>
       {text}
     </Text>
   );
