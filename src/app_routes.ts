@@ -4,6 +4,10 @@
 // the first screen's bundle, and each chunk keeps its own screens by the names given here.
 import type React from 'react';
 
+import type { CartModel } from './models/CartModel';
+import type { ShippingLines } from './models/OrderResponse';
+import type { Method } from './models/ShippingMethodResponse';
+
 /**
  * Where a route's screen comes from: "first" with the first screen's bundle (the root frame draws
  * it), "later" in the chunk the web build sends after the first screen (see app_screens.tsx).
@@ -111,6 +115,20 @@ export const ROUTES = {
     categoryId?: number | null;
     specialProduct?: string | null;
   }>()({ screen: 'ViewAllScreen', named: false, chunk: 'later' }),
+  /**
+   * The order summary, pushed by the cart with its eight values; the amounts `itemsTotal`,
+   * `couponDiscount` and `discountOnMrp` are whole cents, `payableTotal` the payable total's text.
+   */
+  '/OrderSummaryScreen': route<{
+    cartList: CartModel[];
+    couponCode: string;
+    payableTotal: string;
+    shippingLine: ShippingLines | null;
+    shippingMethod: Method | null;
+    itemsTotal: number;
+    couponDiscount: number;
+    discountOnMrp: number;
+  }>()({ screen: 'OrderSummaryScreen', named: false, chunk: 'later' }),
   /** The page a home screen pushes while the network is gone. */
   '/OfflinePage': route<{ watchId?: string } | undefined>()({ screen: 'OfflinePage', named: false, chunk: 'later' }),
 };

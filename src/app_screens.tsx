@@ -16,6 +16,7 @@ import { EditProfileScreen } from './screen/EditProfileScreen';
 import { OfflinePage } from './screen/home/OfflinePage';
 import { MyCartScreen } from './screen/MyCartScreen';
 import { OrderList } from './screen/OrderList';
+import { OrderSummaryScreen } from './screen/OrderSummaryScreen';
 import { PaymentScreen } from './screen/PaymentScreen';
 import { PlaceOrderScreen } from './screen/PlaceOrderScreen';
 import { ProductDetailScreen } from './screen/product/ProductDetailScreen';
@@ -61,6 +62,7 @@ export const LATER_SCREENS = {
   SubCategory,
   ViewAllScreen,
   OfflinePage,
+  OrderSummaryScreen,
 } satisfies ScreenTable<'later'>;
 
 /** The yes/no dialog and the toasts, drawn over every screen; while drawn, a refused token ends the session. */

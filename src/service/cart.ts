@@ -1,15 +1,167 @@
 import { errorText, replyMessage } from '../network/NetworkUtils';
-import { addToCart, addWishList, removeCartItem, removeWishList } from '../network/rest_apis';
+import { addToCart, addWishList, getCartList, removeCartItem, removeWishList, updateCartItem } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { withLoading } from '../utils/loading';
 import { pushScreen } from '../utils/navigation';
 import { toast } from '../utils/toast';
 import { isLoggedIn } from './session';
+import { CartModel } from '../models/CartModel';
+import { readList, type JsonValue } from '../models/json_kit';
+import { MoneyReadError, parseOptionalMoney, type Cents } from '../utils/money';
 
 /**
  * The cart's store calls with their glue. Each runs apart from any screen, so a tile that scrolled
  * away or a screen that closed still gets its toast, its badge correction and the loading flag off.
  */
+
+// ---- The cart's lines: reading them, their quantities and their removal -------------------------
+
+/** A cart line with its numbers read once, when the reply is read; nothing is parsed while drawing. */
+export interface CartLine {
+  /** The line's row id, sent back to the store as received. */
+  cartId: JsonValue;
+  /** The product id, sent back to the store as received. */
+  proId: JsonValue;
+  /** The line's own key among the lines (its `cart_id` as text). */
+  key: string;
+  /** The product id as a number, for opening its page; null when it is none. */
+  productId: number | null;
+  name: string;
+  quantity: number;
+  /** `price`; null when the store sent it empty. */
+  price: Cents | null;
+  regularPrice: Cents | null;
+  salePrice: Cents | null;
+  onSale: boolean;
+  /** The line's picture: `full`, else the first of `gallery`, else "". */
+  picture: string;
+  /** What the line adds to the amount payable, to the regular-price total and to the sale discount. */
+  amount: Cents;
+  mrp: Cents;
+  discount: Cents;
+  /** The row as the store sent it. */
+  model: CartModel;
+}
+
+/** A whole number text ("3"), or a JSON integer. */
+function readQuantity(value: JsonValue): number {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  throw new MoneyReadError('A quantity must be a whole number');
+}
+
+/** The amount that a line's sums need; an empty one is a line the cart cannot count. */
+function needed(amount: Cents | null): Cents {
+  if (amount === null) throw new MoneyReadError('A price that the totals need is empty');
+  return amount;
+}
+
+/**
+ * Reads a cart row with its numbers and its share of the totals. Off sale a line counts at its
+ * regular price (its price when that is empty); on sale with a sale price, at the sale price against
+ * the regular one; on sale without one, at its price, or not at all when that is empty. Fails on a
+ * number that cannot be read or that the sums need and is empty.
+ */
+export function readCartLine(model: CartModel): CartLine {
+  const quantity = readQuantity(model.quantity);
+  const price = parseOptionalMoney(model.price);
+  const regularPrice = parseOptionalMoney(model.regular_price);
+  const salePrice = parseOptionalMoney(model.sale_price);
+  const onSale = model.on_sale === true;
+  let amount = 0;
+  let mrp = 0;
+  if (!onSale) {
+    amount = mrp = needed(regularPrice ?? price) * quantity;
+  } else if (salePrice !== null) {
+    amount = salePrice * quantity;
+    mrp = needed(regularPrice) * quantity;
+  } else if (price !== null) {
+    amount = mrp = price * quantity;
+  }
+  const gallery = model.galleryUrls();
+  const full = typeof model.full === 'string' && model.full !== '' ? model.full : null;
+  return {
+    cartId: model.cart_id,
+    proId: model.pro_id,
+    key: String(model.cart_id),
+    productId:
+      typeof model.pro_id === 'number' ? model.pro_id : Number.isInteger(Number(model.pro_id)) ? Number(model.pro_id) : null,
+    name: typeof model.name === 'string' ? model.name : '',
+    quantity,
+    price,
+    regularPrice,
+    salePrice,
+    onSale,
+    picture: full ?? gallery[0] ?? '',
+    amount,
+    mrp,
+    discount: mrp - amount,
+    model,
+  };
+}
+
+/** The cart's sums before coupon and shipping; `totalMrp` − `discountOnMrp` = `totalAmount` always. */
+export interface CartTotals {
+  totalMrp: Cents;
+  discountOnMrp: Cents;
+  totalAmount: Cents;
+}
+
+/** The sums of the lines. */
+export function cartTotals(lines: readonly CartLine[]): CartTotals {
+  let totalMrp = 0;
+  let discountOnMrp = 0;
+  let totalAmount = 0;
+  for (const line of lines) {
+    totalMrp += line.mrp;
+    discountOnMrp += line.discount;
+    totalAmount += line.amount;
+  }
+  return { totalMrp, discountOnMrp, totalAmount };
+}
+
+/**
+ * Loads the shopper's cart lines under the loading flag. Fails with the failure's text when the store
+ * refuses, and when a row or one of its numbers cannot be read.
+ */
+export async function loadCartLines(): Promise<CartLine[]> {
+  const reply = await withLoading(getCartList);
+  return readList(reply, CartModel.fromJson).map(readCartLine);
+}
+
+/**
+ * Moves a line's quantity one up or one down (never below one: then nothing is sent and false comes
+ * back). The badge follows at once and keeps the change whatever the store says; a refusal is toasted.
+ * Resolves true once the store has answered, so the caller reloads.
+ */
+export async function changeLineQuantity(line: CartLine, step: 1 | -1): Promise<boolean> {
+  if (step < 0 && line.quantity <= 1) return false;
+  const body = { pro_id: line.proId, cart_id: line.cartId, quantity: line.quantity + step };
+  const sending = withLoading(() => updateCartItem(body));
+  if (step > 0) appStore.increment();
+  else appStore.decrement();
+  try {
+    await sending;
+  } catch (error) {
+    toast(errorText(error));
+  }
+  return true;
+}
+
+/**
+ * Takes a line out of the cart: the badge goes one down at once and stays so; a refusal is silent (the
+ * caller's reload shows the line again if the store still has it).
+ */
+export async function removeCartLine(line: CartLine): Promise<void> {
+  appStore.decrement();
+  try {
+    await withLoading(() => removeCartItem({ pro_id: line.proId }));
+  } catch {
+    // Silent by design: the reload that follows tells the truth.
+  }
+}
+
+// ---- Adding to the cart and moving from the wishlist -------------------------------------------
 
 /** Added to the failure toast when a move to the cart failed and the entry went back to the wishlist. */
 export const PUT_BACK_TEXT = 'The product is back in your wishlist.';

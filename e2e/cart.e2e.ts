@@ -1,0 +1,117 @@
+import { call } from '../devstore/test-client';
+import { startHarness, type AppPage, type Harness } from './harness';
+import { signInPage, skipWalkThrough } from './session';
+
+jest.setTimeout(120_000);
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  harness.store.faults.clear();
+  await harness.store.reset();
+  harness.store.clearRequests();
+});
+
+/** Cents of a price text, without floating point. */
+function cents(text: string): number {
+  const [units, fraction = ''] = text.split('.');
+  return Number(units) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
+}
+
+/** The store's own cart for the signed-in shopper: each line's unit price and quantity. */
+async function storeCart(session: {
+  token: string;
+  id: number;
+}): Promise<{ pro_id: number; price: string; sale_price: string; on_sale: boolean; regular_price: string; quantity: string }[]> {
+  const reply = await call(harness.store, 'GET', 'vekora-api/api/v1/cart/get-cart/', { token: session.token, id: session.id });
+  return reply.body as never;
+}
+
+async function openSignedInHome(): Promise<{ app: AppPage; session: { token: string; id: number } }> {
+  const app = await harness.open('/');
+  await skipWalkThrough(app.page);
+  const session = await signInPage(app.page, harness.store);
+  await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  return { app, session: { token: session.token, id: session.user_id } };
+}
+
+test('a shopper fills the cart, changes it, picks a shipping method and goes on to the summary', async () => {
+  const { app, session } = await openSignedInHome();
+  const { page } = app;
+
+  // Two simple products in stock from the head of the newest row.
+  const dashboard = await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-dashboard');
+  const [first, second] = (dashboard.body.newest as { id: number; type: string; in_stock: boolean }[])
+    .slice(0, 4)
+    .filter((product) => product.type === 'simple' && product.in_stock);
+  const newest = page.getByTestId('home.section.newest_product');
+  await newest.getByTestId(`product.${first.id}.add`).click();
+  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await newest.getByTestId(`product.${second.id}.add`).click();
+  await page.getByTestId('cart.badge').getByText('2').waitFor();
+
+  await page.getByTestId('cart.icon').first().click();
+  await page.getByTestId('cart.screen').waitFor();
+  const rows = await storeCart(session);
+  const [lineA, lineB] = rows.map((row) => row as unknown as { cart_id: number });
+  await page.getByTestId(`cart.line.${lineA.cart_id}`).waitFor({ timeout: 10_000 });
+  await page.getByTestId(`cart.line.${lineB.cart_id}`).waitFor();
+
+  // Raise the first line to 2, then remove the second.
+  await page.getByTestId(`cart.line.${lineA.cart_id}.plus`).click();
+  await page.getByTestId(`cart.line.${lineA.cart_id}.quantity`).getByText('2').waitFor();
+  await page.getByTestId(`cart.line.${lineB.cart_id}.remove`).click();
+  await page.getByTestId('dialog.positive').click();
+  await page.getByTestId(`cart.line.${lineB.cart_id}`).waitFor({ state: 'detached' });
+  // Two added, one raised, one removed: the stored badge count says 2.
+  await page.waitForFunction(() => localStorage.getItem('CARTCOUNT') === '2');
+
+  // The demo shopper's address holds codes (US, CA): the California methods are offered.
+  await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 10_000 });
+  const sent = harness.store.requests().filter((r) => r.path.includes('get-shipping-methods'));
+  expect(sent.map((r) => r.body)).toEqual([{ country_code: 'US', state_code: 'CA', postcode: '94103' }]);
+  await app.screenshot('cart-with-shipping');
+
+  // Every total against the store's own cart, to the cent.
+  const [left] = await storeCart(session);
+  expect(left.quantity).toBe('2');
+  const unit = left.on_sale && left.sale_price !== '' ? left.sale_price : left.regular_price || left.price;
+  const items = cents(unit) * 2;
+  const mrp = cents(left.regular_price || left.price) * 2;
+  const text = (c: number, shortest = false) => {
+    const body = `${Math.trunc(c / 100)}.${String(c % 100).padStart(2, '0')}`;
+    return shortest ? body.replace(/0$/, '').replace(/\.$/, '.0') : body;
+  };
+  const panelText = (id: string) => page.getByTestId(id).innerText();
+  expect(await panelText('cart.panel.totalMrp')).toContain(text(mrp).replace('.00', ''));
+  const withFlat = items + 500;
+  await page.getByTestId('cart.shipping.method.0').click();
+  expect(await panelText('cart.panel.shipping')).toContain('5');
+  expect(await panelText('cart.panel.total')).toContain(text(withFlat, true).replace('.00', ''));
+  if ((await page.getByTestId('cart.shipping.method.1').count()) > 0) {
+    await page.getByTestId('cart.shipping.method.1').click();
+    expect(await panelText('cart.panel.total')).toContain(text(items, true));
+    await page.getByTestId('cart.shipping.method.0').click();
+  }
+
+  // The change of address opens the profile editor for a return to the cart.
+  await page.getByTestId('cart.shipping.change').click();
+  await page.getByTestId('editProfile.screen.return').waitFor();
+  await page.getByTestId('editProfile.appBar.back').click();
+  await page.getByTestId('cart.screen').waitFor();
+
+  await page.getByTestId('cart.continue').click();
+  await page.getByTestId('orderSummary.screen').waitFor();
+  expect(await page.getByTestId('orderSummary.payableTotal').innerText()).toBe(text(withFlat, true));
+  expect(await page.getByTestId('orderSummary.itemsTotal').innerText()).toBe(text(items));
+  expect(await page.getByTestId('orderSummary.shippingMethod').innerText()).toBe('Flat rate');
+  await app.screenshot('order-summary-placeholder');
+});

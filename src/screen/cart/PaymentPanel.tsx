@@ -1,0 +1,101 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import { PriceWidget } from '../../utils/app_widget';
+import { moneyText, shortestMoneyText } from '../../utils/money';
+import { raisedShadow } from '../../utils/shadow';
+import type { CartState } from './useCart';
+
+/** The payment panel fixed under the cart: the sums, the chosen shipping cost, the payable total and Continue. */
+export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  const showShipping = cart.quote !== null && cart.offers.length > 0;
+  return (
+    <View testID="cart.panel" style={[styles.panel, { backgroundColor: theme.colors.card }]}>
+      <Row label={l.translate('lbl_total_mrp')}>
+        <PriceWidget testID="cart.panel.totalMrp" price={moneyText(cart.totalMrp)} size={16} color={theme.colors.textPrimary} />
+      </Row>
+      {cart.discountOnMrp !== 0 ? (
+        <Row label={l.translate('lbl_discount_on_mrp')} color={theme.colors.primary}>
+          <Text style={[styles.minus, { color: theme.colors.primary }]}>-</Text>
+          <PriceWidget
+            testID="cart.panel.discount"
+            price={moneyText(cart.discountOnMrp)}
+            size={16}
+            color={theme.colors.primary}
+          />
+        </Row>
+      ) : null}
+      {showShipping ? (
+        <Row label={l.translate('lbl_Shipping')}>
+          {cart.selected?.cost != null ? (
+            <PriceWidget
+              testID="cart.panel.shipping"
+              price={moneyText(cart.selected.cost)}
+              size={16}
+              color={theme.colors.textPrimary}
+            />
+          ) : (
+            <Text testID="cart.panel.shipping" style={styles.free}>
+              {l.translate('lbl_free')}
+            </Text>
+          )}
+        </Row>
+      ) : null}
+      <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+      <Row label={l.translate('lbl_total_amount_')} bold>
+        <PriceWidget
+          testID="cart.panel.total"
+          price={shortestMoneyText(cart.payable)}
+          size={16}
+          color={theme.colors.textPrimary}
+        />
+      </Row>
+      <Pressable
+        testID="cart.continue"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: cart.quote === null }}
+        onPress={cart.continueToSummary}
+        style={[styles.continue, { backgroundColor: theme.colors.primary }]}
+      >
+        <Text style={styles.continueText}>{l.translate('lbl_continue')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Row({
+  label,
+  color,
+  bold = false,
+  children,
+}: {
+  label: string;
+  color?: string;
+  bold?: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[bold ? styles.boldLabel : styles.label, { color: color ?? theme.colors.textPrimary }]}>{label}</Text>
+      <View style={styles.amount}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 16, paddingTop: 12, borderTopStartRadius: 12, borderTopEndRadius: 12, ...raisedShadow },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  label: { fontFamily: appFonts.regular, fontSize: 15, flexShrink: 1 },
+  boldLabel: { ...face(appFonts.bold), fontSize: 16, flexShrink: 1 },
+  amount: { flexDirection: 'row', alignItems: 'center' },
+  minus: { ...face(appFonts.bold), fontSize: 16 },
+  free: { ...face(appFonts.bold), fontSize: 16, color: '#2E7D32' },
+  divider: { height: 1, marginVertical: 6 },
+  continue: { marginVertical: 12, paddingVertical: 14, borderRadius: 6, alignItems: 'center' },
+  continueText: { ...face(appFonts.bold), fontSize: 16, color: '#FFFFFF' },
+});

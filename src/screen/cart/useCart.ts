@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { Country } from '../../models/Country';
+import type { Shipping } from '../../models/CustomerAddress';
+import { ShippingLines } from '../../models/OrderResponse';
+import { errorText } from '../../network/NetworkUtils';
+import { readStoredShipping } from '../../service/addresses';
+import { cartTotals, changeLineQuantity, loadCartLines, removeCartLine, type CartLine } from '../../service/cart';
+import {
+  applicableOffers,
+  loadCountries,
+  loadShippingQuote,
+  type ShippingOffer,
+  type ShippingQuote,
+} from '../../service/shipping';
+import { appStore } from '../../store/AppStore';
+import { useGuardedState, useIsMounted } from '../../utils/guarded';
+import { startLoading } from '../../utils/loading';
+import { shortestMoneyText, type Cents } from '../../utils/money';
+import { pushScreen } from '../../utils/navigation';
+import { ENABLECOUPON, getBoolPref } from '../../utils/shared_pref';
+import { toast } from '../../utils/toast';
+
+/** The empty state's text of a cart without lines. */
+export const CART_EMPTY = 'No Items in your cart';
+
+/** How long the cart waits before its first load (and after a change of address). */
+export const CART_START_DELAY_MS = 1000;
+
+/** Everything the cart screen draws and does. */
+export interface CartState {
+  /** The lines of the last load, less those being removed. */
+  lines: CartLine[];
+  /** The empty state's text; "" while the cart shows lines or has not answered yet. */
+  message: string;
+  /** The first load has answered. */
+  loaded: boolean;
+  enableCoupon: boolean;
+  totalMrp: Cents;
+  discountOnMrp: Cents;
+  totalAmount: Cents;
+  /** The stored shipping address, once read. */
+  shipping: Shipping | null;
+  /** The methods reply for that address; null until it came (the shipping box and Continue wait for it). */
+  quote: ShippingQuote | null;
+  /** The methods that apply to the cart now. */
+  offers: ShippingOffer[];
+  selectedIndex: number;
+  /** The chosen method, when one applies. */
+  selected: ShippingOffer | null;
+  /** What the shopper pays: the items (after the coupon) plus the chosen method's cost. */
+  payable: Cents;
+  select(index: number): void;
+  changeQuantity(line: CartLine, step: 1 | -1): void;
+  remove(line: CartLine): void;
+  changeAddress(): void;
+  continueToSummary(): void;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The cart screen's data: the lines and their sums, the shipping methods for the address, and the actions. */
+export function useCart(): CartState {
+  const isMounted = useIsMounted();
+  const [lines, setLines] = useGuardedState<CartLine[]>([]);
+  const [message, setMessage] = useGuardedState('');
+  const [loaded, setLoaded] = useGuardedState(false);
+  const [enableCoupon, setEnableCoupon] = useGuardedState(false);
+  const [shipping, setShipping] = useGuardedState<Shipping | null>(null);
+  const [quote, setQuote] = useGuardedState<ShippingQuote | null>(null);
+  const [selectedIndex, setSelectedIndex] = useGuardedState(0);
+  const countries = useRef<Country[]>([]);
+  const loadNo = useRef(0);
+  // Lines the shopper deleted whose removal has not been answered yet: a reload that left before the
+  // removal still lists them, and must not bring the row back under the shopper's finger.
+  const removing = useRef(new Set<string>());
+
+  const fetchShipmentData = useCallback(async () => {
+    if (countries.current.length > 0) return;
+    let list: Country[];
+    try {
+      list = await loadCountries();
+    } catch (error) {
+      toast(errorText(error));
+      return;
+    }
+    if (!isMounted()) return;
+    countries.current = list;
+    const address = readStoredShipping();
+    if (address === null) return;
+    setShipping(address);
+    try {
+      const reply = await loadShippingQuote(list, address);
+      if (isMounted()) setQuote(reply);
+    } catch (error) {
+      toast(errorText(error));
+    }
+  }, [isMounted, setQuote, setShipping]);
+
+  const fetchCartData = useCallback(async () => {
+    const number = ++loadNo.current;
+    setEnableCoupon(getBoolPref(ENABLECOUPON));
+    let reply: CartLine[];
+    try {
+      reply = await loadCartLines();
+    } catch (error) {
+      if (!isMounted() || number !== loadNo.current) return;
+      setLines([]);
+      setMessage(errorText(error));
+      setLoaded(true);
+      return;
+    }
+    if (!isMounted() || number !== loadNo.current) return;
+    const shown = reply.filter((line) => !removing.current.has(line.key));
+    setLines(shown);
+    setLoaded(true);
+    setSelectedIndex(0);
+    if (reply.length === 0) {
+      setMessage(CART_EMPTY);
+      appStore.setCount(0);
+      return;
+    }
+    setMessage('');
+    await fetchShipmentData();
+  }, [isMounted, fetchShipmentData, setEnableCoupon, setLines, setLoaded, setMessage, setSelectedIndex]);
+
+  const init = useCallback(async () => {
+    await wait(CART_START_DELAY_MS);
+    if (isMounted()) await fetchCartData();
+  }, [isMounted, fetchCartData]);
+
+  useEffect(() => {
+    void init();
+  }, [init]);
+
+  const totals = useMemo(() => cartTotals(lines), [lines]);
+  const offers = useMemo(() => applicableOffers(quote, { totalAmount: totals.totalAmount, coupon: null }), [quote, totals]);
+  const selected = offers[selectedIndex] ?? offers[0] ?? null;
+  const payable = totals.totalAmount + (selected?.cost ?? 0);
+
+  const reloadIfShown = useCallback(() => {
+    if (isMounted()) void fetchCartData();
+  }, [isMounted, fetchCartData]);
+
+  const changeQuantity = useCallback(
+    (line: CartLine, step: 1 | -1) => {
+      void changeLineQuantity(line, step).then((sent) => {
+        if (sent) reloadIfShown();
+      });
+    },
+    [reloadIfShown],
+  );
+
+  const remove = useCallback(
+    (line: CartLine) => {
+      removing.current.add(line.key);
+      setLines((current) => current.filter((entry) => entry.key !== line.key));
+      void removeCartLine(line).then(() => {
+        removing.current.delete(line.key);
+        reloadIfShown();
+      });
+    },
+    [reloadIfShown, setLines],
+  );
+
+  const changeAddress = useCallback(() => {
+    void pushScreen('/EditProfileScreen', { returnToCaller: true }).then(async (result) => {
+      if (result !== true || !isMounted()) return;
+      countries.current = [];
+      setQuote(null);
+      const end = startLoading();
+      try {
+        await init();
+      } finally {
+        end();
+      }
+    });
+  }, [isMounted, init, setQuote]);
+
+  const continueToSummary = useCallback(() => {
+    if (quote === null || appStore.mIsLoading) return;
+    void pushScreen('/OrderSummaryScreen', {
+      cartList: lines.map((line) => line.model),
+      couponCode: '',
+      payableTotal: shortestMoneyText(payable),
+      shippingLine:
+        selected === null
+          ? null
+          : new ShippingLines({
+              method_id: selected.method.id,
+              method_title: selected.method.method_title,
+              total: selected.method.cost,
+            }),
+      shippingMethod: selected?.method ?? null,
+      itemsTotal: totals.totalAmount,
+      couponDiscount: 0,
+      discountOnMrp: totals.discountOnMrp,
+    });
+  }, [quote, lines, payable, selected, totals]);
+
+  return {
+    lines,
+    message,
+    loaded,
+    enableCoupon,
+    ...totals,
+    shipping,
+    quote,
+    offers,
+    selectedIndex: selected === null ? 0 : offers.indexOf(selected),
+    selected,
+    payable,
+    select: setSelectedIndex,
+    changeQuantity,
+    remove,
+    changeAddress,
+    continueToSummary,
+  };
+}

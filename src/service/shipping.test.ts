@@ -1,0 +1,126 @@
+import { startStore, type RunningStore } from '../../devstore/server';
+import { appGlobals } from '../app_globals';
+import { Shipping } from '../models/CustomerAddress';
+import { InstanceSettings, Method, ShippingMethodResponse } from '../models/ShippingMethodResponse';
+import { login } from '../network/rest_apis';
+import { parseMoney } from '../utils/money';
+import { COUNTRIES, getSharedPref, removeKey, setValue, TOKEN, USER_ID } from '../utils/shared_pref';
+import { applicableOffers, loadCountries, loadShippingQuote, quoteOf, shouldApply, type ShippingFacts } from './shipping';
+
+jest.setTimeout(20_000);
+
+function freeShipping(requires: string, minAmount = '500', ignoreDiscounts = 'no'): Method {
+  return new Method({
+    id: 'free_shipping',
+    enabled: 'yes',
+    requires,
+    min_amount: minAmount,
+    method_title: 'Free shipping',
+    instance_settings: new InstanceSettings({ ignore_discounts: ignoreDiscounts }),
+  });
+}
+
+const offerOf = (method: Method) => quoteOf(new ShippingMethodResponse({ message: '', methods: [method] })).offers[0];
+const noCoupon = (total: string): ShippingFacts => ({ totalAmount: parseMoney(total) });
+const withCoupon = (total: string, discounted: string, freeShipping: boolean): ShippingFacts => ({
+  totalAmount: parseMoney(total),
+  coupon: { discountedAmount: parseMoney(discounted), freeShipping },
+});
+
+describe('which free shipping applies', () => {
+  test.each([
+    ['min_amount', noCoupon('499.99'), false],
+    ['min_amount', noCoupon('500'), true],
+    ['min_amount', withCoupon('520', '470', false), false],
+    ['coupon', noCoupon('900'), false],
+    ['coupon', withCoupon('10', '10', true), true],
+    ['coupon', withCoupon('10', '10', false), false],
+    ['either', withCoupon('10', '10', true), true],
+    ['either', noCoupon('500'), true],
+    ['either', noCoupon('20'), false],
+    ['both', withCoupon('10', '10', true), false],
+    ['both', withCoupon('600', '550', true), true],
+    ['', noCoupon('0'), true],
+    ['something new', noCoupon('900'), false],
+  ])('requires %p with %o: %p', (requires, facts, applies) => {
+    expect(shouldApply(offerOf(freeShipping(requires)), facts)).toBe(applies);
+  });
+
+  test('a method that ignores discounts tests the total before the coupon', () => {
+    expect(shouldApply(offerOf(freeShipping('min_amount', '500', 'yes')), withCoupon('520', '470', false))).toBe(true);
+  });
+
+  test('three lines of 33.30 reach a minimum of 99.90 exactly', () => {
+    const total = 3 * parseMoney('33.30');
+    expect(shouldApply(offerOf(freeShipping('min_amount', '99.90')), { totalAmount: total })).toBe(true);
+  });
+
+  test('a minimum that is no number is never met', () => {
+    expect(shouldApply(offerOf(freeShipping('min_amount', 'lots')), noCoupon('9999'))).toBe(false);
+  });
+
+  test('a disabled method never applies, any other enabled method always does', () => {
+    const flat = (enabled: string) => new Method({ id: 'flat_rate', enabled, requires: 'coupon', cost: '5' });
+    const quote = quoteOf(new ShippingMethodResponse({ message: '', methods: [flat('no'), flat('yes')] }));
+    expect(applicableOffers(quote, noCoupon('1')).map((offer) => offer.method.enabled)).toEqual(['yes']);
+  });
+});
+
+test('the costs are read once: a cost that is no number leaves its method out, an empty or absent one is free', () => {
+  const method = (id: string, cost: string | null) => new Method({ id, enabled: 'yes', cost });
+  const quote = quoteOf(
+    new ShippingMethodResponse({
+      message: 'ok',
+      methods: [method('a', '7.50'), method('b', 'ask us'), method('c', ''), method('d', null)],
+    }),
+  );
+  expect(quote.offers.map((offer) => [offer.id, offer.cost])).toEqual([
+    ['a', 750],
+    ['c', null],
+    ['d', null],
+  ]);
+});
+
+describe('against the store', () => {
+  let store: RunningStore;
+
+  beforeAll(async () => {
+    store = await startStore({ port: 0 });
+    await getSharedPref();
+    appGlobals.baseUrl = store.baseUrl;
+    appGlobals.ConsumerKey = store.consumerKey;
+    appGlobals.ConsumerSecret = store.consumerSecret;
+    const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
+      token: string;
+      user_id: number;
+    };
+    await setValue(TOKEN, reply.token);
+    await setValue(USER_ID, reply.user_id);
+    await removeKey(COUNTRIES);
+  });
+
+  afterAll(async () => {
+    await store.close();
+  });
+
+  test.each([
+    ['codes', 'US', 'CA'],
+    ['names', 'United States (US)', 'California'],
+  ])('an address in %s gets the methods of its zone', async (_form, country, state) => {
+    const countries = await loadCountries();
+    const quote = await loadShippingQuote(countries, new Shipping({ country, state, postcode: '94103' }));
+    expect(quote.offers.map((offer) => [offer.id, offer.cost, offer.minAmount])).toEqual([
+      ['flat_rate', 500, null],
+      ['free_shipping', null, 5000],
+    ]);
+  });
+
+  test('the countries are cached as they came and read from the cache afterwards', async () => {
+    await removeKey(COUNTRIES);
+    const first = await loadCountries();
+    store.clearRequests();
+    const again = await loadCountries();
+    expect(again.map((c) => c.code)).toEqual(first.map((c) => c.code));
+    expect(store.requests().filter((r) => r.path.includes('data/countries'))).toEqual([]);
+  });
+});

@@ -1,0 +1,135 @@
+// The shipping methods that the store offers for the shopper's stored address, read once into
+// offers with their amounts in cents, and the rule that says which of them the present cart may use.
+import { Country } from '../models/Country';
+import type { Shipping } from '../models/CustomerAddress';
+import { readList } from '../models/json_kit';
+import { Method, ShippingMethodResponse } from '../models/ShippingMethodResponse';
+import { getCountries, getShippingMethod } from '../network/rest_apis';
+import { withLoading } from '../utils/loading';
+import { parseOptionalMoney, type Cents } from '../utils/money';
+import { addressCodes, readStoredCountries, storeCountries } from './addresses';
+
+/** The id of the free-shipping method, whose `requires` sets its condition. */
+export const FREE_SHIPPING = 'free_shipping';
+
+/** A shipping method with its numbers read. */
+export interface ShippingOffer {
+  method: Method;
+  /** `id`, "" when absent. */
+  id: string;
+  /** `method_title`, "" when absent. */
+  title: string;
+  /** The cost; null when the store sent none or an empty one: the method is free. */
+  cost: Cents | null;
+  /** `min_amount`; null when empty, absent or not a number (a minimum that is never met). */
+  minAmount: Cents | null;
+}
+
+/** The reply for an address: its message and its offers in the store's order. */
+export interface ShippingQuote {
+  message: string;
+  offers: ShippingOffer[];
+}
+
+function optionalAmount(text: string | null): Cents | null {
+  try {
+    return parseOptionalMoney(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The offers of a methods reply. A method whose cost is a text that is not a number cannot be charged
+ * correctly and is left out; an empty or absent cost is free.
+ */
+export function quoteOf(response: ShippingMethodResponse): ShippingQuote {
+  const offers: ShippingOffer[] = [];
+  for (const method of response.methods ?? []) {
+    let cost: Cents | null;
+    try {
+      cost = parseOptionalMoney(method.cost);
+    } catch {
+      continue;
+    }
+    offers.push({
+      method,
+      id: method.id ?? '',
+      title: method.method_title ?? '',
+      cost,
+      minAmount: optionalAmount(method.min_amount),
+    });
+  }
+  return { message: response.message ?? '', offers };
+}
+
+/**
+ * The store's countries: the cached list when there is one, else the store's (cached as it came, the
+ * write not awaited). Fails with the failure's text.
+ */
+export async function loadCountries(): Promise<Country[]> {
+  const cached = readStoredCountries();
+  if (cached !== null && cached.length > 0) return cached;
+  const reply = await withLoading(getCountries);
+  void storeCountries(reply);
+  return readList(reply, Country.fromJson);
+}
+
+/** Asks the store which methods it offers for `address`, its country and state sent as the store's codes. */
+export async function loadShippingQuote(countries: readonly Country[], address: Shipping): Promise<ShippingQuote> {
+  const { countryCode, stateCode } = addressCodes(countries, address);
+  const reply = await withLoading(() =>
+    getShippingMethod({ country_code: countryCode, state_code: stateCode, postcode: address.postcode }),
+  );
+  return quoteOf(ShippingMethodResponse.fromJson(reply));
+}
+
+/** What the free-shipping conditions are tested against. */
+export interface ShippingFacts {
+  /** The cart total after sale prices, before coupon and shipping. */
+  totalAmount: Cents;
+  /** The applied coupon, when there is one. */
+  coupon?: {
+    /** The total after the coupon's discount. */
+    discountedAmount: Cents;
+    /** The coupon grants free shipping. */
+    freeShipping: boolean;
+  } | null;
+}
+
+/** The minimum-amount condition: against the discounted total while a coupon applies, unless the method ignores discounts. */
+function minAmountMet(offer: ShippingOffer, facts: ShippingFacts): boolean {
+  if (offer.minAmount === null) return false;
+  const ignoresDiscounts = offer.method.instance_settings?.ignore_discounts === 'yes';
+  const amount = facts.coupon && !ignoresDiscounts ? facts.coupon.discountedAmount : facts.totalAmount;
+  return amount >= offer.minAmount;
+}
+
+/**
+ * Whether an offer applies to the cart: an enabled method always does, but free shipping only on its
+ * condition ("" none, "min_amount", "coupon", "either", "both"); an unknown condition never holds.
+ */
+export function shouldApply(offer: ShippingOffer, facts: ShippingFacts): boolean {
+  if (offer.method.enabled !== 'yes') return false;
+  if (offer.id !== FREE_SHIPPING) return true;
+  const coupon = facts.coupon?.freeShipping === true;
+  switch (offer.method.requires) {
+    case '':
+      return true;
+    case 'min_amount':
+      return minAmountMet(offer, facts);
+    case 'coupon':
+      return coupon;
+    case 'either':
+      return coupon || minAmountMet(offer, facts);
+    case 'both':
+      return coupon && minAmountMet(offer, facts);
+    default:
+      return false;
+  }
+}
+
+/** The offers that apply to the cart, in the store's order. */
+export function applicableOffers(quote: ShippingQuote | null, facts: ShippingFacts): ShippingOffer[] {
+  return (quote?.offers ?? []).filter((offer) => shouldApply(offer, facts));
+}
