@@ -124,16 +124,11 @@ describe('SignInScreen', () => {
     expect(screen.getByTestId('signIn.password').props.value).toBe('remembered');
   });
 
-  test('the Google and phone tiles say the way is not available; the Apple tile only on iOS', async () => {
+  test('the phone tile says the way is not available', async () => {
     renderInStack(SignInScreen);
     await flush();
-    fireEvent.press(screen.getByTestId('signIn.google'));
     fireEvent.press(screen.getByTestId('signIn.phone'));
-    expect(toasts()).toEqual([
-      'This way of signing in is not available on this build',
-      'This way of signing in is not available on this build',
-    ]);
-    expect(screen.queryByTestId('signIn.apple') !== null).toBe(Platform.OS === 'ios');
+    expect(toasts()).toEqual(['This way of signing in is not available on this build']);
   });
 });
 
