@@ -5,6 +5,8 @@
 export const CONSUMER_KEY = 'ck_dravane_demo_0f3a9c';
 /** REST consumer secret of the store (the one packed in assets/builder.json). */
 export const CONSUMER_SECRET = 'cs_dravane_demo_7b21e4';
+/** The fixed access value the plugin takes for an Apple sign-in (the one packed in assets/builder.json). */
+export const APPLE_ACCESS_VALUE = 'apple_dravane_demo_5d80c1';
 
 /** The demo shopper who can sign in with a known password. */
 export const DEMO_CUSTOMER = {

@@ -22,6 +22,9 @@ jest.mock('react-native-webview', () => {
 // Component tests run as iOS, which would load the keychain wrapper over a stubbed native module
 // that keeps nothing; the in-memory stand-in keeps secrets for the length of a test file.
 jest.mock('../src/platform/secure_storage', () => jest.requireActual('../src/platform/secure_storage.ts'));
+// Google and Apple sign-in: the web build's seams, which play the providers with the stand-ins.
+jest.mock('../src/platform/google_sign_in', () => jest.requireActual('../src/platform/google_sign_in.ts'));
+jest.mock('../src/platform/apple_sign_in', () => jest.requireActual('../src/platform/apple_sign_in.ts'));
 // FlashList measures nothing under jest; its own setup gives it a fixed window so that lists render their items.
 require('@shopify/flash-list/jestSetup');
 // That setup's first mock swaps FlashList for `RecyclerView`, an export FlashList 2.x no longer has

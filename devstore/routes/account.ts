@@ -7,6 +7,8 @@ import { nowMs, wcDate } from '../clock';
 import { checkPassword, emptyBilling, hashPassword, toShipping, type Address } from '../seed';
 import { imageUrl } from '../records';
 import type { RouteDef } from './index';
+import { standInGoogleToken } from '../../src/platform/sign_in_stand_ins';
+import { APPLE_ACCESS_VALUE } from '../demo';
 
 const P = 'vekora-api/api/v1/';
 const BILLING_KEYS = [
@@ -152,9 +154,12 @@ function socialLogin(ctx: RouteCtx): Reply {
   const accessToken = toText(b.accessToken);
   if (loginType !== 'google' && loginType !== 'apple')
     throw new HttpError(400, 'invalid_login_type', 'Unsupported sign-in method.');
-  if (!accessToken)
-    throw new HttpError(401, 'invalid_access_token', 'The sign-in provider did not confirm this account. Please try again.');
   if (!EMAIL.test(email)) throw new HttpError(400, 'invalid_email', 'Please provide a valid email address.');
+  // The plugin's design: an Apple sign-in carries one fixed value for every shopper, and a Google token
+  // is checked with Google. This store plays Google too: it takes the tokens of the app's stand-in.
+  const confirmed = loginType === 'apple' ? accessToken === APPLE_ACCESS_VALUE : accessToken === standInGoogleToken(email);
+  if (!confirmed)
+    throw new HttpError(401, 'invalid_access_token', 'The sign-in provider did not confirm this account. Please try again.');
   let c = ctx.db.get<CustomerRow>('SELECT * FROM customers WHERE email = ?', [email]);
   if (!c) {
     c = createCustomerRow(ctx.db, {

@@ -179,14 +179,13 @@ const APPSETUP_KEYS = [
 type AppsetupKey = (typeof APPSETUP_KEYS)[number];
 
 /**
- * Settings for which the app holds no value of its own, read by the payment, sign-in and coupon
+ * Settings for which the app holds no value of its own, read by the payment and coupon
  * screens; empty in the committed file. No payment secret belongs here: the store keeps its own.
  */
 const OPTIONAL_APPSETUP_KEYS = [
   'stripePublishableKey',
   'razorpayKeyId',
   'razorpayLogoUrl',
-  'appleAccessValue',
   'appListingUrl',
   'currencyCode',
 ] as const;
@@ -208,8 +207,6 @@ export class Appsetup extends JsonRecord {
   razorpayKeyId: string | null = null;
   /** The web address of the logo on the second payment provider's sheet. */
   razorpayLogoUrl: string | null = null;
-  /** The access value sent with the Apple sign-in request. */
-  appleAccessValue: string | null = null;
   /** The store's app-listing link, in the coupon share text. */
   appListingUrl: string | null = null;
   /** The store's currency as an ISO 4217 code ("USD"), for the payment providers. */
@@ -238,6 +235,38 @@ export class Appsetup extends JsonRecord {
   }
 }
 
+/** The sign-in providers' settings; every member optional, none with a built-in value. */
+export class SignInSettings extends JsonRecord {
+  /**
+   * True only for a store that is simulated: the web build and tests then play Google and Apple with
+   * local stand-ins. Leave it unset for a real store, which must never accept a stand-in's sign-in.
+   */
+  standIns: boolean | null = null;
+  /** The fixed value the store's plugin expects as the access token of an Apple sign-in. */
+  appleAccessValue: string | null = null;
+  /** The Google OAuth web client id whose id tokens Firebase Authentication accepts (phones). */
+  googleWebClientId: string | null = null;
+
+  /** Builds the record from a decoded JSON object found at `path`. */
+  static fromJson(json: unknown, path = ''): SignInSettings {
+    const r = JsonReader.of(json, path);
+    const record = new SignInSettings();
+    record.standIns = r.bool('standIns');
+    record.appleAccessValue = r.text('appleAccessValue');
+    record.googleWebClientId = r.text('googleWebClientId');
+    return record;
+  }
+
+  /** The record as JSON, each member only when set. */
+  toJson(): JsonOut {
+    const json: JsonOut = {};
+    if (this.standIns !== null) json.standIns = this.standIns;
+    if (this.appleAccessValue !== null) json.appleAccessValue = this.appleAccessValue;
+    if (this.googleWebClientId !== null) json.googleWebClientId = this.googleWebClientId;
+    return json;
+  }
+}
+
 /** The text that selects the first of two twin layouts; any other value selects the second. */
 export const FIRST_LAYOUT = 'layout1';
 
@@ -246,6 +275,8 @@ export class BuilderResponse extends JsonRecord {
   dashboard: Dashboard | null = null;
   productdetailview: Productdetailview | null = null;
   appsetup: Appsetup | null = null;
+  /** Optional: the sign-in providers' settings. */
+  signIn: SignInSettings | null = null;
 
   /** Builds the configuration from the decoded JSON of "assets/builder.json", which must be an object. */
   static fromJson(json: unknown): BuilderResponse {
@@ -254,6 +285,7 @@ export class BuilderResponse extends JsonRecord {
     record.dashboard = part(r, 'dashboard', Dashboard.fromJson);
     record.productdetailview = part(r, 'productdetailview', Productdetailview.fromJson);
     record.appsetup = part(r, 'appsetup', Appsetup.fromJson);
+    record.signIn = part(r, 'signIn', SignInSettings.fromJson);
     return record;
   }
 
@@ -263,6 +295,7 @@ export class BuilderResponse extends JsonRecord {
     if (this.dashboard) json.dashboard = this.dashboard.toJson();
     if (this.productdetailview) json.productdetailview = this.productdetailview.toJson();
     if (this.appsetup) json.appsetup = this.appsetup.toJson();
+    if (this.signIn) json.signIn = this.signIn.toJson();
     return json;
   }
 

@@ -7,6 +7,7 @@ import { Category } from '../models/Category';
 import { Billing, Shipping } from '../models/CustomerAddress';
 import { CreateOrderRequestModel, LineItemsRequest } from '../models/CreateOrderRequestModel';
 import { ShippingLines } from '../models/OrderResponse';
+import { standInGoogleToken } from '../platform/sign_in_stand_ins';
 import { getSharedPref, getStringPref, removeKey, setValue, TOKEN, USER_ID } from '../utils/shared_pref';
 import { errorText } from './NetworkUtils';
 import * as api from './rest_apis';
@@ -273,7 +274,7 @@ describe('account, review, cart, wishlist and order routes (demo shopper signed 
           firstName: 'Sam',
           lastName: 'Lee',
           photoURL: '',
-          accessToken: 'google-access',
+          accessToken: standInGoogleToken('sam@dravane.test'),
           loginType: 'google',
         }),
       {
@@ -285,7 +286,7 @@ describe('account, review, cart, wishlist and order routes (demo shopper signed 
           firstName: 'Sam',
           lastName: 'Lee',
           photoURL: '',
-          accessToken: 'google-access',
+          accessToken: standInGoogleToken('sam@dravane.test'),
           loginType: 'google',
         },
       },

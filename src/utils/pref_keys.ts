@@ -36,6 +36,8 @@ export const PASSWORD = 'password';
 export const APPLE_EMAIL = 'appleEmail';
 export const APPLE_GIVEN_NAME = 'appleGivenName';
 export const APPLE_FAMILY_NAME = 'appleFamilyName';
+/** The Apple account whose e-mail and names the three Apple caches hold. */
+export const APPLE_USER_ID = 'appleUserId';
 // Settings from the store's dashboard reply.
 export const SLIDER_DATA = 'SLIDER_DATA';
 export const THEME_COLOR = 'THEME_COLOR';

@@ -35,7 +35,7 @@ describe('a fresh install', () => {
   beforeEach(() => getSharedPref());
 
   test('knows every key of the table', () => {
-    expect(Object.keys(PREF_DEFAULTS)).toHaveLength(44);
+    expect(Object.keys(PREF_DEFAULTS)).toHaveLength(45);
   });
 
   test.each(Object.entries(PREF_DEFAULTS))('%s reads as its default %j', (key, expected) => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -18,12 +18,13 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, googleColor, useAppTheme } from '../../app_theme';
 import { errorText } from '../../network/NetworkUtils';
 import { login } from '../../network/rest_apis';
+import { LoginService } from '../../service/LoginService';
 import { landAfterSignIn, storeSession } from '../../service/session';
 import { appStore } from '../../store/AppStore';
 import { argbToCss } from '../../utils/colors';
 import { requiredField } from '../../utils/field_checks';
-import { useIsMounted } from '../../utils/guarded';
 import { withLoading } from '../../utils/loading';
+import { useIsMounted } from '../../utils/guarded';
 import { closeScreen, pushScreen } from '../../utils/navigation';
 import { packedImage, type PackedImageName } from '../../utils/packed_images';
 import { getBoolPref, getStringPref, PASSWORD, REMEMBER_PASSWORD, EMAIL } from '../../utils/shared_pref';
@@ -33,14 +34,14 @@ import { EditText, Form, useFormController, useTextController } from '../../util
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { CustomDialog } from './CustomDialog';
 
-/** Shown by the Google, Apple and phone tiles until those ways of signing in are part of the build. */
+/** Shown by the tiles of the ways of signing in that are not part of the build. */
 export const NOT_AVAILABLE_TEXT = 'This way of signing in is not available on this build';
 
 /** The ways of signing in other than the password, as tiles under the form. */
-const SOCIAL_TILES: readonly { id: string; image: PackedImageName; colour: string; label: string; iosOnly?: boolean }[] = [
+const SOCIAL_TILES: readonly { id: string; image: PackedImageName; colour: string; label: string; appleOnly?: boolean }[] = [
   { id: 'google', image: 'images/dravane/ic_google.png', colour: argbToCss(googleColor), label: 'Google' },
   { id: 'phone', image: 'images/dravane/ic_CallRing.png', colour: argbToCss(0xffff9762), label: 'Phone' },
-  { id: 'apple', image: 'images/dravane/ic_apple.png', colour: '#000000', label: 'Apple', iosOnly: true },
+  { id: 'apple', image: 'images/dravane/ic_apple.png', colour: '#000000', label: 'Apple', appleOnly: true },
 ];
 
 /** The remembered sign-in: the user name and password of the last sign-in while the flag was set. */
@@ -64,6 +65,49 @@ function SignInScreenView(): React.JSX.Element {
   // No control changes it: a sign-in writes back the value it started with.
   const remember = initial.remember;
   const [dialogShown, setDialogShown] = useState(false);
+  const [loginService] = useState(() => new LoginService());
+  // Offered where the Apple service says it is available (iOS; the web build with its stand-in).
+  const [appleAvailable, setAppleAvailable] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    loginService.isAppleAvailable().then(
+      (available) => shown && setAppleAvailable(available),
+      () => {},
+    );
+    const stopWatching =
+      Platform.OS === 'ios' ? loginService.watchAppleRevocation(() => console.log('Credentials revoked')) : undefined;
+    return () => {
+      shown = false;
+      stopWatching?.();
+    };
+  }, [loginService]);
+
+  const onGoogleSignInTap = async (): Promise<void> => {
+    try {
+      const request = await loginService.signInWithGoogle();
+      const reply = await loginService.socialLogin(request, isMounted);
+      if (!reply) return;
+      closeScreen();
+      landAfterSignIn(reply, 'company');
+    } catch (error) {
+      toast(errorText(error));
+    }
+  };
+
+  const onAppleTap = async (): Promise<void> => {
+    try {
+      const reply = await loginService.appleLogIn();
+      landAfterSignIn(reply, 'company');
+    } catch (error) {
+      toast(errorText(error));
+    }
+  };
+
+  const tileActions: Record<string, () => void> = {
+    google: () => void onGoogleSignInTap(),
+    apple: () => void onAppleTap(),
+  };
 
   const signInApi = async (request: { username: string; password: string }): Promise<void> => {
     try {
@@ -139,13 +183,13 @@ function SignInScreenView(): React.JSX.Element {
           </Pressable>
         </View>
         <View style={styles.tiles}>
-          {SOCIAL_TILES.filter((tile) => !tile.iosOnly || Platform.OS === 'ios').map((tile) => (
+          {SOCIAL_TILES.filter((tile) => !tile.appleOnly || appleAvailable).map((tile) => (
             <Pressable
               key={tile.id}
               testID={`signIn.${tile.id}`}
               accessibilityRole="button"
               accessibilityLabel={tile.label}
-              onPress={() => toast(NOT_AVAILABLE_TEXT)}
+              onPress={tileActions[tile.id] ?? (() => toast(NOT_AVAILABLE_TEXT))}
               style={[styles.tile, { backgroundColor: tile.colour }]}
             >
               <Image source={packedImage(tile.image)} tintColor="#FFFFFF" contentFit="contain" style={styles.tileImage} />

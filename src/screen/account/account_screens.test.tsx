@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { StoreFailure } from '../../network/NetworkUtils';
 import { secureStorage } from '../../platform/secure_storage';
-import { changePassword, forgetPassword, login } from '../../network/rest_apis';
+import { changePassword, forgetPassword, getCustomer, login, socialLoginApi } from '../../network/rest_apis';
+import { appGlobals } from '../../app_globals';
+import { resetSignInStandIns, standInScript } from '../../platform/sign_in_stand_ins';
 import { appStore } from '../../store/AppStore';
 import { configure } from '../../test_support/builder';
 import { openedWith, renderInStack, stack } from '../../test_support/render';
@@ -21,12 +22,16 @@ jest.mock('../../network/rest_apis', () => ({
   login: jest.fn(),
   forgetPassword: jest.fn(),
   changePassword: jest.fn(),
+  socialLoginApi: jest.fn(),
+  getCustomer: jest.fn(),
 }));
 
 const api = {
   login: login as jest.MockedFunction<typeof login>,
   forgetPassword: forgetPassword as jest.MockedFunction<typeof forgetPassword>,
   changePassword: changePassword as jest.MockedFunction<typeof changePassword>,
+  socialLoginApi: socialLoginApi as jest.MockedFunction<typeof socialLoginApi>,
+  getCustomer: getCustomer as jest.MockedFunction<typeof getCustomer>,
 };
 const showToast = jest.spyOn(Toast, 'show');
 const toasts = () => showToast.mock.calls.map(([options]) => options.text1);
@@ -59,6 +64,7 @@ beforeEach(async () => {
   resetSharedPrefForTests();
   await getSharedPref();
   configure();
+  resetSignInStandIns();
   jest.clearAllMocks();
 });
 
@@ -124,16 +130,90 @@ describe('SignInScreen', () => {
     expect(screen.getByTestId('signIn.password').props.value).toBe('remembered');
   });
 
-  test('the Google and phone tiles say the way is not available; the Apple tile only on iOS', async () => {
+  test('the phone tile says the way is not available', async () => {
     renderInStack(SignInScreen);
     await flush();
-    fireEvent.press(screen.getByTestId('signIn.google'));
     fireEvent.press(screen.getByTestId('signIn.phone'));
-    expect(toasts()).toEqual([
-      'This way of signing in is not available on this build',
-      'This way of signing in is not available on this build',
-    ]);
-    expect(screen.queryByTestId('signIn.apple') !== null).toBe(Platform.OS === 'ios');
+    expect(toasts()).toEqual(['This way of signing in is not available on this build']);
+  });
+});
+
+describe('the Google and Apple tiles', () => {
+  const socialReply = (company: string) => ({ ...sessionReply(), billing: { first_name: 'Ann', company } });
+
+  async function tap(tile: 'google' | 'apple'): Promise<void> {
+    renderInStack(SignInScreen);
+    await flush();
+    fireEvent.press(screen.getByTestId(`signIn.${tile}`));
+    await flush();
+  }
+
+  test('Google: the picked account signs in through the store, then the customer is fetched, then home', async () => {
+    standInScript().google.push({
+      kind: 'account',
+      email: 'ann@example.com',
+      displayName: 'Ann Lee',
+      photoURL: 'http://g/ann.png',
+    });
+    api.socialLoginApi.mockResolvedValue(socialReply('Acme') as never);
+    api.getCustomer.mockResolvedValue({} as never);
+    await tap('google');
+    expect(api.socialLoginApi).toHaveBeenCalledWith(
+      expect.objectContaining({ email: 'ann@example.com', firstName: 'Ann', lastName: 'Lee', loginType: 'google' }),
+    );
+    expect(api.getCustomer).toHaveBeenCalledWith(12);
+    expect(prefs().getBool('IS_SOCIAL_LOGIN')).toBe(true);
+    expect(prefs().getString('PROFILE_IMAGE')).toBe('http://g/ann.png');
+    expect(appStore.mIsLoading).toBe(false);
+    expect(stack()).toEqual(['/DashboardScreen']);
+  });
+
+  test.each([
+    ['the picker dismissed', { kind: 'dismiss' } as const, 'Something Went Wrong'],
+    ['Google failing', { kind: 'error', message: 'Google is unreachable' } as const, 'Google is unreachable'],
+  ])('Google: %s shows its text and sends nothing', async (_case, outcome, text) => {
+    standInScript().google.push(outcome);
+    await tap('google');
+    expect(toasts()).toEqual([text]);
+    expect(api.socialLoginApi).not.toHaveBeenCalled();
+  });
+
+  test('Google: a store refusal shows its text and writes nothing', async () => {
+    api.socialLoginApi.mockRejectedValue(
+      new StoreFailure('The sign-in provider did not confirm this account. Please try again.'),
+    );
+    await tap('google');
+    expect(toasts()).toEqual(['The sign-in provider did not confirm this account. Please try again.']);
+    expect(prefs().containsKey('IS_LOGGED_IN')).toBe(false);
+    expect(appStore.mIsLoading).toBe(false);
+  });
+
+  test('the Apple tile shows only where the Apple service is available', async () => {
+    renderInStack(SignInScreen);
+    await flush();
+    expect(screen.getByTestId('signIn.apple')).toBeTruthy();
+    screen.unmount();
+    appGlobals.builderResponse.signIn = null;
+    renderInStack(SignInScreen);
+    await flush();
+    expect(screen.queryByTestId('signIn.apple')).toBeNull();
+  });
+
+  test('Apple: an empty billing company opens the profile editor, which stays open', async () => {
+    api.socialLoginApi.mockResolvedValue(socialReply('') as never);
+    await tap('apple');
+    expect(api.socialLoginApi).toHaveBeenCalledWith(
+      expect.objectContaining({ email: 'ann.apple@example.com', photoURL: '', loginType: 'apple' }),
+    );
+    expect(await openedWith('/EditProfileScreen')).toEqual({ returnToCaller: false });
+    expect(stack()).toEqual(['TestContent', '/EditProfileScreen']);
+  });
+
+  test('Apple: a cancelled sheet shows "User cancelled" and stays', async () => {
+    standInScript().apple.push({ kind: 'result', result: { status: 'cancelled' } });
+    await tap('apple');
+    expect(toasts()).toEqual(['User cancelled']);
+    expect(stack()).toEqual(['TestContent']);
   });
 });
 
