@@ -131,15 +131,17 @@ function ReviewScreenView({ route }: ScreenProps<'/ReviewScreen'>): React.JSX.El
           <ActivityIndicator testID="reviews.spinner" style={styles.spinner} size="large" color={theme.colors.accent} />
         ) : null}
       </ScrollView>
-      <ReviewDialog
-        visible={dialog !== null}
-        mode={dialog?.mode ?? 'post'}
-        controller={reviewController}
-        rating={chosenRating}
-        onRatingChange={setChosenRating}
-        onSubmit={() => void submit()}
-        onClose={() => setDialog(null)}
-      />
+      {dialog ? (
+        <ReviewDialog
+          visible
+          mode={dialog.mode}
+          controller={reviewController}
+          rating={chosenRating}
+          onRatingChange={setChosenRating}
+          onSubmit={() => void submit()}
+          onClose={() => setDialog(null)}
+        />
+      ) : null}
     </ScreenFrame>
   );
 }

@@ -120,7 +120,12 @@ export function StarBar({
           onPress={() => onChange(k)}
           hitSlop={4}
         >
-          <MaterialIcons name={k <= rating ? 'star' : 'star-border'} size={36} color={RATING_AMBER} />
+          <MaterialIcons
+            testID={`${testID}.${k}.${k <= rating ? 'filled' : 'empty'}`}
+            name={k <= rating ? 'star' : 'star-border'}
+            size={36}
+            color={RATING_AMBER}
+          />
         </Pressable>
       ))}
     </View>
