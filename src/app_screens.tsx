@@ -23,7 +23,7 @@ import { ProductDetailScreen } from './screen/product/ProductDetailScreen';
 import { WebViewExternalProductScreen } from './screen/product/WebViewExternalProductScreen';
 import { ZoomImageScreen } from './screen/product/ZoomImageScreen';
 import { ProductDetailsBuilderScreen } from './screen/ProductDetailsBuilderScreen';
-import { ReviewScreen } from './screen/ReviewScreen';
+import { ReviewScreen } from './screen/product/ReviewScreen';
 import { SearchScreen } from './screen/SearchScreen';
 import { SignUpScreen } from './screen/SignUpScreen';
 import { SubCategory } from './screen/SubCategory';

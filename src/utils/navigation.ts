@@ -111,6 +111,16 @@ export function openAsNewTask<R extends RouteName>(
   );
 }
 
+/**
+ * Sets what the screen opened with `params` hands back however it closes: its own back arrow or the
+ * system back action (which passes nothing itself). A later `closeScreen(result)` replaces it.
+ */
+export function setScreenResult(params: object | undefined, result: unknown): void {
+  const id = (params as Record<string, unknown> | undefined)?.[RESULT_ID];
+  const waiter = typeof id === 'string' ? waiters.get(id) : undefined;
+  if (waiter) waiter.result = result;
+}
+
 /** Closes the current screen, handing `result` to whoever awaits it. */
 export function closeScreen(result?: unknown): void {
   whenReady(() => {

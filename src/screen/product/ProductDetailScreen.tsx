@@ -53,7 +53,11 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
   const { state } = page;
 
   const openReviews = () => {
-    if (state) void pushScreen('/ReviewScreen', { productId: Number(state.mainProduct.id) });
+    if (!state) return;
+    // A review posted, changed or deleted there moves the average: the stars show the new one.
+    void pushScreen('/ReviewScreen', { productId: Number(state.mainProduct.id) }).then((changed) => {
+      if (changed === true) page.reload();
+    });
   };
   const onCart = () => {
     if (state?.isExternal) void pushScreen('/WebViewExternalProductScreen', { url: state.externalUrl, showTitle: true });

@@ -260,6 +260,8 @@ export interface SimpleEditTextProps extends FieldBaseProps {
   enabled?: boolean;
   /** Form check; its message shows under the field. */
   validator?: Validator;
+  /** Most lines shown before the text scrolls; above 1 the field takes line breaks (1 when absent). */
+  maxLines?: number;
 }
 
 /** The underlined field of the profile form; its text is never hidden. */
@@ -267,6 +269,7 @@ export function SimpleEditText({
   hint,
   enabled = true,
   validator,
+  maxLines = 1,
   controller,
   value,
   onChangeText,
@@ -291,6 +294,8 @@ export function SimpleEditText({
         editable={enabled}
         keyboardType={keyboardType}
         onSubmitEditing={onSubmitEditing}
+        multiline={maxLines > 1}
+        numberOfLines={maxLines > 1 ? maxLines : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[

@@ -1,0 +1,235 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import type { ProductReviewModel } from '../../models/ProductReviewModel';
+import { parseHtmlString, reviewConvertDate } from '../../utils/formatting';
+import { SimpleEditText, type TextEditingController } from '../../utils/widgets/form_fields';
+import { RATING_AMBER, RATING_GREEN, RATING_RED } from './review_summary';
+
+/** The chip colour of a review's rating: red for 1, amber for 2 and 3, green otherwise. */
+export function chipColor(rating: number | null): string {
+  if (rating === 1) return RATING_RED;
+  if (rating === 2 || rating === 3) return RATING_AMBER;
+  return RATING_GREEN;
+}
+
+/** One review: its rating chip, name, date and text, and for the shopper's own review its menu. */
+export function ReviewRow({
+  review,
+  own,
+  onUpdate,
+  onDelete,
+}: {
+  review: ProductReviewModel;
+  own: boolean;
+  onUpdate: () => void;
+  onDelete: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const id = review.id ?? 0;
+  return (
+    <View testID={`reviews.row.${id}`} style={styles.row}>
+      <View style={[styles.chip, { backgroundColor: chipColor(review.rating) }]}>
+        <Text style={styles.chipText}>{review.rating ?? 0}</Text>
+        <MaterialIcons name="star-border" size={14} color="#FFFFFF" />
+      </View>
+      <View style={styles.rowBody}>
+        <Text style={[styles.name, { color: theme.colors.textPrimary }]}>{review.name ?? ''}</Text>
+        <Text style={[styles.date, { color: theme.colors.textSecondary }]}>{reviewConvertDate(review.date_created)}</Text>
+        <Text testID={`reviews.row.${id}.text`} style={[styles.text, { color: theme.colors.textSecondary }]}>
+          {parseHtmlString(review.review)}
+        </Text>
+      </View>
+      {own ? <OwnReviewMenu testID={`reviews.row.${id}.menu`} onUpdate={onUpdate} onDelete={onDelete} /> : null}
+    </View>
+  );
+}
+
+/** The pop-up menu of the shopper's own review: update or delete. */
+function OwnReviewMenu({
+  testID,
+  onUpdate,
+  onDelete,
+}: {
+  testID: string;
+  onUpdate: () => void;
+  onDelete: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  const [open, setOpen] = useState(false);
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    action();
+  };
+  return (
+    <View>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={() => setOpen(true)}>
+        <MaterialIcons name="more-vert" size={24} color={theme.colors.icon} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.menuBackdrop} accessibilityLabel="Close menu" onPress={() => setOpen(false)}>
+          <View style={[styles.menu, { backgroundColor: theme.colors.card }]}>
+            {[
+              { key: 'update', label: l.translate('lbl_update'), action: onUpdate },
+              { key: 'delete', label: l.translate('lbl_delete'), action: onDelete },
+            ].map((entry) => (
+              <Pressable
+                key={entry.key}
+                testID={`${testID}.${entry.key}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
+                onPress={choose(entry.action)}
+                style={styles.menuEntry}
+              >
+                <Text style={[styles.menuText, { color: theme.colors.textPrimary }]}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+/** Five stars to choose a whole-star rating; tapping star k chooses k. */
+export function StarBar({
+  rating,
+  onChange,
+  testID,
+}: {
+  /** The chosen stars (0 to 5). */
+  rating: number;
+  /** Called with the stars chosen. */
+  onChange: (stars: number) => void;
+  /** Prefix of the stars' test ids (`<testID>.<k>`). */
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.stars} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: 5, now: rating }}>
+      {[1, 2, 3, 4, 5].map((k) => (
+        <Pressable
+          key={k}
+          testID={`${testID}.${k}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${k} of 5 stars`}
+          accessibilityState={{ selected: k <= rating }}
+          onPress={() => onChange(k)}
+          hitSlop={4}
+        >
+          <MaterialIcons
+            testID={`${testID}.${k}.${k <= rating ? 'filled' : 'empty'}`}
+            name={k <= rating ? 'star' : 'star-border'}
+            size={36}
+            color={RATING_AMBER}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The review dialog, for a new review or a change of one: the text, the stars and the submit. A tap
+ * outside or the close icon closes it; a submit is left to `onSubmit`.
+ */
+export function ReviewDialog({
+  visible,
+  mode,
+  controller,
+  rating,
+  onRatingChange,
+  onSubmit,
+  onClose,
+}: {
+  visible: boolean;
+  mode: 'post' | 'update';
+  controller: TextEditingController;
+  rating: number;
+  onRatingChange: (stars: number) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  const title = l.translate('hint_review');
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onClose} />
+        <View
+          testID={`reviews.${mode}Dialog`}
+          accessibilityViewIsModal
+          style={[styles.dialog, { backgroundColor: theme.colors.card }]}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <View style={styles.dialogTitleRow}>
+              <Text style={[styles.dialogTitle, { color: theme.colors.textPrimary }]}>
+                {mode === 'post' ? title.toUpperCase() : title}
+              </Text>
+              <Pressable
+                testID={`reviews.${mode}Dialog.close`}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={onClose}
+              >
+                <MaterialIcons name="close" size={24} color={theme.colors.icon} />
+              </Pressable>
+            </View>
+            <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+            <SimpleEditText
+              testID={`reviews.${mode}Dialog.text`}
+              controller={controller}
+              hint={mode === 'post' ? title : 'Review'}
+              maxLines={mode === 'post' ? 8 : 5}
+            />
+            <StarBar testID={`reviews.${mode}Dialog.star`} rating={rating} onChange={onRatingChange} />
+            <Pressable
+              testID={`reviews.${mode}Dialog.submit`}
+              accessibilityRole="button"
+              accessibilityLabel={l.translate('lbl_submit')}
+              onPress={onSubmit}
+              style={[styles.submit, { backgroundColor: theme.colors.primary }]}
+            >
+              <Text style={[styles.submitText, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>{l.translate('lbl_submit')}</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginEnd: 12,
+    marginTop: 2,
+  },
+  chipText: { ...face(appFonts.medium), color: '#FFFFFF', fontSize: 13, marginEnd: 2 },
+  rowBody: { flex: 1 },
+  name: { ...face(appFonts.medium), fontSize: 16 },
+  date: { ...face(appFonts.regular), fontSize: 12, marginVertical: 2 },
+  text: { ...face(appFonts.regular), fontSize: 14 },
+  menuBackdrop: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 },
+  menu: { borderRadius: 4, paddingVertical: 4, minWidth: 140, elevation: 8 },
+  menuEntry: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { ...face(appFonts.regular), fontSize: 16 },
+  stars: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 16 },
+  dialog: { width: '100%', borderRadius: 10, padding: 16, maxHeight: '90%' },
+  dialogTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dialogTitle: { ...face(appFonts.bold), fontSize: 18 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
+  submit: { borderRadius: 4, paddingVertical: 12, alignItems: 'center', marginTop: 8 },
+  submitText: { ...face(appFonts.medium), fontSize: 16 },
+});
