@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRtlLanguage } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
+import { lineStart } from '../line_start';
 import { closeScreen } from '../navigation';
 
 /** Props of `AppBar`. */
@@ -67,7 +68,11 @@ export const AppBar = observer(function AppBar({
       <View style={styles.appBarRow}>
         {start}
         {titleContent ?? (
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.appBarTitle, { fontSize: titleSize }]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.appBarTitle, lineStart(rtl), { fontSize: titleSize }]}
+          >
             {title}
           </Text>
         )}
