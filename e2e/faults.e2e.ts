@@ -61,6 +61,11 @@ interface ScreenCase {
   open?: (page: Page, tap: Tap) => Promise<void>;
   /** The failure's text must stay in the screen's body once any toast with it has gone. */
   textStays?: boolean;
+  /**
+   * Faults after which the screen keeps the rest of its content (the element's test id), so a toast
+   * alone tells the failure.
+   */
+  keepsContent?: { faults: readonly FaultKind[]; content: string };
   /** The navigation that must still work afterwards, with the root it must reach. */
   moveOn: (page: Page) => Promise<void>;
   movedTo: string;
@@ -80,6 +85,9 @@ const drawerRow =
     await press(page, 'home.menu');
     await press(page, `home.drawer.${row}`);
   };
+/** The vendor page's back arrow: over its header, or in the plain title bar it keeps without a profile. */
+const vendorProfileBack = (page: Page): Promise<void> =>
+  page.locator('[data-testid="vendorProfile.back"], [data-testid="vendorProfile.appBar.back"]').first().click();
 const firstImageSrc = (product: Json) => {
   product.images[0].src = 42;
 };
@@ -94,6 +102,8 @@ const SCREENS: readonly ScreenCase[] = [
     wrongTypeText: PRODUCT_PICTURE,
     root: layout === 1 ? 'dashboard.screen' : 'dashboard1.screen',
     textStays: true,
+    // One unreadable product drops its section; the other sections still show.
+    keepsContent: { faults: ['wrong type inside'], content: 'home.sections' },
     moveOn: drawerRow('lbl_about'),
     movedTo: 'about.screen',
   })),
@@ -199,10 +209,7 @@ const SCREENS: readonly ScreenCase[] = [
     root: 'vendorProfile.screen',
     textStays: true,
     open: (page, press) => press(page, 'vendor.2'),
-    moveOn: async (page) => {
-      const back = page.locator('[data-testid="vendorProfile.back"], [data-testid="vendorProfile.appBar.back"]');
-      await back.first().click();
-    },
+    moveOn: vendorProfileBack,
     movedTo: 'dashboard.screen',
   },
   {
@@ -218,7 +225,8 @@ const SCREENS: readonly ScreenCase[] = [
     root: 'vendorProfile.screen',
     textStays: true,
     open: (page, press) => press(page, 'vendor.2'),
-    moveOn: (page) => tap(page, 'vendorProfile.back'),
+    // Offline the profile fails as well, and the page has only its plain title bar.
+    moveOn: vendorProfileBack,
     movedTo: 'dashboard.screen',
   },
   {
@@ -349,15 +357,22 @@ async function waitForText(page: Page, expected: RegExp, timeoutMs: number): Pro
   }
 }
 
-/** Whether `expected` shows in the page outside its toasts (within a few seconds). */
+/**
+ * Whether `expected` shows in the page outside its toasts (within a few seconds). Read text by text:
+ * the toast stays in the page once it has gone, with the same words the body may show.
+ */
 async function staysInBody(page: Page, expected: RegExp): Promise<boolean> {
   try {
     await page.waitForFunction(
       `(function (re) {
-        var text = document.body.innerText;
-        var toasts = document.querySelectorAll('[data-testid="toast"]');
-        for (var i = 0; i < toasts.length; i++) text = text.split(toasts[i].innerText).join('');
-        return re.test(text);
+        var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+          var holder = node.parentElement;
+          if (!holder || holder.closest('[data-testid="toast"]')) continue;
+          if (!holder.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+          if (re.test(node.textContent)) return true;
+        }
+        return false;
       })(new RegExp(${JSON.stringify(expected.source)}))`,
       undefined,
       { timeout: 5_000, polling: 100 },
@@ -507,7 +522,18 @@ async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outcome> {
 
     // A failure that leaves the screen without its content is said in the body too, not only in a
     // toast that goes away. (Offline, the page that covers the app says it.)
-    if (shown && screen.textStays && kind !== 'offline' && !(await staysInBody(page, text)))
+    const keepsContent = screen.keepsContent?.faults.includes(kind) ? screen.keepsContent.content : null;
+    if (keepsContent) {
+      // The sections may be drawn a moment after the failure is told.
+      const drawn = await page
+        .getByTestId(keepsContent)
+        .locator('[data-testid^="product."]')
+        .first()
+        .waitFor({ timeout: 5_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!drawn) outcome.problems.push(`${keepsContent} gone`);
+    } else if (shown && screen.textStays && kind !== 'offline' && !(await staysInBody(page, text)))
       outcome.problems.push('the failure text is only in a toast');
 
     // The failure is told; within a moment no spinner may still be turning.

@@ -10,6 +10,7 @@ import { appFonts, face, useAppTheme, type AppThemeData } from '../app_theme';
 import type { JsonObject } from '../models/json_kit';
 import type { Terms } from '../models/ProductAttribute';
 import { argbToCss, withOpacity } from '../utils/colors';
+import { lineStart } from '../utils/line_start';
 
 /** The slider's bounds and step (ten divisions). */
 export const PRICE_MIN = 0;
@@ -102,7 +103,7 @@ export function FilterWidget({ termList, onApply, onClose }: FilterWidgetProps):
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={[styles.band, { backgroundColor: band }]}>
-          <Text style={styles.bandText}>Price</Text>
+          <Text style={[styles.bandText, lineStart()]}>Price</Text>
         </View>
         <View style={styles.priceRow}>
           <Text testID="filter.price.start" style={[styles.priceText, { color: theme.colors.textPrimary }]}>
@@ -137,7 +138,7 @@ export function FilterWidget({ termList, onApply, onClose }: FilterWidgetProps):
               testID={`filter.header.${index}`}
               style={[styles.band, styles.headerBand, { backgroundColor: band }]}
             >
-              <Text style={styles.bandText}>{term.name ?? ''}</Text>
+              <Text style={[styles.bandText, lineStart()]}>{term.name ?? ''}</Text>
             </View>
           ) : (
             <TermRow key={`t${index}`} term={term} theme={theme} onPress={() => toggle(term)} />
@@ -216,7 +217,10 @@ function TermRow({ term, theme, onPress }: { term: Terms; theme: AppThemeData; o
       onPress={onPress}
       style={({ pressed }) => [styles.termRow, pressed && { backgroundColor: theme.colors.divider }]}
     >
-      <Text style={[styles.termText, { color: ticked ? tickedColor(theme) : theme.colors.textPrimary }]} numberOfLines={2}>
+      <Text
+        style={[styles.termText, lineStart(), { color: ticked ? tickedColor(theme) : theme.colors.textPrimary }]}
+        numberOfLines={2}
+      >
         {name}
       </Text>
       <View

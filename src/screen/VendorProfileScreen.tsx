@@ -17,6 +17,7 @@ import { CachedImage, vendorAddressLine } from '../utils/app_widget';
 import { GRID_FIRST_DRAW } from '../utils/catalogue_widgets';
 import { argbToCss, withOpacity } from '../utils/colors';
 import { useIsMounted } from '../utils/guarded';
+import { lineStart } from '../utils/line_start';
 import { withLoading } from '../utils/loading';
 import { closeScreen, type ScreenProps } from '../utils/navigation';
 import { openProduct } from '../utils/open_product';
@@ -248,7 +249,7 @@ function VendorInfo({
     <View style={[styles.info, { paddingTop: topPadding + 12 }]}>
       <View style={styles.nameRow}>
         <MaterialIcons name="store" size={24} color={theme.colors.icon} />
-        <Text testID="vendorProfile.name" style={[styles.name, { color: theme.colors.textPrimary }]}>
+        <Text testID="vendorProfile.name" style={[styles.name, lineStart(), { color: theme.colors.textPrimary }]}>
           {vendor.store_name ?? ''}
         </Text>
       </View>
@@ -278,7 +279,7 @@ function mOption(
   return (
     <View style={styles.option}>
       <MaterialIcons name={icon} size={20} color={theme.colors.icon} />
-      <Text testID={testID} numberOfLines={maxLine} style={[styles.optionText, { color }]}>
+      <Text testID={testID} numberOfLines={maxLine} style={[styles.optionText, lineStart(), { color }]}>
         {text}
       </Text>
     </View>

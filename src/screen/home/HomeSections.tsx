@@ -12,6 +12,7 @@ import type { SliderModel } from '../../models/SliderModel';
 import { CachedImage } from '../../utils/app_widget';
 import { argbToCss, parseHexColorOr, withOpacity } from '../../utils/colors';
 import { parseHtmlString } from '../../utils/formatting';
+import { lineStart } from '../../utils/line_start';
 import { pushScreen } from '../../utils/navigation';
 import { openProduct } from '../../utils/open_product';
 import { PRODUCT_TILE_MARGIN, PRODUCT_TILE_WIDTH, ProductWidget } from '../../utils/ProductWidget';
@@ -161,7 +162,7 @@ const ProductSection = memo(function ProductSection({
             accessibilityRole="header"
             aria-level={2}
             numberOfLines={1}
-            style={[styles.headerTitle, { color: theme.colors.textPrimary }]}
+            style={[styles.headerTitle, lineStart(), { color: theme.colors.textPrimary }]}
           >
             {title}
           </Text>
@@ -218,7 +219,7 @@ const HighlightBlock = memo(function HighlightBlock({
     <View testID={`home.section.${sectionKey}`} style={{ minHeight: panelHeight }}>
       <View style={[styles.panel, { height: panelHeight, backgroundColor: theme.colors.primary }]} />
       <View style={styles.panelRow}>
-        <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.panelLabel}>
+        <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={[styles.panelLabel, lineStart()]}>
           {label}
         </Text>
         <Pressable

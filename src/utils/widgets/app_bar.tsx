@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRtlLanguage } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
+import { lineStart } from '../line_start';
 import { closeScreen } from '../navigation';
 
 /** Props of `AppBar`. */
@@ -85,7 +86,7 @@ export const AppBar = observer(function AppBar({
             aria-level={1}
             {...WEB_FOCUS_TARGET}
             numberOfLines={1}
-            style={[styles.appBarTitle, { fontSize: titleSize }]}
+            style={[styles.appBarTitle, lineStart(rtl), { fontSize: titleSize }]}
           >
             {title}
           </Text>

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
+import { lineStart } from '../line_start';
 import { AppBar } from './app_bar';
 
 /** The search field a title bar can hold in place of its title. */
@@ -113,7 +114,7 @@ function TitleField({ value, onChangeText, onSubmit, placeholder, testID }: Titl
       selectionColor="#FFFFFF"
       cursorColor="#FFFFFF"
       autoCorrect={false}
-      style={styles.field}
+      style={[styles.field, lineStart()]}
     />
   );
 }
