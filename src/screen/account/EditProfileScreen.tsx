@@ -73,9 +73,15 @@ function EditProfileScreenView({ route }: ScreenProps<'/EditProfileScreen'>): Re
             />
           </ScrollView>
         </Form>
-        <View style={[styles.saveStrip, { backgroundColor: theme.colors.background }]}>
-          <AppButton1 testID="editProfile.save" text={l.translate('lbl_save_profile')} onPressed={() => void editor.saveUser()} />
-        </View>
+        {load.state === 'loaded' ? (
+          <View style={[styles.saveStrip, { backgroundColor: theme.colors.background }]}>
+            <AppButton1
+              testID="editProfile.save"
+              text={l.translate('lbl_save_profile')}
+              onPressed={() => void editor.saveUser()}
+            />
+          </View>
+        ) : null}
       </ListStates>
       {appStore.mIsLoading && load.state !== 'loading' ? (
         <View pointerEvents="none" style={styles.spinner}>

@@ -38,6 +38,7 @@ function Field({
       controller={controller}
       hint={l.translate(hint)}
       validator={requiredField(l, hint, { rule })}
+      validateOnChange
       keyboardType={numeric ? 'number-pad' : 'default'}
       testID={testID}
     />
