@@ -107,6 +107,9 @@ test('a shopper fills the cart, changes it, picks a shipping method and goes on 
   await page.getByTestId('editProfile.screen.return').waitFor();
   await page.getByTestId('editProfile.appBar.back').click();
   await page.getByTestId('cart.screen').waitFor();
+  // The editor's back arrow answers true, so the cart loads again: its shipping box goes and comes back.
+  await page.getByTestId('cart.shipping.method.0').waitFor({ state: 'detached' });
+  await page.getByTestId('cart.shipping.method.0').waitFor();
 
   await page.getByTestId('cart.continue').click();
   await page.getByTestId('orderSummary.screen').waitFor();

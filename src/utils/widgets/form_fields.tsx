@@ -111,8 +111,11 @@ function useFieldText(
   return [text, setText] as const;
 }
 
-/** Registers a field's validator with the enclosing form; gives the message shown under the field. */
-function useValidation(validator: Validator | undefined, text: string): string | null {
+/**
+ * Registers a field's validator with the enclosing form; gives the message shown under the field and
+ * the check a field runs on its own (after each change, where it checks as the shopper types).
+ */
+function useValidation(validator: Validator | undefined, text: string): [string | null, (text: string) => void] {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ validator, text });
@@ -129,7 +132,8 @@ function useValidation(validator: Validator | undefined, text: string): string |
       },
     });
   }, [form]);
-  return error;
+  const check = (next: string) => setError(validator?.(next) || null);
+  return [error, check];
 }
 
 interface FieldBaseProps {
@@ -180,7 +184,7 @@ export function EditText({
 }: EditTextProps): React.JSX.Element {
   const theme = useAppTheme();
   const [text, setText] = useFieldText(controller, value, onChangeText);
-  const error = useValidation(validator, text);
+  const [error] = useValidation(validator, text);
   const [hidden, setHidden] = useState(isSecure);
   const [givenSecure, setGivenSecure] = useState(isSecure);
   // A parent that builds the field again with another `isSecure` wins over the eye.
@@ -262,6 +266,8 @@ export interface SimpleEditTextProps extends FieldBaseProps {
   validator?: Validator;
   /** Most lines shown before the text scrolls; above 1 the field takes line breaks (1 when absent). */
   maxLines?: number;
+  /** Run the check after every change the shopper makes, not only when the form is validated. */
+  validateOnChange?: boolean;
 }
 
 /** The underlined field of the profile form; its text is never hidden. */
@@ -270,6 +276,7 @@ export function SimpleEditText({
   enabled = true,
   validator,
   maxLines = 1,
+  validateOnChange = false,
   controller,
   value,
   onChangeText,
@@ -278,8 +285,12 @@ export function SimpleEditText({
   onSubmitEditing,
 }: SimpleEditTextProps): React.JSX.Element {
   const theme = useAppTheme();
-  const [text, setText] = useFieldText(controller, value, onChangeText);
-  const error = useValidation(validator, text);
+  const [text, setFieldText] = useFieldText(controller, value, onChangeText);
+  const [error, check] = useValidation(validator, text);
+  const setText = (next: string) => {
+    setFieldText(next);
+    if (validateOnChange) check(next);
+  };
   const [focused, setFocused] = useState(false);
   const underline = error ? ERROR_RED : focused ? theme.colors.primary : theme.colors.textSecondary;
   return (
