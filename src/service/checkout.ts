@@ -2,8 +2,6 @@
 // the stored addresses, the cash-on-delivery sequence with its confirmation, the "Ordered" note, and
 // the clearing of the store's cart once the confirmation closes. A shopper must never get two
 // orders for one tap, nor an order whose total differs from the one the summary showed.
-import { Keyboard } from 'react-native';
-
 import type { RootStackParamList } from '../app_routes';
 import { CouponLines } from '../models/CouponLines';
 import { CreateOrderRequestModel, LineItemsRequest, NativeOrderRequestModel } from '../models/CreateOrderRequestModel';
@@ -116,8 +114,10 @@ export function readPlacedOrder(reply: JsonValue): PlacedOrder {
  * Creates the in-app order under the loading flag. A failure is toasted and gives null; the summary
  * stays open for another try.
  */
-export async function createNativeOrder(values: SummaryValues, party: OrderParty = readOrderParty()): Promise<PlacedOrder | null> {
-  Keyboard.dismiss();
+export async function createNativeOrder(
+  values: SummaryValues,
+  party: OrderParty = readOrderParty(),
+): Promise<PlacedOrder | null> {
   try {
     const body = buildNativeOrder(values, party).toJson();
     return readPlacedOrder(await withLoading(() => createOrderApi(body)));

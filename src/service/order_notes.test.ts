@@ -1,10 +1,4 @@
-import {
-  BY_ADMIN,
-  cancelledNoteText,
-  orderNoteText,
-  PLACED_NOTE_TEXT,
-  readOrderNote,
-} from './order_notes';
+import { BY_ADMIN, cancelledNoteText, orderNoteText, PLACED_NOTE_TEXT, readOrderNote } from './order_notes';
 
 describe('the order-note text', () => {
   test('the placed note is these exact bytes, ending in a brace and one space', () => {
@@ -12,11 +6,8 @@ describe('the order-note text', () => {
   });
 
   test('the cancelled note keeps the reason verbatim and so ends in two full stops', () => {
-    const reason =
-      'The price of the product has fallen due to sales/discounts and customer wants to get it at a lesser price.';
-    expect(cancelledNoteText(reason)).toBe(
-      `{\n"status":"Cancelled",\n"message":"Order Canceled by you due to ${reason}."\n} `,
-    );
+    const reason = 'The price of the product has fallen due to sales/discounts and customer wants to get it at a lesser price.';
+    expect(cancelledNoteText(reason)).toBe(`{\n"status":"Cancelled",\n"message":"Order Canceled by you due to ${reason}."\n} `);
   });
 
   test.each([

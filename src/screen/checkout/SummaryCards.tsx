@@ -76,7 +76,11 @@ export function PaymentCard({ selected, onSelect }: { selected: number; onSelect
   const l = useAppLocalizations();
   const theme = useAppTheme();
   return (
-    <View testID="orderSummary.payment" accessibilityRole="radiogroup" style={[styles.card, { backgroundColor: theme.colors.card }]}>
+    <View
+      testID="orderSummary.payment"
+      accessibilityRole="radiogroup"
+      style={[styles.card, { backgroundColor: theme.colors.card }]}
+    >
       <Title text={l.translate('lbl_payment_methods')} />
       {PAYMENT_NAMES.map((name, index) => {
         const chosen = index === selected;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard } from 'react-native';
 
 import type { Billing, Shipping } from '../../models/CustomerAddress';
 import { oneSequenceAtATime, payCashOnDelivery, WAY_UNAVAILABLE_TEXT, type SummaryValues } from '../../service/checkout';
@@ -54,6 +55,7 @@ export function useOrderSummary(values: SummaryValues): OrderSummaryState {
   const onContinue = useCallback(() => {
     if (appStore.mIsLoading) return;
     if (isNativePayment && paymentIndex === CASH_ON_DELIVERY) {
+      Keyboard.dismiss();
       void guard(() => payCashOnDelivery(values, isMounted));
       return;
     }
