@@ -36,7 +36,7 @@ export const SummaryPanel = observer(function SummaryPanel({
     <View testID="orderSummary.panel" style={[styles.panel, { backgroundColor: theme.colors.card }]}>
       <Row label={l.translate('lbl_total_mrp')}>
         <PriceWidget
-          testID="orderSummary.itemsTotal"
+          testID="orderSummary.totalMrp"
           price={moneyText(values.itemsTotal + values.discountOnMrp)}
           size={16}
           color={theme.colors.textPrimary}
