@@ -113,8 +113,71 @@ test('a shopper fills the cart, changes it, picks a shipping method and goes on 
 
   await page.getByTestId('cart.continue').click();
   await page.getByTestId('orderSummary.screen').waitFor();
-  expect(await page.getByTestId('orderSummary.payableTotal').innerText()).toBe(text(withFlat, true));
-  expect(await page.getByTestId('orderSummary.itemsTotal').innerText()).toBe(text(items));
-  expect(await page.getByTestId('orderSummary.shippingMethod').innerText()).toBe('Flat rate');
-  await app.screenshot('order-summary-placeholder');
+  // The summary shows what the cart handed on: the payable total, the regular-price total (the items
+  // plus their discount) and the chosen method.
+  expect(await page.getByTestId('orderSummary.payableTotal').innerText()).toContain(text(withFlat, true));
+  expect(await page.getByTestId('orderSummary.totalMrp').innerText()).toContain(text(mrp).replace('.00', ''));
+  expect(await page.getByTestId('orderSummary.shippingMethod').innerText()).toContain('Flat rate');
+  await app.screenshot('order-summary');
+});
+
+test('cash on delivery: one order on the store with the lines, the shipping line, the total shown and the "Ordered" note', async () => {
+  harness.store.setSettings({ payment_method: 'native' });
+  const { app, session } = await openSignedInHome();
+  const { page } = app;
+  const ordersOf = async () =>
+    (await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-customer-orders', session)).body as { id: number }[];
+  const before = (await ordersOf()).map((order) => order.id);
+
+  const dashboard = await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-dashboard');
+  const [first, second] = (dashboard.body.newest as { id: number; type: string; in_stock: boolean }[])
+    .slice(0, 4)
+    .filter((product) => product.type === 'simple' && product.in_stock);
+  const newest = page.getByTestId('home.section.newest_product');
+  await newest.getByTestId(`product.${first.id}.add`).click();
+  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await newest.getByTestId(`product.${second.id}.add`).click();
+  await page.getByTestId('cart.badge').getByText('2').waitFor();
+
+  await page.getByTestId('cart.icon').first().click();
+  await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });
+  await page.getByTestId('cart.shipping.method.0').click();
+  const shownTotal = (await page.getByTestId('cart.panel.total').innerText()).replace(/[^\d.]/g, '');
+
+  await page.getByTestId('cart.continue').click();
+  await page.getByTestId('orderSummary.payment.2').click();
+  // A double tap: the second must not make a second order.
+  await page.getByTestId('orderSummary.continue').dblclick();
+  await page.getByTestId('placeOrder.done').waitFor({ timeout: 15_000 });
+  expect(await page.getByTestId('placeOrder.paymentMethod').innerText()).toBe('cod');
+  const orderKey = await page.getByTestId('placeOrder.orderKey').innerText();
+  await app.screenshot('order-placed');
+
+  await page.getByTestId('placeOrder.done').click();
+  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  expect(await storeCart(session)).toEqual([]);
+  await page.getByTestId('cart.icon').first().click();
+  await page.getByTestId('cart.empty').waitFor({ timeout: 15_000 });
+
+  const created = (await ordersOf()).filter((order) => !before.includes(order.id));
+  expect(created).toHaveLength(1);
+  const order = (await call(harness.store, 'GET', `wc/v3/orders/${created[0].id}`)).body as {
+    order_key: string;
+    total: string;
+    payment_method: string;
+    line_items: { product_id: number; quantity: number }[];
+    shipping_lines: { method_id: string; total: string }[];
+  };
+  expect(order.order_key).toBe(orderKey);
+  expect(order.payment_method).toBe('cod');
+  expect(order.line_items.map((line) => [line.product_id, line.quantity]).sort()).toEqual(
+    [
+      [first.id, 1],
+      [second.id, 1],
+    ].sort(),
+  );
+  expect(order.shipping_lines.map((line) => [line.method_id, line.total])).toEqual([['flat_rate', '5.00']]);
+  expect(cents(order.total)).toBe(cents(shownTotal));
+  const notes = (await call(harness.store, 'GET', `wc/v3/orders/${created[0].id}/notes`)).body as { note: string }[];
+  expect(notes.map((note) => note.note)).toContain('{\n"status":"Ordered",\n"message":"Your order has been placed."\n} ');
 });

@@ -1,5 +1,6 @@
-// The body of the order that the web checkout creates, with one line per cart row. Neither
-// record has a reader.
+// The bodies of the orders that checkout creates, with one line per cart row: the web checkout's
+// order and the in-app (native) order. None of these records has a reader.
+import type { CouponLines } from './CouponLines';
 import { assignFields, JsonRecord, listJson, type JsonOut, type RecordInit } from './json_kit';
 import type { Billing, Shipping } from './CustomerAddress';
 import type { ShippingLines } from './OrderResponse';
@@ -36,6 +37,8 @@ export class CreateOrderRequestModel extends JsonRecord {
   transaction_id: string | null = null;
   /** The chosen shipping method; null when none was chosen. */
   shipping_lines: ShippingLines[] | null = null;
+  /** The applied coupon; null when none is applied (the key is then left out). */
+  coupon_lines: CouponLines[] | null = null;
 
   constructor(init?: RecordInit<CreateOrderRequestModel>) {
     super();
@@ -43,7 +46,8 @@ export class CreateOrderRequestModel extends JsonRecord {
   }
 
   /**
-   * "set_paid", "status", the line lists when present, then "shipping" and "billing" always
+   * "set_paid", "status", the line lists when present ("coupon_lines" after "shipping_lines"), then
+   * "shipping" and "billing" always
    * (null, or the address record itself, which `encodeJson` writes in its own form), then
    * "payment_method", "transaction_id" and "customer_id". Fails on an absent shipping line.
    */
@@ -56,11 +60,50 @@ export class CreateOrderRequestModel extends JsonRecord {
         return line.toJson();
       });
     }
+    if (this.coupon_lines !== null) out.coupon_lines = listJson(this.coupon_lines);
     out.shipping = this.shipping;
     out.billing = this.billing;
     out.payment_method = this.payment_method;
     out.transaction_id = this.transaction_id;
     out.customer_id = this.customer_id;
+    return out;
+  }
+}
+
+/**
+ * The order that the app places itself (cash on delivery, or after a card payment). The store reads
+ * "customer_id" from text and a "coupon_lines" of "" as no coupon, as its plugin has always sent them.
+ */
+export class NativeOrderRequestModel extends JsonRecord {
+  billing: Billing | null = null;
+  shipping: Shipping | null = null;
+  line_items: LineItemsRequest[] = [];
+  /** The chosen shipping method, so that the store's total is the total the shopper saw; null when none. */
+  shipping_lines: ShippingLines[] | null = null;
+  payment_method = 'cod';
+  transaction_id = '';
+  /** The shopper's user id as decimal text ("0" when unknown). */
+  customer_id = '0';
+  /** The applied coupon; null when none, written as "". */
+  coupon_lines: CouponLines[] | null = null;
+  status = 'pending';
+  set_paid = false;
+
+  constructor(init?: RecordInit<NativeOrderRequestModel>) {
+    super();
+    assignFields(this, init);
+  }
+
+  /** "billing", "shipping", "line_items", "shipping_lines" when chosen, then the payment, customer, coupon and status keys. */
+  toJson(): JsonOut {
+    const out: JsonOut = { billing: this.billing, shipping: this.shipping, line_items: listJson(this.line_items) };
+    if (this.shipping_lines !== null) out.shipping_lines = listJson(this.shipping_lines);
+    out.payment_method = this.payment_method;
+    out.transaction_id = this.transaction_id;
+    out.customer_id = this.customer_id;
+    out.coupon_lines = this.coupon_lines === null ? '' : listJson(this.coupon_lines);
+    out.status = this.status;
+    out.set_paid = this.set_paid;
     return out;
   }
 }

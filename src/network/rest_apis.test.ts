@@ -546,6 +546,12 @@ describe('account, review, cart, wishlist and order routes (demo shopper signed 
       (json) => expect(asObject(json).checkout_url).toContain('/checkout/order-pay/1001/'),
     ],
     [
+      'getOrder sends no token',
+      () => api.getOrder(made.webOrderId),
+      { method: 'GET', path: 'wc/v3/orders/1001', token: 'none' },
+      (json) => expect(asObject(json)).toMatchObject({ id: 1001, status: 'pending', date_paid: null }),
+    ],
+    [
       'getStripeClientSecret',
       () => api.getStripeClientSecret({ apiKey: 'sk_test_app', amount: '1999', currency: 'usd', description: 'Order 1001' }),
       {

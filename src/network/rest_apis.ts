@@ -144,6 +144,9 @@ export const getStripeClientSecret = (request: RequestBody) =>
 /** Creates an order; yields the created order. */
 export const createOrderApi = (request: RequestBody) => post('wc/v3/orders', request, true);
 
+/** Order `orderId` as the store has it now (its status, payment date and totals). */
+export const getOrder = (orderId: number) => get(`wc/v3/orders/${orderId}`);
+
 /** The shopper's orders. */
 export const getOrders = () => get(`${PLUGIN}woocommerce/get-customer-orders`, true);
 

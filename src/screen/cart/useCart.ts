@@ -179,6 +179,7 @@ export function useCart(): CartState {
 
   const continueToSummary = useCallback(() => {
     if (quote === null || appStore.mIsLoading) return;
+    // Reloaded when the summary closes: an order placed there has emptied the store's cart.
     void pushScreen('/OrderSummaryScreen', {
       cartList: lines.map((line) => line.model),
       couponCode: '',
@@ -195,8 +196,8 @@ export function useCart(): CartState {
       itemsTotal: totals.totalAmount,
       couponDiscount: 0,
       discountOnMrp: totals.discountOnMrp,
-    });
-  }, [quote, lines, payable, selected, totals]);
+    }).then(reloadIfShown);
+  }, [quote, lines, payable, selected, totals, reloadIfShown]);
 
   return {
     lines,

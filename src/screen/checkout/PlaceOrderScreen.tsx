@@ -1,0 +1,105 @@
+import React, { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import { finishPlacedOrder, writeOrderedNote } from '../../service/checkout';
+import { AppButton1 } from '../../utils/app_widget';
+import { useIsMounted } from '../../utils/guarded';
+import { openAsNewTask, type ScreenProps } from '../../utils/navigation';
+import { packedImage } from '../../utils/packed_images';
+import { ScreenFrame } from '../../utils/widgets/screen_frame';
+
+/** What the screen says when its route is opened without an order. */
+export const NO_ORDER_TEXT = 'There is no order to show.';
+
+const SUCCESS_GREEN = '#66953A';
+
+/**
+ * The confirmation of an order just created: writes its "Ordered" note, shows its total, key, way of
+ * payment and date, and Done empties the cart and opens the home screen. Opened without an order (by
+ * its route name) it posts nothing and says there is no order.
+ */
+export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): React.JSX.Element {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const isMounted = useIsMounted();
+  const order = route.params;
+  const orderId = typeof order?.id === 'number' && Number.isInteger(order.id) ? order.id : null;
+
+  useEffect(() => {
+    if (orderId !== null) void writeOrderedNote(orderId);
+  }, [orderId]);
+
+  if (orderId === null) {
+    return (
+      <ScreenFrame testID="placeOrder.screen" title="">
+        <View style={styles.none}>
+          <Text testID="placeOrder.noOrder" style={[styles.value, { color: theme.colors.textPrimary }]}>
+            {NO_ORDER_TEXT}
+          </Text>
+          <AppButton1
+            testID="placeOrder.home"
+            text={l.translate('lbl_done')}
+            onPressed={() => openAsNewTask('/DashboardScreen')}
+            style={styles.done}
+          />
+        </View>
+      </ScreenFrame>
+    );
+  }
+
+  const rows: [string, string, string][] = [
+    ['total', 'lbl_total_amount_', order?.total ?? ''],
+    ['transactionId', 'lbl_transaction_id', order?.transactionId ?? ''],
+    ['orderKey', 'lbl_order_id', order?.orderKey ?? ''],
+    ['paymentMethod', 'lbl_payment_through', order?.paymentMethod ?? ''],
+    ['dateCreated', 'lbl_transaction_date', dateText(order?.dateCreated)],
+  ];
+  return (
+    <ScreenFrame testID="placeOrder.screen" title="">
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image
+          source={packedImage('images/dravane/ic_Selected.png')}
+          style={styles.mark}
+          tintColor={SUCCESS_GREEN}
+          accessibilityIgnoresInvertColors
+        />
+        <Text accessibilityRole="header" style={[styles.value, { color: theme.colors.textPrimary }]}>
+          {l.translate('lbl_oder_placed_successfully')}
+        </Text>
+        {rows.map(([id, label, value]) => (
+          <View key={id} style={styles.row}>
+            <Text style={[styles.label, { color: theme.colors.textSecondary }]}>{l.translate(label)}</Text>
+            <Text testID={`placeOrder.${id}`} style={[styles.value, { color: theme.colors.textPrimary }]}>
+              {value}
+            </Text>
+          </View>
+        ))}
+        <AppButton1
+          testID="placeOrder.done"
+          text={l.translate('lbl_done')}
+          onPressed={() => void finishPlacedOrder(orderId, isMounted)}
+          style={styles.done}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+PlaceOrderScreen.tag = '/PlaceOrderScreen' as const;
+
+/** The creation date as the store sent it: a text as it stands, anything else as its JSON. */
+function dateText(value: unknown): string {
+  if (value == null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, alignItems: 'flex-start' },
+  none: { flex: 1, padding: 16, justifyContent: 'center' },
+  mark: { width: 60, height: 60, alignSelf: 'center', marginVertical: 16 },
+  row: { marginTop: 16 },
+  label: { fontFamily: appFonts.regular, fontSize: 14 },
+  value: { ...face(appFonts.bold), fontSize: 18, marginTop: 4 },
+  done: { marginTop: 32, alignSelf: 'stretch' },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { Billing, Shipping } from '../../models/CustomerAddress';
+import { oneSequenceAtATime, payCashOnDelivery, WAY_UNAVAILABLE_TEXT, type SummaryValues } from '../../service/checkout';
+import { readStoredBilling, readStoredShipping } from '../../service/addresses';
+import { appStore } from '../../store/AppStore';
+import { useGuardedState, useIsMounted } from '../../utils/guarded';
+import { ENABLECOUPON, getBoolPref, getString, PAYMENTMETHOD } from '../../utils/shared_pref';
+import { toast } from '../../utils/toast';
+
+/** The in-app ways of paying, shown as they stand (they are names, not translated texts). */
+export const PAYMENT_NAMES = ['Stripe Payment', 'RazorPay', 'Cash On Delivery'] as const;
+
+/** The index of cash on delivery among `PAYMENT_NAMES`. */
+export const CASH_ON_DELIVERY = 2;
+
+/** The store's payment setting that offers the in-app ways. */
+const NATIVE = 'native';
+
+/** What the order summary draws and does. */
+export interface OrderSummaryState {
+  /** The in-app ways are offered (the store's setting is "native"). */
+  isNativePayment: boolean;
+  enableCoupon: boolean;
+  /** The chosen in-app way, an index into `PAYMENT_NAMES`. */
+  paymentIndex: number;
+  shipping: Shipping | null;
+  billing: Billing | null;
+  choose(index: number): void;
+  /** Continue: ignored while the loading flag is on or a sequence runs. */
+  onContinue(): void;
+}
+
+/** The summary's settings and addresses, read once at start, and its Continue. */
+export function useOrderSummary(values: SummaryValues): OrderSummaryState {
+  const isMounted = useIsMounted();
+  const [isNativePayment, setNative] = useGuardedState(false);
+  const [enableCoupon, setEnableCoupon] = useGuardedState(false);
+  const [paymentIndex, setPaymentIndex] = useGuardedState(1);
+  const [shipping, setShipping] = useGuardedState<Shipping | null>(null);
+  const [billing, setBilling] = useGuardedState<Billing | null>(null);
+  const guard = useRef(oneSequenceAtATime()).current;
+
+  useEffect(() => {
+    void (async () => {
+      const method = await getString(PAYMENTMETHOD);
+      setNative(method === NATIVE);
+      setEnableCoupon(getBoolPref(ENABLECOUPON));
+      setShipping(readStoredShipping());
+      setBilling(readStoredBilling());
+    })();
+  }, [setNative, setEnableCoupon, setShipping, setBilling]);
+
+  const onContinue = useCallback(() => {
+    if (appStore.mIsLoading) return;
+    if (isNativePayment && paymentIndex === CASH_ON_DELIVERY) {
+      Keyboard.dismiss();
+      void guard(() => payCashOnDelivery(values, isMounted));
+      return;
+    }
+    // The card, Razorpay and web checkout ways arrive with their own platform services.
+    toast(WAY_UNAVAILABLE_TEXT);
+  }, [guard, isMounted, isNativePayment, paymentIndex, values]);
+
+  return { isNativePayment, enableCoupon, paymentIndex, shipping, billing, choose: setPaymentIndex, onContinue };
+}
