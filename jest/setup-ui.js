@@ -22,6 +22,8 @@ jest.mock('react-native-webview', () => {
 // Component tests run as iOS, which would load the keychain wrapper over a stubbed native module
 // that keeps nothing; the in-memory stand-in keeps secrets for the length of a test file.
 jest.mock('../src/platform/secure_storage', () => jest.requireActual('../src/platform/secure_storage.ts'));
+// Likewise the phone verification: the provider's stand-in, never the native SDK.
+jest.mock('../src/platform/phone_auth', () => jest.requireActual('../src/platform/phone_auth.ts'));
 // FlashList measures nothing under jest; its own setup gives it a fixed window so that lists render their items.
 require('@shopify/flash-list/jestSetup');
 // That setup's first mock swaps FlashList for `RecyclerView`, an export FlashList 2.x no longer has

@@ -214,6 +214,11 @@ export class Appsetup extends JsonRecord {
   appListingUrl: string | null = null;
   /** The store's currency as an ISO 4217 code ("USD"), for the payment providers. */
   currencyCode: string | null = null;
+  /**
+   * True lets the web build and the tests sign in through the local stand-ins of the sign-in providers
+   * (phones always use the real ones). Only a configuration pointed at the simulated store sets it.
+   */
+  signInStandIns: boolean | null = null;
 
   /** Builds the record from a decoded JSON object found at `path`; every member is a string or null. */
   static fromJson(json: unknown, path = ''): Appsetup {
@@ -221,6 +226,7 @@ export class Appsetup extends JsonRecord {
     const record = new Appsetup();
     for (const key of APPSETUP_KEYS) record[key] = r.text(key);
     for (const key of OPTIONAL_APPSETUP_KEYS) record[key] = r.text(key);
+    record.signInStandIns = r.bool('signInStandIns');
     return record;
   }
 
@@ -229,12 +235,18 @@ export class Appsetup extends JsonRecord {
     const json: JsonOut = {};
     for (const key of APPSETUP_KEYS) json[key] = this[key];
     for (const key of OPTIONAL_APPSETUP_KEYS) if (this[key] !== null) json[key] = this[key];
+    if (this.signInStandIns !== null) json.signInStandIns = this.signInStandIns;
     return json;
   }
 
   /** An optional setting's text; "" when the configuration leaves it out. */
   setting(key: (typeof OPTIONAL_APPSETUP_KEYS)[number]): string {
     return this[key] ?? '';
+  }
+
+  /** Whether the sign-in stand-ins may play the providers here; false unless the file says true. */
+  usesSignInStandIns(): boolean {
+    return this.signInStandIns === true;
   }
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -18,22 +17,24 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, googleColor, useAppTheme } from '../../app_theme';
 import { errorText } from '../../network/NetworkUtils';
 import { login } from '../../network/rest_apis';
+import { phoneVerification } from '../../service/phone_sign_in';
 import { landAfterSignIn, storeSession } from '../../service/session';
 import { appStore } from '../../store/AppStore';
 import { argbToCss } from '../../utils/colors';
 import { requiredField } from '../../utils/field_checks';
 import { useIsMounted } from '../../utils/guarded';
 import { withLoading } from '../../utils/loading';
-import { closeScreen, pushScreen } from '../../utils/navigation';
+import { pushScreen } from '../../utils/navigation';
 import { packedImage, type PackedImageName } from '../../utils/packed_images';
 import { getBoolPref, getStringPref, PASSWORD, REMEMBER_PASSWORD, EMAIL } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { AppButton1 } from '../../utils/widgets/button';
 import { EditText, Form, useFormController, useTextController } from '../../utils/widgets/form_fields';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
+import { AccountHeader } from './AccountHeader';
 import { CustomDialog } from './CustomDialog';
 
-/** Shown by the Google, Apple and phone tiles until those ways of signing in are part of the build. */
+/** Shown by the Google and Apple tiles until those ways are part of the build, and by the phone tile where it cannot verify. */
 export const NOT_AVAILABLE_TEXT = 'This way of signing in is not available on this build';
 
 /** The ways of signing in other than the password, as tiles under the form. */
@@ -52,10 +53,16 @@ function rememberedSignIn(): { remember: boolean; username: string; password: st
     : { remember, username: '', password: '' };
 }
 
+/** The phone tile: the phone sign-in where this build can verify a number, else the not-available text. */
+function openPhoneSignIn(): void {
+  if (phoneVerification()) void pushScreen('/MobileNumberSignInScreen');
+  else toast(NOT_AVAILABLE_TEXT);
+}
+
 function SignInScreenView(): React.JSX.Element {
   const l = useAppLocalizations();
   const theme = useAppTheme();
-  const { height, width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const form = useFormController();
   const isMounted = useIsMounted();
   const [initial] = useState(rememberedSignIn);
@@ -89,26 +96,7 @@ function SignInScreenView(): React.JSX.Element {
   return (
     <ScreenFrame testID="signIn.screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: height }}>
-        <View style={{ height: height / 3.5 }}>
-          <Image
-            source={packedImage('images/dravane/ic_background.png')}
-            contentFit="fill"
-            tintColor={theme.colors.primary}
-            style={{ height: height / 3.6, width }}
-          />
-          <Pressable
-            testID="signIn.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => closeScreen()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={30} color="#FFFFFF" />
-          </Pressable>
-          <Text style={styles.welcome}>{l.translate('lbl_welcome')}</Text>
-          <Image source={packedImage('images/dravane/splash_img.png')} contentFit="contain" style={styles.splash} />
-        </View>
+        <AccountHeader title={l.translate('lbl_welcome')} backTestID="signIn.back" />
         <Form controller={form}>
           <View style={styles.fields}>
             <EditText
@@ -145,7 +133,7 @@ function SignInScreenView(): React.JSX.Element {
               testID={`signIn.${tile.id}`}
               accessibilityRole="button"
               accessibilityLabel={tile.label}
-              onPress={() => toast(NOT_AVAILABLE_TEXT)}
+              onPress={() => (tile.id === 'phone' ? openPhoneSignIn() : toast(NOT_AVAILABLE_TEXT))}
               style={[styles.tile, { backgroundColor: tile.colour }]}
             >
               <Image source={packedImage(tile.image)} tintColor="#FFFFFF" contentFit="contain" style={styles.tileImage} />
@@ -168,9 +156,6 @@ SignInScreenView.tag = '/SignInScreen' as const; // set before `observer`, which
 export const SignInScreen = observer(SignInScreenView);
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 16, left: 16 },
-  welcome: { position: 'absolute', left: 16, top: 64, color: '#FFFFFF', fontSize: 28, ...face(appFonts.bold) },
-  splash: { position: 'absolute', right: 16, bottom: 0, width: 100, height: 100 },
   fields: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   forgot: { textAlign: 'center', marginTop: 16, fontSize: 16, ...face(appFonts.regular) },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16, gap: 4 },
