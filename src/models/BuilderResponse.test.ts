@@ -162,3 +162,9 @@ describe('optional settings', () => {
     );
   });
 });
+
+test('sign-in stand-ins: on in the packed file, off when absent, a non-boolean fails', () => {
+  expect(BuilderResponse.fromJson(packed).appsetup!.usesSignInStandIns()).toBe(true);
+  expect(BuilderResponse.fromJson(config()).appsetup!.usesSignInStandIns()).toBe(false);
+  expect(() => BuilderResponse.fromJson(config({ appsetup: { signInStandIns: 'yes' } }))).toThrow('appsetup.signInStandIns');
+});

@@ -4,34 +4,13 @@ import { createCustomer, login } from '../network/rest_apis';
 import { withLoading } from '../utils/loading';
 import { closeScreen } from '../utils/navigation';
 import { toast } from '../utils/toast';
+import { registrationRequest, type SignUpFields } from './registration';
 import { landAfterSignIn, storeSession } from './session';
+
+export { registrationRequest, type SignUpFields } from './registration';
 
 /** Shown when an account without a phone number has been created. */
 export const REGISTERED_TEXT = 'Register Successfully';
-
-/** The sign-up form's texts, as typed. */
-export interface SignUpFields {
-  firstName: string;
-  lastName: string;
-  email: string;
-  username: string;
-  password: string;
-}
-
-/**
- * The registration body, keys in the store's order. With a phone number the number is both user name
- * and password, which is how the store signs phone shoppers in; texts go untrimmed.
- */
-export function registrationRequest(fields: SignUpFields, phoneNumber?: string): Record<string, string> {
-  const phone = phoneNumber ?? '';
-  return {
-    email: fields.email,
-    first_name: fields.firstName,
-    last_name: fields.lastName,
-    username: phone !== '' ? phone : fields.username,
-    password: phone !== '' ? phone : fields.password,
-  };
-}
 
 /**
  * Registers the shopper. Without a phone number the screen closes after a toast; with one the shopper

@@ -37,7 +37,7 @@ export function DiallingCodePicker({
           {chosen.region} {chosen.code}
         </Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { backgroundColor: theme.colors.card }]}>
             <TextInput

@@ -122,7 +122,7 @@ function MobileNumberSignInScreenView(): React.JSX.Element {
         </View>
       ) : null}
       {/* A tap outside does not close it: only Done does. */}
-      <Modal transparent visible={dialogShown} animationType="fade" onRequestClose={() => undefined}>
+      <Modal transparent visible={dialogShown} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
           <View testID="phoneSignIn.dialog" style={[styles.dialog, { backgroundColor: theme.colors.background }]}>
             <Text accessibilityRole="header" style={[styles.dialogTitle, { color: theme.colors.textPrimary }]}>
