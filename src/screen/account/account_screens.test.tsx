@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { appGlobals } from '../../app_globals';
 import { StoreFailure } from '../../network/NetworkUtils';
 import { secureStorage } from '../../platform/secure_storage';
 import { changePassword, forgetPassword, login } from '../../network/rest_apis';
@@ -124,7 +125,8 @@ describe('SignInScreen', () => {
     expect(screen.getByTestId('signIn.password').props.value).toBe('remembered');
   });
 
-  test('the Google and phone tiles say the way is not available; the Apple tile only on iOS', async () => {
+  test('the Google tile says the way is not available, and the phone tile too without sign-in stand-ins; the Apple tile only on iOS', async () => {
+    appGlobals.builderResponse.appsetup!.signInStandIns = false;
     renderInStack(SignInScreen);
     await flush();
     fireEvent.press(screen.getByTestId('signIn.google'));
@@ -134,6 +136,17 @@ describe('SignInScreen', () => {
       'This way of signing in is not available on this build',
     ]);
     expect(screen.queryByTestId('signIn.apple') !== null).toBe(Platform.OS === 'ios');
+  });
+
+  test('with sign-in stand-ins configured the phone tile opens the phone sign-in', async () => {
+    appGlobals.builderResponse.appsetup!.signInStandIns = true;
+    const push = jest.spyOn(navigation, 'pushScreen').mockResolvedValue(undefined);
+    renderInStack(SignInScreen);
+    await flush();
+    fireEvent.press(screen.getByTestId('signIn.phone'));
+    expect(push).toHaveBeenCalledWith('/MobileNumberSignInScreen');
+    expect(toasts()).toEqual([]);
+    push.mockRestore();
   });
 });
 
