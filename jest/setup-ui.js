@@ -25,6 +25,8 @@ jest.mock('../src/platform/secure_storage', () => jest.requireActual('../src/pla
 // Google and Apple sign-in: the web build's seams, which play the providers with the stand-ins.
 jest.mock('../src/platform/google_sign_in', () => jest.requireActual('../src/platform/google_sign_in.ts'));
 jest.mock('../src/platform/apple_sign_in', () => jest.requireActual('../src/platform/apple_sign_in.ts'));
+// Likewise the phone verification: the provider's stand-in, never the native SDK.
+jest.mock('../src/platform/phone_auth', () => jest.requireActual('../src/platform/phone_auth.ts'));
 // FlashList measures nothing under jest; its own setup gives it a fixed window so that lists render their items.
 require('@shopify/flash-list/jestSetup');
 // That setup's first mock swaps FlashList for `RecyclerView`, an export FlashList 2.x no longer has

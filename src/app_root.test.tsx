@@ -53,7 +53,7 @@ jest.mock('./screen/ProductDetailsBuilderScreen', () =>
   mockScreen('ProductDetailsBuilderScreen', '/ProductDetailsBuilderScreen'),
 );
 jest.mock('./screen/account/SignInScreen', () => mockScreen('SignInScreen', '/SignInScreen'));
-jest.mock('./screen/SignUpScreen', () => mockScreen('SignUpScreen', '/SignUpScreen'));
+jest.mock('./screen/account/SignUpScreen', () => mockScreen('SignUpScreen', '/SignUpScreen'));
 jest.mock('./screen/VendorListScreen', () => mockScreen('VendorListScreen', '/VendorListScreen'));
 jest.mock('./screen/WishListScreen', () => mockScreen('WishListScreen', '/WishListScreen'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

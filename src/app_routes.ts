@@ -129,6 +129,8 @@ export const ROUTES = {
     couponDiscount: number;
     discountOnMrp: number;
   }>()({ screen: 'OrderSummaryScreen', named: false, chunk: 'later' }),
+  /** Sign-in by phone number and SMS code, pushed by the sign-in screen's phone tile. */
+  '/MobileNumberSignInScreen': route()({ screen: 'MobileNumberSignInScreen', named: false, chunk: 'later' }),
   /** The page a home screen pushes while the network is gone. */
   '/OfflinePage': route<{ watchId?: string } | undefined>()({ screen: 'OfflinePage', named: false, chunk: 'later' }),
 };

@@ -9,7 +9,9 @@ import type { ScreenTable } from './app_routes';
 import { AboutUsScreen } from './screen/AboutUsScreen';
 import { CategoriesScreen } from './screen/CategoriesScreen';
 import { ChangePasswordScreen } from './screen/account/ChangePasswordScreen';
+import { MobileNumberSignInScreen } from './screen/account/MobileNumberSignInScreen';
 import { SignInScreen } from './screen/account/SignInScreen';
+import { SignUpScreen } from './screen/account/SignUpScreen';
 import { DashboardScreen } from './screen/DashboardScreen';
 import { DashboardScreen1 } from './screen/DashboardScreen1';
 import { EditProfileScreen } from './screen/EditProfileScreen';
@@ -25,7 +27,6 @@ import { ZoomImageScreen } from './screen/product/ZoomImageScreen';
 import { ProductDetailsBuilderScreen } from './screen/ProductDetailsBuilderScreen';
 import { ReviewScreen } from './screen/product/ReviewScreen';
 import { SearchScreen } from './screen/SearchScreen';
-import { SignUpScreen } from './screen/SignUpScreen';
 import { SubCategory } from './screen/SubCategory';
 import { VendorListScreen } from './screen/VendorListScreen';
 import { VendorProfileScreen } from './screen/VendorProfileScreen';
@@ -63,6 +64,7 @@ export const LATER_SCREENS = {
   ViewAllScreen,
   OfflinePage,
   OrderSummaryScreen,
+  MobileNumberSignInScreen,
 } satisfies ScreenTable<'later'>;
 
 /** The yes/no dialog and the toasts, drawn over every screen; while drawn, a refused token ends the session. */

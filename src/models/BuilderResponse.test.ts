@@ -162,3 +162,9 @@ describe('optional settings', () => {
     );
   });
 });
+
+test('sign-in stand-ins: on in the packed file, off when absent, a non-boolean fails', () => {
+  expect(BuilderResponse.fromJson(packed).signIn?.standIns).toBe(true);
+  expect(BuilderResponse.fromJson(config()).signIn?.standIns ?? null).toBeNull();
+  expect(() => BuilderResponse.fromJson(config({ signIn: { standIns: 'yes' } }))).toThrow('signIn.standIns');
+});

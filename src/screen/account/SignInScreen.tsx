@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -19,6 +18,7 @@ import { appFonts, face, googleColor, useAppTheme } from '../../app_theme';
 import { errorText } from '../../network/NetworkUtils';
 import { login } from '../../network/rest_apis';
 import { LoginService } from '../../service/LoginService';
+import { phoneVerification } from '../../service/phone_sign_in';
 import { landAfterSignIn, storeSession } from '../../service/session';
 import { appStore } from '../../store/AppStore';
 import { argbToCss } from '../../utils/colors';
@@ -32,6 +32,7 @@ import { toast } from '../../utils/toast';
 import { AppButton1 } from '../../utils/widgets/button';
 import { EditText, Form, useFormController, useTextController } from '../../utils/widgets/form_fields';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
+import { AccountHeader } from './AccountHeader';
 import { CustomDialog } from './CustomDialog';
 
 /** Shown by the tiles of the ways of signing in that are not part of the build. */
@@ -53,10 +54,16 @@ function rememberedSignIn(): { remember: boolean; username: string; password: st
     : { remember, username: '', password: '' };
 }
 
+/** The phone tile: the phone sign-in where this build can verify a number, else the not-available text. */
+function openPhoneSignIn(): void {
+  if (phoneVerification()) void pushScreen('/MobileNumberSignInScreen');
+  else toast(NOT_AVAILABLE_TEXT);
+}
+
 function SignInScreenView(): React.JSX.Element {
   const l = useAppLocalizations();
   const theme = useAppTheme();
-  const { height, width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const form = useFormController();
   const isMounted = useIsMounted();
   const [initial] = useState(rememberedSignIn);
@@ -107,6 +114,7 @@ function SignInScreenView(): React.JSX.Element {
   const tileActions: Record<string, () => void> = {
     google: () => void onGoogleSignInTap(),
     apple: () => void onAppleTap(),
+    phone: openPhoneSignIn,
   };
 
   const signInApi = async (request: { username: string; password: string }): Promise<void> => {
@@ -133,26 +141,7 @@ function SignInScreenView(): React.JSX.Element {
   return (
     <ScreenFrame testID="signIn.screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: height }}>
-        <View style={{ height: height / 3.5 }}>
-          <Image
-            source={packedImage('images/dravane/ic_background.png')}
-            contentFit="fill"
-            tintColor={theme.colors.primary}
-            style={{ height: height / 3.6, width }}
-          />
-          <Pressable
-            testID="signIn.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => closeScreen()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={30} color="#FFFFFF" />
-          </Pressable>
-          <Text style={styles.welcome}>{l.translate('lbl_welcome')}</Text>
-          <Image source={packedImage('images/dravane/splash_img.png')} contentFit="contain" style={styles.splash} />
-        </View>
+        <AccountHeader title={l.translate('lbl_welcome')} backTestID="signIn.back" />
         <Form controller={form}>
           <View style={styles.fields}>
             <EditText
@@ -212,9 +201,6 @@ SignInScreenView.tag = '/SignInScreen' as const; // set before `observer`, which
 export const SignInScreen = observer(SignInScreenView);
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 16, left: 16 },
-  welcome: { position: 'absolute', left: 16, top: 64, color: '#FFFFFF', fontSize: 28, ...face(appFonts.bold) },
-  splash: { position: 'absolute', right: 16, bottom: 0, width: 100, height: 100 },
   fields: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   forgot: { textAlign: 'center', marginTop: 16, fontSize: 16, ...face(appFonts.regular) },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16, gap: 4 },

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { appGlobals } from '../../app_globals';
 import { StoreFailure } from '../../network/NetworkUtils';
 import { secureStorage } from '../../platform/secure_storage';
 import { changePassword, forgetPassword, getCustomer, login, socialLoginApi } from '../../network/rest_apis';
-import { appGlobals } from '../../app_globals';
 import { resetSignInStandIns, standInScript } from '../../platform/sign_in_stand_ins';
 import { appStore } from '../../store/AppStore';
 import { configure } from '../../test_support/builder';
@@ -130,7 +130,8 @@ describe('SignInScreen', () => {
     expect(screen.getByTestId('signIn.password').props.value).toBe('remembered');
   });
 
-  test('the phone tile says the way is not available', async () => {
+  test('the Google tile says the way is not available, and the phone tile too without sign-in stand-ins; the Apple tile only on iOS', async () => {
+    appGlobals.builderResponse.signIn!.standIns = false;
     renderInStack(SignInScreen);
     await flush();
     fireEvent.press(screen.getByTestId('signIn.phone'));
@@ -214,6 +215,17 @@ describe('the Google and Apple tiles', () => {
     await tap('apple');
     expect(toasts()).toEqual(['User cancelled']);
     expect(stack()).toEqual(['TestContent']);
+  });
+
+  test('with sign-in stand-ins configured the phone tile opens the phone sign-in', async () => {
+    appGlobals.builderResponse.signIn!.standIns = true;
+    const push = jest.spyOn(navigation, 'pushScreen').mockResolvedValue(undefined);
+    renderInStack(SignInScreen);
+    await flush();
+    fireEvent.press(screen.getByTestId('signIn.phone'));
+    expect(push).toHaveBeenCalledWith('/MobileNumberSignInScreen');
+    expect(toasts()).toEqual([]);
+    push.mockRestore();
   });
 });
 

@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import { closeScreen } from '../../utils/navigation';
+import { packedImage } from '../../utils/packed_images';
+
+/** The tinted header of the sign-in and sign-up screens: back arrow, title and the shop's picture. */
+export function AccountHeader({
+  title,
+  backTestID,
+}: {
+  /** The bold white title. */
+  title: string;
+  /** Test id of the back arrow, which closes the screen. */
+  backTestID: string;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const { height, width } = useWindowDimensions();
+  return (
+    <View style={{ height: height / 3.5 }}>
+      <Image
+        source={packedImage('images/dravane/ic_background.png')}
+        contentFit="fill"
+        tintColor={theme.colors.primary}
+        style={{ height: height / 3.6, width }}
+      />
+      <Pressable
+        testID={backTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => closeScreen()}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={30} color="#FFFFFF" />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Image source={packedImage('images/dravane/splash_img.png')} contentFit="contain" style={styles.splash} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 16, start: 16 },
+  title: { position: 'absolute', start: 16, end: 16, top: 64, color: '#FFFFFF', fontSize: 28, ...face(appFonts.bold) },
+  splash: { position: 'absolute', end: 16, bottom: 0, width: 100, height: 100 },
+});
