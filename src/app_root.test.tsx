@@ -49,7 +49,7 @@ jest.mock('./screen/OrderList', () => mockScreen('OrderList', '/OrderList'));
 jest.mock('./screen/PaymentScreen', () => mockScreen('PaymentScreen', '/PaymentScreen'));
 jest.mock('./screen/PlaceOrderScreen', () => mockScreen('PlaceOrderScreen', '/PlaceOrderScreen'));
 jest.mock('./screen/product/ProductDetailScreen', () => mockScreen('ProductDetailScreen', '/ProductDetailScreen'));
-jest.mock('./screen/ProductDetailsBuilderScreen', () =>
+jest.mock('./screen/product/ProductDetailsBuilderScreen', () =>
   mockScreen('ProductDetailsBuilderScreen', '/ProductDetailsBuilderScreen'),
 );
 jest.mock('./screen/account/SignInScreen', () => mockScreen('SignInScreen', '/SignInScreen'));

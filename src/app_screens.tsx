@@ -24,7 +24,7 @@ import { PlaceOrderScreen } from './screen/PlaceOrderScreen';
 import { ProductDetailScreen } from './screen/product/ProductDetailScreen';
 import { WebViewExternalProductScreen } from './screen/product/WebViewExternalProductScreen';
 import { ZoomImageScreen } from './screen/product/ZoomImageScreen';
-import { ProductDetailsBuilderScreen } from './screen/ProductDetailsBuilderScreen';
+import { ProductDetailsBuilderScreen } from './screen/product/ProductDetailsBuilderScreen';
 import { ReviewScreen } from './screen/product/ReviewScreen';
 import { SearchScreen } from './screen/SearchScreen';
 import { SubCategory } from './screen/SubCategory';

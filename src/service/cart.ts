@@ -253,16 +253,21 @@ export async function addToCartFromPage(productId: number, { raisesBadge }: Page
 
 /**
  * Takes a product out of the cart: the badge goes down at once and back up when the store refuses.
- * No loading flag: the page's reload that follows shows its own. Gives true when the store took it.
+ * The loading flag only when `showsLoading` says so (the collapsing-header page's reload that follows
+ * shows its own). Gives true when the store took it.
  */
-export async function removeFromCartFromPage(productId: number): Promise<boolean> {
+export async function removeFromCartFromPage(
+  productId: number,
+  { showsLoading = false }: { /** Turn the loading flag on while the request runs. */ showsLoading?: boolean } = {},
+): Promise<boolean> {
   if (!isLoggedIn()) {
     void pushScreen('/SignInScreen');
     return false;
   }
   appStore.decrement();
   try {
-    toast(replyMessage(await removeCartItem({ pro_id: productId })));
+    const removing = () => removeCartItem({ pro_id: productId });
+    toast(replyMessage(await (showsLoading ? withLoading(removing) : removing())));
     return true;
   } catch (error) {
     toast(errorText(error));

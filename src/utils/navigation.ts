@@ -147,7 +147,7 @@ export function openHomeAsNewTask(): void {
  */
 export function openProductPage(productId: number | null | undefined): Promise<unknown> {
   const params = { productId: productId ?? undefined };
-  return appGlobals.builderResponse.productdetailview?.layout === 'layout1'
+  return appGlobals.builderResponse.isProductDetailLayout1()
     ? pushScreen('/ProductDetailScreen', params)
     : pushScreen('/ProductDetailsBuilderScreen', params);
 }

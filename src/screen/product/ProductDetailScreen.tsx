@@ -27,6 +27,7 @@ import {
   UpcomingSale,
   Upsells,
   VariationPicker,
+  WishHeart,
 } from './sections';
 import { useProductPage } from './useProductPage';
 
@@ -52,17 +53,8 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
   useCartCountPref();
   const { state } = page;
 
-  const openReviews = () => {
-    if (!state) return;
-    // A review posted, changed or deleted there moves the average: the stars show the new one.
-    void pushScreen('/ReviewScreen', { productId: Number(state.mainProduct.id) }).then((changed) => {
-      if (changed === true) page.reload();
-    });
-  };
-  const onCart = () => {
-    if (state?.isExternal) void pushScreen('/WebViewExternalProductScreen', { url: state.externalUrl, showTitle: true });
-    else page.cartButton();
-  };
+  const openReviews = page.openReviews;
+  const onCart = () => page.cartButton(true);
 
   const main = state?.mainProduct;
   const images = (main?.images ?? []).map((image) => textOf(image.src)).filter((src) => src !== '');
@@ -124,7 +116,12 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
             </View>
           </Animated.ScrollView>
           <CollapsingBar name={textOf(main.name)} scrollY={scrollY} collapseAt={collapseAt} badge={page.isUserLoggedIn} />
-          <BottomBar state={state} onHeart={page.toggleWishList} onCart={onCart} />
+          <BottomBar
+            state={state}
+            leading={<WishHeart state={state} onPress={page.toggleWishList} />}
+            onCart={onCart}
+            empty={state.isGrouped}
+          />
         </>
       ) : (
         <CollapsingBar name="" scrollY={scrollY} collapseAt={collapseAt} badge={page.isUserLoggedIn} />

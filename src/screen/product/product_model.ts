@@ -209,6 +209,20 @@ export function priceGroup(state: ProductPageState): PriceGroup {
   };
 }
 
+/**
+ * The card layout's price group: during the main product's sale the current product's `price` with its
+ * `regular_price` struck through (whatever its `sale_price`), else its `price` alone.
+ */
+export function cardPriceGroup(state: ProductPageState): PriceGroup {
+  const current = state.productDetailNew;
+  return { price: textOf(current.price), struck: mainOnSale(state) ? textOf(current.regular_price) : '' };
+}
+
+/** A rating in brackets, with at least one digit after the point: "(4.5)", "(4.0)", "(0.0)". */
+export function ratingText(rating: number): string {
+  return `(${Number.isInteger(rating) ? rating.toFixed(1) : String(rating)})`;
+}
+
 /** A grouped child's or up-sell card's prices: the sale price when set, the regular one struck then. */
 export function itemPrices(item: { price: unknown; regular_price: unknown; sale_price: unknown }): PriceGroup {
   const sale = textOf(item.sale_price);

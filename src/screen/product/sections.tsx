@@ -33,8 +33,12 @@ import {
   saleCountdownStart,
   showsDiscount,
   textOf,
+  cardPriceGroup,
   type ProductPageState,
 } from './product_model';
+
+/** Which of the two product-page layouts draws a section: the collapsing header, or the column of cards. */
+export type ProductLayout = 'collapsing' | 'card';
 
 /** Props of the sections that read the whole page state. */
 interface StateProps {
@@ -47,6 +51,7 @@ export function Gallery({
   images,
   height,
   onOpen,
+  dotColors = FAINT_DOTS,
 }: {
   /** The pictures' addresses. */
   images: string[];
@@ -54,6 +59,8 @@ export function Gallery({
   height: number;
   /** Opens one picture zoomed. */
   onOpen: (src: string) => void;
+  /** The current page's dot and the others' (only the current one, faint grey, when absent). */
+  dotColors?: { current: string; other: string };
 }): React.JSX.Element | null {
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
@@ -95,7 +102,7 @@ export function Gallery({
               setPage(index);
               list.current?.scrollToIndex({ index, animated: true });
             }}
-            style={[styles.dot, { backgroundColor: index === page ? 'rgba(158,158,158,0.6)' : 'transparent' }]}
+            style={[styles.dot, { backgroundColor: index === page ? dotColors.current : dotColors.other }]}
           />
         ))}
       </View>
@@ -103,8 +110,17 @@ export function Gallery({
   );
 }
 
+/** The collapsing header's dots: only the current page's shows. */
+const FAINT_DOTS = { current: 'rgba(158,158,158,0.6)', other: 'transparent' };
+
 /** The discount box of the current product and the sale badge of the main product. */
-export function SaleRow({ state }: StateProps): React.JSX.Element | null {
+export function SaleRow({
+  state,
+  badgeColor = '#F44336',
+}: StateProps & {
+  /** The sale badge's fill. */
+  badgeColor?: string;
+}): React.JSX.Element | null {
   const theme = useAppTheme();
   const l = useAppLocalizations();
   const discount = showsDiscount(state);
@@ -121,7 +137,7 @@ export function SaleRow({ state }: StateProps): React.JSX.Element | null {
       ) : null}
       <View style={styles.grow} />
       {sale ? (
-        <View testID="product.saleBadge" style={styles.saleBadge}>
+        <View testID="product.saleBadge" style={[styles.saleBadge, { backgroundColor: badgeColor }]}>
           <Text style={styles.saleBadgeText}>{l.translate('lbl_sales')}</Text>
         </View>
       ) : null}
@@ -129,13 +145,23 @@ export function SaleRow({ state }: StateProps): React.JSX.Element | null {
   );
 }
 
-/** The price group: the large price and, during a sale, the former price struck through. */
-export function PriceGroupView({ state }: StateProps): React.JSX.Element {
+/**
+ * The price group: the large price and, during a sale, the former price struck through. The card
+ * layout shows the current price in the text colour during a sale and in the accent colour otherwise.
+ */
+export function PriceGroupView({
+  state,
+  layout = 'collapsing',
+}: StateProps & {
+  /** The layout that draws it. */
+  layout?: ProductLayout;
+}): React.JSX.Element {
   const theme = useAppTheme();
-  const { price, struck } = priceGroup(state);
+  const { price, struck } = layout === 'card' ? cardPriceGroup(state) : priceGroup(state);
+  const color = layout !== 'card' ? theme.colors.primary : mainOnSale(state) ? theme.colors.textPrimary : theme.colors.accent;
   return (
     <View style={styles.priceGroup}>
-      <PriceWidget testID="product.price" price={price} size={20} color={theme.colors.primary} />
+      <PriceWidget testID="product.price" price={price} size={20} color={color} />
       {struck !== '' ? <PriceWidget testID="product.struckPrice" price={struck} size={14} isLineThrough /> : null}
     </View>
   );
@@ -177,9 +203,11 @@ export function RatingStars({
 export function SoldByRow({
   product,
   onOpen,
+  nameColor,
 }: {
   /** The main product. */ product: ProductDetailResponse;
   /** Opens the vendor. */ onOpen: (storeId: number) => void;
+  /** The shop name's colour (the text colour when absent). */ nameColor?: string;
 }): React.JSX.Element | null {
   const theme = useAppTheme();
   const l = useAppLocalizations();
@@ -195,7 +223,7 @@ export function SoldByRow({
         onPress={() => store.id != null && onOpen(store.id)}
         hitSlop={8}
       >
-        <Text style={[styles.bold, { color: theme.colors.textPrimary }]}>{store.shop_name ?? ''}</Text>
+        <Text style={[styles.bold, { color: nameColor ?? theme.colors.textPrimary }]}>{store.shop_name ?? ''}</Text>
       </Pressable>
     </View>
   );
@@ -231,16 +259,22 @@ export function SaleCountdown({
 export function VariationPicker({
   state,
   onSelect,
+  bordered = false,
 }: StateProps & {
   /** Picks the variation at that position. */
   onSelect: (index: number) => void;
+  /** Draw the options in a box with a thin grey border (the card layout). */
+  bordered?: boolean;
 }): React.JSX.Element {
   const theme = useAppTheme();
   const l = useAppLocalizations();
   return (
     <View>
       <Heading text={l.translate('lbl_Available')} />
-      <View accessibilityRole="radiogroup" style={[styles.options, { backgroundColor: theme.colors.card }]}>
+      <View
+        accessibilityRole="radiogroup"
+        style={[styles.options, { backgroundColor: theme.colors.card }, bordered ? styles.thinBorder : null]}
+      >
         {state.variationLabels.map((label, index) => {
           const chosen = index === state.selectedIndex;
           return (
@@ -266,14 +300,20 @@ export function VariationPicker({
 export function GroupedRows({
   items,
   onAdd,
+  layout = 'collapsing',
 }: {
   /** The grouped product's children. */
   items: ProductDetailResponse[];
   /** Adds one child to the cart. */
   onAdd: (productId: number) => void;
+  /** The layout that draws it: the card layout shows each picture whole in a box of the screen's size. */
+  layout?: ProductLayout;
 }): React.JSX.Element {
   const theme = useAppTheme();
   const l = useAppLocalizations();
+  const window = useWindowDimensions();
+  const card = layout === 'card';
+  const AddButton = card ? PlainButton : AppButton1;
   return (
     <View>
       <Heading text={l.translate('lbl_product_include')} />
@@ -281,11 +321,20 @@ export function GroupedRows({
         const { price, struck } = itemPrices(child);
         return (
           <View key={`${index}-${textOf(child.id)}`} testID={`product.grouped.${textOf(child.id)}`} style={styles.groupedRow}>
-            <CachedImage source={textOf(child.images?.[0]?.src)} width={80} height={80} style={styles.rounded} />
+            {card ? (
+              <CachedImage
+                source={textOf(child.images?.[0]?.src)}
+                width={window.width * 0.22}
+                height={window.height * 0.12}
+                fit="contain"
+              />
+            ) : (
+              <CachedImage source={textOf(child.images?.[0]?.src)} width={80} height={80} style={styles.rounded} />
+            )}
             <View style={styles.grow}>
               <Text style={[styles.bold, { color: theme.colors.textPrimary }]}>{textOf(child.name)}</Text>
               <View style={styles.row}>
-                <AppButton1
+                <AddButton
                   testID={`product.grouped.${textOf(child.id)}.add`}
                   text={l.translate('lbl_add')}
                   onPressed={() => onAdd(Number(child.id))}
@@ -307,8 +356,10 @@ export function GroupedRows({
 /** The attribute rows: "name : values", at most four lines of values. */
 export function AttributeRows({
   attributes,
+  boldValues = false,
 }: {
   /** The main product's attributes. */ attributes: Attributes[];
+  /** Write the values in bold (the card layout). */ boldValues?: boolean;
 }): React.JSX.Element | null {
   const theme = useAppTheme();
   const l = useAppLocalizations();
@@ -319,7 +370,11 @@ export function AttributeRows({
       {attributes.map((attribute, index) => (
         <View key={index} style={styles.row}>
           <Text style={[styles.body, { color: theme.colors.textSecondary }]}>{`${textOf(attribute.name)} : `}</Text>
-          <Text numberOfLines={4} style={[styles.body, styles.grow, { color: theme.colors.textSecondary }]}>
+          <Text
+            testID={`product.attribute.${index}`}
+            numberOfLines={4}
+            style={[boldValues ? styles.bold : styles.body, styles.grow, { color: theme.colors.textSecondary }]}
+          >
             {getAllAttribute(attribute)}
           </Text>
         </View>
@@ -358,18 +413,31 @@ export function Description({ html }: { /** The description's HTML. */ html: unk
   );
 }
 
-/** The categories as bullets, one to a line. */
-export function CategoryBullets({ product }: { /** The main product. */ product: ProductDetailResponse }): React.JSX.Element {
+/** The categories as bullets, each a share of the screen wide: half stands one to a line, 40% two. */
+export function CategoryBullets({
+  product,
+  widthShare = 0.5,
+}: {
+  /** The main product. */ product: ProductDetailResponse;
+  /** Each bullet's width as a share of the screen's. */ widthShare?: number;
+}): React.JSX.Element {
   const theme = useAppTheme();
   const l = useAppLocalizations();
+  const { width } = useWindowDimensions();
   return (
     <View>
       <Heading text={l.translate('lbl_category')} />
-      {(product.categories ?? []).map((category, index) => (
-        <Text key={index} style={[styles.body, styles.bullet, { color: theme.colors.textSecondary }]}>
-          {`\u2022 ${textOf(category.name)}`}
-        </Text>
-      ))}
+      <View style={styles.bullets}>
+        {(product.categories ?? []).map((category, index) => (
+          <Text
+            key={index}
+            testID={`product.category.${index}`}
+            style={[styles.body, styles.bullet, { color: theme.colors.textSecondary, width: width * widthShare }]}
+          >
+            {`\u2022 ${textOf(category.name)}`}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -379,6 +447,7 @@ export function Upsells({
   upsells,
   onOpen,
   onAdd,
+  layout = 'collapsing',
 }: {
   /** The main product's up-sell summaries. */
   upsells: UpsellId[];
@@ -386,9 +455,13 @@ export function Upsells({
   onOpen: (productId: number) => void;
   /** Adds an up-sell to the cart. */
   onAdd: (productId: number) => void;
+  /** The layout that draws it: the card layout's cards are 250 by 160 in a row 280 high, with the plain button. */
+  layout?: ProductLayout;
 }): React.JSX.Element | null {
   const theme = useAppTheme();
   const l = useAppLocalizations();
+  const card = layout === 'card';
+  const AddButton = card ? PlainButton : AppButton1;
   if (upsells.length === 0) return null;
   // A configuration without the block has no title for this row.
   const title = appGlobals.builderResponse.dashboard?.youMayLikeProduct?.title ?? '';
@@ -397,6 +470,7 @@ export function Upsells({
       <Heading text={title} />
       <FlatList
         horizontal
+        style={card ? styles.cardUpsellRow : undefined}
         data={upsells}
         keyExtractor={(item, index) => `${index}-${textOf(item.id)}`}
         showsHorizontalScrollIndicator={false}
@@ -409,7 +483,7 @@ export function Upsells({
               accessibilityRole="button"
               accessibilityLabel={textOf(item.name)}
               onPress={() => onOpen(id)}
-              style={[styles.upsell, { backgroundColor: theme.colors.card }]}
+              style={[styles.upsell, card ? styles.cardUpsell : null, { backgroundColor: theme.colors.card }]}
             >
               <CachedImage source={textOf(item.images?.[0]?.src)} width={140} height={110} fit="contain" />
               <Text numberOfLines={2} style={[styles.bold, { color: theme.colors.textPrimary }]}>
@@ -417,7 +491,7 @@ export function Upsells({
               </Text>
               {struck !== '' ? <PriceWidget price={struck} isLineThrough /> : null}
               <PriceWidget price={price} size={16} color={theme.colors.primary} />
-              <AppButton1
+              <AddButton
                 testID={`product.upsell.${textOf(item.id)}.add`}
                 text={l.translate('lbl_add')}
                 onPressed={() => onAdd(id)}
@@ -448,54 +522,103 @@ export function ReviewEntry({ onPress }: { /** Opens the reviews. */ onPress: ()
   );
 }
 
-/** The bar at the bottom: the wishlist heart and the cart button. */
-export function BottomBar({
+/** The heart: filled while the product is in the wishlist; a tap adds it or takes it out. */
+export function WishHeart({
   state,
-  onHeart,
-  onCart,
+  onPress,
+  outlineColor,
 }: StateProps & {
   /** The heart's tap. */
-  onHeart: () => void;
-  /** The cart button's tap. */
-  onCart: () => void;
+  onPress: () => void;
+  /** The empty heart's colour (the text colour when absent). */
+  outlineColor?: string;
+}): React.JSX.Element | null {
+  const theme = useAppTheme();
+  if (state.mainProduct.is_added_wishlist == null || state.isExternal) return null;
+  return (
+    <Pressable
+      testID="product.heart"
+      accessibilityRole="button"
+      accessibilityLabel={state.isInWishList ? 'Remove from wishlist' : 'Add to wishlist'}
+      accessibilityState={{ selected: state.isInWishList }}
+      onPress={onPress}
+      style={styles.heart}
+    >
+      <MaterialIcons
+        name={state.isInWishList ? 'favorite' : 'favorite-border'}
+        size={28}
+        color={state.isInWishList ? theme.colors.primary : (outlineColor ?? theme.colors.textPrimary)}
+      />
+    </Pressable>
+  );
+}
+
+/** The cart button: the external product's own text, else add to or remove from the cart as the page's flag says. */
+export function CartButton({
+  state,
+  onPress,
+}: StateProps & {
+  /** The button's tap. */
+  onPress: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
   const l = useAppLocalizations();
-  const main = state.mainProduct;
-  const label = state.isExternal ? textOf(main.button_text) : l.translate(state.isInCart ? 'lbl_remove_cart' : 'lbl_add_to_cart');
-  const showHeart = main.is_added_wishlist != null && !state.isExternal;
+  const label = state.isExternal
+    ? textOf(state.mainProduct.button_text)
+    : l.translate(state.isInCart ? 'lbl_remove_cart' : 'lbl_add_to_cart');
+  return (
+    <Pressable
+      testID="product.cartButton"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.cartButton, { backgroundColor: theme.dark ? '#FFFFFF' : theme.colors.primary }]}
+    >
+      <Text style={[styles.cartLabel, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The bar at the bottom: `leading` (the heart, or the cart icon) and the cart button, or nothing in it. */
+export function BottomBar({
+  state,
+  leading,
+  onCart,
+  empty = false,
+}: StateProps & {
+  /** What stands before the cart button. */
+  leading: React.ReactNode;
+  /** The cart button's tap. */
+  onCart: () => void;
+  /** Draw the bar without its contents (the collapsing-header layout's grouped product). */
+  empty?: boolean;
+}): React.JSX.Element {
+  const theme = useAppTheme();
   return (
     <View testID="product.bottomBar" style={[styles.bottomBar, { backgroundColor: theme.colors.card }]}>
-      {state.isGrouped ? null : (
+      {empty ? null : (
         <>
-          {showHeart ? (
-            <Pressable
-              testID="product.heart"
-              accessibilityRole="button"
-              accessibilityLabel={state.isInWishList ? 'Remove from wishlist' : 'Add to wishlist'}
-              accessibilityState={{ selected: state.isInWishList }}
-              onPress={onHeart}
-              style={styles.heart}
-            >
-              <MaterialIcons
-                name={state.isInWishList ? 'favorite' : 'favorite-border'}
-                size={28}
-                color={state.isInWishList ? theme.colors.primary : theme.colors.textPrimary}
-              />
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID="product.cartButton"
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={onCart}
-            style={[styles.cartButton, { backgroundColor: theme.dark ? '#FFFFFF' : theme.colors.primary }]}
-          >
-            <Text style={[styles.cartLabel, { color: theme.dark ? '#000000' : '#FFFFFF' }]}>{label}</Text>
-          </Pressable>
+          {leading}
+          <CartButton state={state} onPress={onCart} />
         </>
       )}
     </View>
+  );
+}
+
+/** The plain button of the card layout: the primary colour with small white text. */
+function PlainButton({ text, onPressed, testID }: { text: string; onPressed: () => void; testID?: string }): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPressed}
+      style={[styles.plainButton, { backgroundColor: theme.colors.primary }]}
+    >
+      <Text style={styles.plainButtonText}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -526,7 +649,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   discount: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   discountText: { ...face(appFonts.bold), fontSize: 12 },
-  saleBadge: { backgroundColor: '#F44336', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  saleBadge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   saleBadgeText: { ...face(appFonts.bold), color: '#FFFFFF', fontSize: 12 },
   priceGroup: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   stars: { flexDirection: 'row' },
@@ -535,7 +658,13 @@ const styles = StyleSheet.create({
   option: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
   groupedRow: { flexDirection: 'row', gap: 12, marginVertical: 6 },
   rounded: { borderRadius: 8 },
-  bullet: { marginStart: 8, marginVertical: 2 },
+  bullets: { flexDirection: 'row', flexWrap: 'wrap' },
+  bullet: { paddingStart: 8, marginVertical: 2 },
+  thinBorder: { borderWidth: 1, borderColor: '#BDBDBD' },
+  cardUpsellRow: { height: 280 },
+  cardUpsell: { height: 250, width: 160 },
+  plainButton: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
+  plainButtonText: { ...face(appFonts.bold), color: '#FFFFFF', fontSize: 12 },
   upsell: { width: 160, padding: 8, marginEnd: 10, borderRadius: 8, gap: 4 },
   reviewEntry: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 14, marginTop: 16 },
   bottomBar: {

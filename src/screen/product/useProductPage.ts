@@ -5,14 +5,22 @@ import { addToCartFromPage, removeFromCartFromPage, toggleWishListFromPage } fro
 import { isLoggedIn } from '../../service/session';
 import { useIsMounted } from '../../utils/guarded';
 import { withLoading } from '../../utils/loading';
-import { closeScreen } from '../../utils/navigation';
+import { closeScreen, pushScreen } from '../../utils/navigation';
 import { toast } from '../../utils/toast';
 import { chooseVariation, loadProductPage, UNSUPPORTED_TYPE_TEXT, type ProductPageState } from './product_model';
 
-/** How each layout loads: the collapsing-header layout waits a second before every load. */
+/**
+ * How each layout loads: the collapsing-header layout waits a second before every load and shows the
+ * loading flag for each; the card layout loads at once, shows the flag for its first load only (the
+ * reloads after a cart change run without it) and during a removal from the cart.
+ */
 export interface ProductPageOptions {
   /** Milliseconds to wait before each load. */
   delayMs: number;
+  /** Turn the loading flag on for the reloads too, not only for the first load (true when absent). */
+  flagOnReloads?: boolean;
+  /** Turn the loading flag on while a removal from the cart runs (false when absent). */
+  flagOnRemove?: boolean;
 }
 
 /** What a layout reads of the page and the actions it wires to its controls. */
@@ -23,12 +31,14 @@ export interface ProductPage {
   isUserLoggedIn: boolean;
   /** Picks entry `index` of the variation list. */
   selectVariation(index: number): void;
-  /** The cart button: the cart add or removal of the current product. */
-  cartButton(): void;
+  /** The cart button: an external product's page (its title shown or not), else the cart add or removal of the current product. */
+  cartButton(externalTitle: boolean): void;
   /** The `lbl_add` button of a grouped child or an up-sell card. */
   addItem(productId: number, raisesBadge: boolean): void;
   /** The heart: adds the main product to the wishlist or takes it out. */
   toggleWishList(): void;
+  /** Opens the reviews; a review posted, changed or deleted there loads the product again (the stars follow). */
+  openReviews(): void;
   /** Loads the product again. */
   reload(): void;
 }
@@ -37,7 +47,10 @@ export interface ProductPage {
  * The product page of one id, shared by both layouts: loads it (whole replies only), decides once per
  * load whether the type is drawable, and runs the cart and wishlist actions with their reloads.
  */
-export function useProductPage(productId: number | undefined, { delayMs }: ProductPageOptions): ProductPage {
+export function useProductPage(
+  productId: number | undefined,
+  { delayMs, flagOnReloads = true, flagOnRemove = false }: ProductPageOptions,
+): ProductPage {
   const isMounted = useIsMounted();
   const [state, setState] = useState<ProductPageState | null>(null);
   const [isUserLoggedIn, setUserLoggedIn] = useState(false);
@@ -47,14 +60,17 @@ export function useProductPage(productId: number | undefined, { delayMs }: Produ
     stateRef.current = state;
   }, [state]);
   const closed = useRef(false);
+  const loadsStarted = useRef(0);
 
   const load = useCallback(async () => {
     if (productId == null) return;
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     if (!isMounted()) return;
     setUserLoggedIn(isLoggedIn());
+    const flagged = flagOnReloads || loadsStarted.current === 0;
+    loadsStarted.current += 1;
     try {
-      const next = await withLoading(() => loadProductPage(productId));
+      const next = await (flagged ? withLoading(() => loadProductPage(productId)) : loadProductPage(productId));
       if (!isMounted() || next === null) return;
       if (next.unsupportedType) {
         if (closed.current) return;
@@ -67,7 +83,7 @@ export function useProductPage(productId: number | undefined, { delayMs }: Produ
     } catch (error) {
       if (isMounted()) toast(errorText(error));
     }
-  }, [productId, delayMs, isMounted]);
+  }, [productId, delayMs, flagOnReloads, isMounted]);
 
   useEffect(() => {
     // The load is the page's start: its state changes come from the reply (or the sign-in flag read
@@ -96,13 +112,29 @@ export function useProductPage(productId: number | undefined, { delayMs }: Produ
     [isMounted, load, setFlags],
   );
 
-  const cartButton = useCallback(() => {
+  const cartButton = useCallback(
+    (externalTitle: boolean) => {
+      const current = stateRef.current;
+      if (current === null) return;
+      if (current.isExternal) {
+        void pushScreen('/WebViewExternalProductScreen', { url: current.externalUrl, showTitle: externalTitle });
+        return;
+      }
+      const id = Number(current.productDetailNew.id);
+      if (current.isInCart) {
+        void removeFromCartFromPage(id, { showsLoading: flagOnRemove }).then((done) => afterCartChange(done, false));
+      } else void addToCartFromPage(id, { raisesBadge: true }).then((done) => afterCartChange(done, true));
+    },
+    [afterCartChange, flagOnRemove],
+  );
+
+  const openReviews = useCallback(() => {
     const current = stateRef.current;
     if (current === null) return;
-    const id = Number(current.productDetailNew.id);
-    if (current.isInCart) void removeFromCartFromPage(id).then((done) => afterCartChange(done, false));
-    else void addToCartFromPage(id, { raisesBadge: true }).then((done) => afterCartChange(done, true));
-  }, [afterCartChange]);
+    void pushScreen('/ReviewScreen', { productId: Number(current.mainProduct.id) }).then((changed) => {
+      if (changed === true && isMounted()) void load();
+    });
+  }, [isMounted, load]);
 
   const addItem = useCallback(
     (id: number, raisesBadge: boolean) => {
@@ -122,5 +154,14 @@ export function useProductPage(productId: number | undefined, { delayMs }: Produ
     );
   }, [setFlags]);
 
-  return { state, isUserLoggedIn, selectVariation, cartButton, addItem, toggleWishList, reload: () => void load() };
+  return {
+    state,
+    isUserLoggedIn,
+    selectVariation,
+    cartButton,
+    addItem,
+    toggleWishList,
+    openReviews,
+    reload: () => void load(),
+  };
 }

@@ -1,0 +1,210 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import { appStore } from '../../store/AppStore';
+import { useCartCountPref } from '../../store/useCartCountPref';
+import { closeScreen, openProductPage, pushScreen, type ScreenProps } from '../../utils/navigation';
+import { defaultBoxShadow } from '../../utils/shadow';
+import { mCart } from '../../utils/widgets/cart_icon';
+import { ScreenFrame } from '../../utils/widgets/screen_frame';
+import { ratingText, textOf } from './product_model';
+import {
+  AttributeRows,
+  BottomBar,
+  CategoryBullets,
+  Description,
+  Gallery,
+  GroupedRows,
+  PriceGroupView,
+  RatingStars,
+  SaleCountdown,
+  SaleRow,
+  SoldByRow,
+  UpcomingSale,
+  Upsells,
+  VariationPicker,
+  WishHeart,
+} from './sections';
+import { useProductPage } from './useProductPage';
+
+/** The gallery's height in this layout. */
+const GALLERY_HEIGHT = 240;
+/** This layout's page dots: the current one white, the others dimmed. */
+const WHITE_DOTS = { current: '#FFFFFF', other: 'rgba(255,255,255,0.4)' };
+/** The sale badge of this layout is pure red. */
+const PURE_RED = '#FF0000';
+
+ProductDetailsBuilderScreenView.tag = '/ProductDetailsBuilderScreen' as const; // set before `observer`, which copies it
+
+/**
+ * The product page in the card layout: a plain title bar over one scrolling column of cards, the heart
+ * beside the price, and the cart icon with the cart button at the bottom.
+ */
+export const ProductDetailsBuilderScreen = observer(ProductDetailsBuilderScreenView);
+
+function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetailsBuilderScreen'>): React.JSX.Element {
+  const theme = useAppTheme();
+  // No wait before a load; the loading flag shows for the first load and for a removal from the cart,
+  // while the reloads after a cart change run without it.
+  const page = useProductPage(route.params?.productId, { delayMs: 0, flagOnReloads: false, flagOnRemove: true });
+  useCartCountPref();
+  const { state } = page;
+  const main = state?.mainProduct;
+  const images = (main?.images ?? []).map((image) => textOf(image.src)).filter((src) => src !== '');
+
+  return (
+    <ScreenFrame
+      testID="productDetailsBuilder.screen"
+      title=""
+      onBack={() => closeScreen(true)}
+      backTestID="productDetailsBuilder.back"
+    >
+      <View style={styles.body}>
+        {state && main ? (
+          <>
+            <ScrollView testID="productDetailsBuilder.page" contentContainerStyle={styles.content}>
+              <Gallery
+                images={images}
+                height={GALLERY_HEIGHT}
+                dotColors={WHITE_DOTS}
+                onOpen={(src) => void pushScreen('/ZoomImageScreen', { imageUrl: src })}
+              />
+              <Text
+                testID="productDetailsBuilder.name"
+                accessibilityRole="header"
+                style={[styles.name, { color: theme.colors.textPrimary }]}
+              >
+                {textOf(main.name)}
+              </Text>
+              <Card>
+                <SaleRow state={state} badgeColor={PURE_RED} />
+                <RatingRow
+                  rating={state.productRating}
+                  reviewsAllowed={main.reviews_allowed === true}
+                  onOpen={page.openReviews}
+                />
+                {textOf(main.type).includes('grouped') ? null : (
+                  <View testID="productDetailsBuilder.priceRow" style={styles.priceRow}>
+                    <PriceGroupView state={state} layout="card" />
+                    <WishHeart state={state} onPress={page.toggleWishList} outlineColor={theme.colors.primary} />
+                  </View>
+                )}
+                <SoldByRow
+                  product={main}
+                  nameColor={theme.colors.primary}
+                  onOpen={(vendorId) => void pushScreen('/VendorProfileScreen', { vendorId })}
+                />
+              </Card>
+              {/* Keyed by the product, so that a reload keeps the running count and a new product starts its own. */}
+              <SaleCountdown key={textOf(main.id)} product={main} />
+              {main.type === 'variable' ? (
+                <Card>
+                  <VariationPicker state={state} onSelect={page.selectVariation} bordered />
+                </Card>
+              ) : null}
+              {main.type === 'grouped' ? (
+                <GroupedRows items={state.groupedProducts} onAdd={(id) => page.addItem(id, false)} layout="card" />
+              ) : null}
+              {(main.attributes ?? []).length > 0 ? (
+                <Card>
+                  <AttributeRows attributes={main.attributes ?? []} boldValues />
+                </Card>
+              ) : null}
+              <UpcomingSale product={main} />
+              <Card>
+                <Description html={main.description} />
+              </Card>
+              <Card>
+                <CategoryBullets product={main} widthShare={0.4} />
+              </Card>
+              {main.upsell_ids !== null ? (
+                <Upsells
+                  upsells={main.upsell_id ?? []}
+                  onOpen={(id) => void openProductPage(id)}
+                  onAdd={(id) => page.addItem(id, true)}
+                  layout="card"
+                />
+              ) : null}
+              <View style={styles.end} />
+            </ScrollView>
+            {/* Every type has the bar here; a grouped product's button acts on the grouped product itself. */}
+            <BottomBar
+              state={state}
+              leading={mCart(page.isUserLoggedIn, { color: theme.colors.accent, isDetail: true })}
+              onCart={() => page.cartButton(false)}
+            />
+          </>
+        ) : null}
+        {appStore.mIsLoading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator testID="productDetailsBuilder.spinner" size="large" color={theme.colors.accent} />
+          </View>
+        ) : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** A card of the column: the card colour with a light shadow. */
+function Card({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const theme = useAppTheme();
+  return <View style={[styles.card, { backgroundColor: theme.colors.card }]}>{children}</View>;
+}
+
+/** The centred rating row: the stars and the small review button when reviews are allowed, the rating as text always. */
+function RatingRow({
+  rating,
+  reviewsAllowed,
+  onOpen,
+}: {
+  rating: number;
+  reviewsAllowed: boolean;
+  onOpen: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const l = useAppLocalizations();
+  return (
+    <View style={styles.ratingRow}>
+      {reviewsAllowed ? <RatingStars rating={rating} onPress={onOpen} /> : null}
+      <Text testID="productDetailsBuilder.rating" style={[styles.ratingText, { color: theme.colors.textSecondary }]}>
+        {ratingText(rating)}
+      </Text>
+      {reviewsAllowed ? (
+        <Pressable
+          testID="productDetailsBuilder.reviewButton"
+          accessibilityRole="button"
+          accessibilityLabel={l.translate('hint_review')}
+          onPress={onOpen}
+          hitSlop={6}
+          style={[styles.reviewButton, { borderColor: theme.colors.accent }]}
+        >
+          <Text style={[styles.reviewButtonText, { color: theme.colors.accent }]}>{l.translate('hint_review')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingBottom: 8 },
+  name: { ...face(appFonts.bold), fontSize: 20, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  card: { marginHorizontal: 12, marginVertical: 6, padding: 12, borderRadius: 8, ...defaultBoxShadow() },
+  ratingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginVertical: 4,
+  },
+  ratingText: { ...face(appFonts.regular), fontSize: 14 },
+  reviewButton: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  reviewButtonText: { ...face(appFonts.regular), fontSize: 12 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
+  end: { height: 24 },
+  spinner: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+});
