@@ -2,6 +2,7 @@
 // the keyboard alone, the tiles say what they show, and axe-core finds nothing serious on the way.
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { startHarness, type Harness } from './harness';
 import { skipWalkThrough } from './session';
 
@@ -90,6 +91,17 @@ test('a keyboard alone opens the drawer, walks the catalogue and comes back', as
   await tabTo(page, 'home.search');
   await page.keyboard.press('Enter');
   await page.getByTestId('search.screen').waitFor();
+});
+
+test("no toast showing, the toast's container holds no stop for Tab", async () => {
+  const page = await openHome();
+  const stops = await page.evaluate(
+    () =>
+      document.querySelectorAll(
+        '[data-testid="toastAnimatedContainer"] [tabindex], [data-testid="toastAnimatedContainer"][tabindex]',
+      ).length,
+  );
+  expect(stops).toBe(0);
 });
 
 test('a product tile is one button that says its name, prices and sale, beside its own add button', async () => {
