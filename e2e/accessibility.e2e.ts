@@ -2,7 +2,6 @@
 // the keyboard alone, the tiles say what they show, and axe-core finds nothing serious on the way.
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from './accessibility';
 import { startHarness, type Harness } from './harness';
 import { skipWalkThrough } from './session';
 
