@@ -95,6 +95,11 @@ describe.each(LAYOUTS)('the $name home screen', (layout) => {
 
     await page.getByTestId('home.menu').click();
     await page.getByTestId('home.drawer.header').getByText('demo@dravane.test').waitFor();
+    // Checked once it has slid in: texts still outside the window are not part of what it shows.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home.drawer.header"]')!.getBoundingClientRect().left >= 0,
+    );
+    await page.waitForTimeout(300);
     await expectAccessible(page, `the ${layout.name} drawer`);
     await page.getByTestId('home.drawer.lbl_night_mode').click();
     await page.getByTestId('home.drawer').waitFor({ state: 'detached' });

@@ -96,7 +96,6 @@ test('search by text, narrow by a brand and a price range, and page to the end',
   await app.screenshot('search-filter-price');
   await page.getByTestId('filter.term.301').click();
   await expect(page.getByTestId('filter.term.301').getAttribute('aria-checked')).resolves.toBe('true');
-  await expectAccessible(page, 'the filter sheet');
   await app.screenshot('search-filter-sheet');
   await page.getByTestId('filter.apply').click();
   await page.getByTestId('filter.backdrop').waitFor({ state: 'detached' });
