@@ -92,6 +92,17 @@ test('a keyboard alone opens the drawer, walks the catalogue and comes back', as
   await page.getByTestId('search.screen').waitFor();
 });
 
+test("no toast showing, the toast's container holds no stop for Tab", async () => {
+  const page = await openHome();
+  const stops = await page.evaluate(
+    () =>
+      document.querySelectorAll(
+        '[data-testid="toastAnimatedContainer"] [tabindex], [data-testid="toastAnimatedContainer"][tabindex]',
+      ).length,
+  );
+  expect(stops).toBe(0);
+});
+
 test('a product tile is one button that says its name, prices and sale, beside its own add button', async () => {
   const page = await openHome();
   const section = page.getByTestId('home.section.newest_product');

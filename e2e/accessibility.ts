@@ -7,10 +7,18 @@ import builder from '../assets/builder.json';
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 /**
- * The store's own brand colours: the store chooses them, so a contrast finding where one of them is
- * the text or the background is the store's choice, not the app's fault.
+ * The colours the store configures (its brand colours, its background and its two text colours): the
+ * store chooses them, so a contrast finding where one of them is the text or the background is the
+ * store's choice, not the app's fault.
  */
-const STORE_COLOURS = [builder.appsetup.primaryColor, builder.appsetup.secondaryColor].map((hex) => hex.toLowerCase());
+const { appsetup } = builder;
+const STORE_COLOURS = [
+  appsetup.primaryColor,
+  appsetup.secondaryColor,
+  appsetup.backgroundColor,
+  appsetup.textPrimaryColor,
+  appsetup.textSecondaryColor,
+].map((hex) => hex.toLowerCase());
 
 interface AxeNode {
   target: string[];

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { startHarness, type AppPage, type Harness } from './harness';
 import { skipWalkThrough } from './session';
 
@@ -72,6 +73,7 @@ test('home, a category, and its sub-category two levels down', async () => {
     .filter((r) => r.method === 'POST' && /woocommerce\/get-product\/?$/i.test(r.path))
     .map((r) => r.body);
   expect(bodies).toEqual([{ newest: 'newest', page: 1 }]);
+  await expectAccessible(page, "a section's full list");
   await app.screenshot('catalogue-viewall-newest');
   await page.getByTestId('viewAll.appBar.back').click();
   await section.waitFor({ state: 'detached' });
@@ -79,6 +81,7 @@ test('home, a category, and its sub-category two levels down', async () => {
   await openCategories(page);
   // Decoded names on the tiles; a category without a picture shows the placeholder picture.
   await page.getByTestId('categories.tile.30').getByText('Home & Kitchen').waitFor();
+  await expectAccessible(page, 'the categories');
   await app.screenshot('catalogue-categories');
 
   await page.getByTestId('categories.tile.10').click();
@@ -92,6 +95,7 @@ test('home, a category, and its sub-category two levels down', async () => {
   await page.getByTestId('subCategory.chips.12').waitFor();
   expect(await page.getByTestId('subCategory.appBar').last().innerText()).toContain('Phones');
   await page.getByTestId('subCategory.grid').locator('[data-testid^="product."]').first().waitFor();
+  await expectAccessible(page, 'a sub-category');
   await app.screenshot('catalogue-subcategory-phones');
 
   await page.getByTestId('subCategory.chips.12').click();

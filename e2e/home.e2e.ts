@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 
 import { call } from '../devstore/test-client';
+import { expectAccessible } from './accessibility';
 import { cssRgb, startHarness, type AppPage, type Harness } from './harness';
 import { copyDistWithDashboardLayout } from './layout_copy';
 import { signInPage, skipWalkThrough } from './session';
@@ -87,12 +88,19 @@ describe.each(LAYOUTS)('the $name home screen', (layout) => {
     expect(dashboard.every((r) => r.status === 200)).toBe(true);
 
     await picturesLoaded(app);
+    await expectAccessible(page, `the ${layout.name} home`);
     await app.screenshot(`home-${layout.name}-light`);
     await scrollHomeTo(app, 'home.section.deal_of_the_day');
     await app.screenshot(`home-${layout.name}-light-deals`);
 
     await page.getByTestId('home.menu').click();
     await page.getByTestId('home.drawer.header').getByText('demo@dravane.test').waitFor();
+    // Checked once it has slid in: texts still outside the window are not part of what it shows.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home.drawer.header"]')!.getBoundingClientRect().left >= 0,
+    );
+    await page.waitForTimeout(300);
+    await expectAccessible(page, `the ${layout.name} drawer`);
     await page.getByTestId('home.drawer.lbl_night_mode').click();
     await page.getByTestId('home.drawer').waitFor({ state: 'detached' });
     const dark = cssRgb('#121212');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { startHarness, type AppPage, type Harness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
@@ -73,6 +74,7 @@ test('search by text, narrow by a brand and a price range, and page to the end',
   await page.getByTestId('search.field').press('Enter');
   await page.getByTestId('search.results').waitFor();
   await page.getByText('Towel No.', { exact: false }).first().waitFor();
+  await expectAccessible(page, 'the search results');
   await app.screenshot('search-results');
   expect(searchBodies()).toEqual([{ text: 'towel', attribute: [], price: [], page: 1 }]);
 
@@ -125,6 +127,7 @@ test('a vendor opens from its home card and from the vendor list', async () => {
   await expect(page.getByTestId('vendorProfile.name').textContent()).resolves.toBe('Northwind Gadgets');
   await page.getByText('Products', { exact: true }).waitFor();
   await page.waitForTimeout(600);
+  await expectAccessible(page, "a vendor's profile");
   await app.screenshot('vendor-profile-expanded');
   // Scrolled under the header, the bar shows the store's name.
   await wheelUntil(page, page.getByTestId('vendorProfile.page'), () => false, 2);
@@ -141,6 +144,7 @@ test('a vendor opens from its home card and from the vendor list', async () => {
   await page.getByTestId('vendors.screen').waitFor();
   await page.getByTestId('vendors.list').waitFor();
   await page.waitForTimeout(600);
+  await expectAccessible(page, 'the vendor list');
   await app.screenshot('vendor-list');
   // Harbor Home has no banner: its card shows the placeholder picture.
   await page.getByTestId('vendors.list').getByTestId('vendor.4').click();
@@ -158,6 +162,7 @@ test('signed in, an entry of the wishlist the store holds moves to the cart and 
   await page.getByTestId('wishList.screen').waitFor();
   await page.getByTestId('wishList.112').waitFor();
   await page.waitForTimeout(600);
+  await expectAccessible(page, 'the wishlist');
   await app.screenshot('wishlist');
   const badge = page.getByTestId('wishList.appBar').getByTestId('cart.badge');
   await expect(badge.count()).resolves.toBe(0);

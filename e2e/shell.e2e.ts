@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { cssRgb, startHarness, type AppPage, type Harness } from './harness';
 
 jest.setTimeout(90_000);
@@ -63,6 +64,7 @@ test('a first start shows the splash, then the walk-through, then home; the next
 
   await page.getByTestId('walkThrough.screen').waitFor();
   await expect(page.getByTestId('walkThrough.title').textContent()).resolves.toBe('Easy Sign-Up');
+  await expectAccessible(page, 'the walk-through');
   await app.screenshot('shell-walkthrough-light');
   // Swiping to the last page shows its fixed title.
   await page.getByTestId('walkThrough.pager').evaluate((pager) => {
@@ -104,6 +106,7 @@ test('dark mode recolours every first screen', async () => {
   await page.getByTestId('walkThrough.getStarted').click();
   await openAbout(page);
   expect(await background(page, 'about.appBar')).toBe(cssRgb('#1D1D1D'));
+  await expectAccessible(page, 'the about screen');
   await app.screenshot('shell-about-dark');
   expect(app.consoleErrors).toEqual([]);
   await app.close();

@@ -113,7 +113,13 @@ export function AboutUsScreen(): React.JSX.Element {
                 pressed && styles.pressed,
               ]}
             >
-              <Image source={packedImage(link.image)} tintColor={link.tint} contentFit="contain" style={styles.icon} />
+              <Image
+                source={packedImage(link.image)}
+                tintColor={link.tint}
+                contentFit="contain"
+                style={styles.icon}
+                accessibilityLabel=""
+              />
             </Pressable>
           ))}
         </View>

@@ -115,9 +115,9 @@ test('the column count chosen in the picker applies at once, is stored, and surv
 
   fireEvent.press(screen.getByTestId('categories.layoutButton'));
   expect(screen.getByText('LAYOUT')).toBeOnTheScreen();
-  // No option is marked when the sheet opens.
+  // The options say which layout is in use (two columns) when the sheet opens.
   for (const n of [1, 2, 3]) {
-    expect(screen.getByTestId(`categories.layout.option.${n}`)).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId(`categories.layout.option.${n}`)).toHaveProp('accessibilityState', { checked: n === 2 });
   }
   await act(async () => fireEvent.press(screen.getByTestId('categories.layout.option.1')));
   const oneColumn = tileWidth(10);

@@ -173,6 +173,8 @@ function CollapsingHeader({
 }): React.JSX.Element {
   const rtl = isRtlLanguage(appStore.selectedLanguage);
   const banner = typeof vendor.banner === 'string' ? vendor.banner : '';
+  // The banner (or the placeholder standing in for it) is the header's one picture: it says whose it is.
+  const bannerLabel = `${vendor.store_name ?? ''} banner`.trim();
   const range = { inputRange: [0, COLLAPSE_DISTANCE], extrapolate: 'clamp' as const };
   const height = scrollY.interpolate({ ...range, outputRange: [topInset + HEADER_EXPANDED, topInset + HEADER_COLLAPSED] });
   const expanded = scrollY.interpolate({
@@ -199,6 +201,7 @@ function CollapsingHeader({
           source={banner}
           fit="cover"
           style={styles.banner}
+          accessibilityLabel={bannerLabel}
         />
       </Animated.View>
       <View style={styles.headerBar}>

@@ -43,9 +43,16 @@ export function WalkThroughScreen(): React.JSX.Element {
 
   return (
     <View testID="walkThrough.screen" style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Image source={packedImage('images/dravane/splash_bg1.png')} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <Image
+        source={packedImage('images/dravane/splash_bg1.png')}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+      />
       <FlatList
         testID="walkThrough.pager"
+        // A stop for Tab, so that the arrow keys page through it on the web.
+        focusable
         data={PAGES}
         horizontal
         pagingEnabled
@@ -64,6 +71,7 @@ export function WalkThroughScreen(): React.JSX.Element {
                 contentFit="cover"
                 style={{ width, height: height / 2 }}
                 accessibilityIgnoresInvertColors
+                accessibilityLabel={titles[index]}
               />
             </SafeAreaView>
           </View>

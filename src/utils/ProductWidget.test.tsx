@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import * as ReactNative from 'react-native';
 
 import type { JsonObject } from '../models/json_kit';
 import { ProductResponse } from '../models/ProductResponse';
@@ -112,6 +113,31 @@ describe('what the tile shows', () => {
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('product.105'));
     expect(await openedWith('/ProductDetailsBuilderScreen')).toEqual({ productId: 105 });
+  });
+});
+
+describe('at twice the text size', () => {
+  // The system's text size reaches the tile as the window's font scale (Text itself scales its glyphs).
+  beforeEach(() => {
+    jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 2 });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the tile grows instead of clipping: its lines double, its price and add button stay drawn', () => {
+    showTile(product(103), () => undefined);
+    expect(screen.getByTestId('product.103.name')).toHaveProp('numberOfLines', 4);
+    expect(screen.getByTestId('product.103.price')).toHaveProp('numberOfLines', 2);
+    expect(screen.getByTestId('product.103.regularPrice')).toHaveProp('numberOfLines', 2);
+    expect(screen.getByTestId('product.103.add')).toBeOnTheScreen();
+    // The card only sets its least height, so it grows with its texts; nothing within fixes a height.
+    let card = screen.getByTestId('product.103').parent;
+    while (card && ReactNative.StyleSheet.flatten(card.props.style)?.minHeight == null) card = card.parent;
+    const cardStyle = ReactNative.StyleSheet.flatten(card!.props.style);
+    expect(cardStyle).toMatchObject({ minHeight: 250 });
+    expect(cardStyle.height).toBeUndefined();
+    for (const id of ['product.103.prices', 'product.103.add']) {
+      expect(ReactNative.StyleSheet.flatten(screen.getByTestId(id).props.style).height).toBeUndefined();
+    }
   });
 });
 

@@ -12,6 +12,7 @@ import { DEFAULT_CURRENCY, getStringPref } from './shared_pref';
 import { firstImageSource } from './tiles';
 import { CachedImage } from './widgets/cached_image';
 import { PriceWidget } from './widgets/price';
+import { WordBreak } from './widgets/word_break';
 
 /** The size a tile asks for when its list does not fix it. */
 export const PRODUCT_TILE_WIDTH = 155;
@@ -149,9 +150,11 @@ export const ProductWidget = memo(function ProductWidget({
         ) : null}
       </View>
       <View style={styles.texts}>
+        <WordBreak />
         <Text numberOfLines={scaledLines(2, fontScale)} style={[styles.option, { color: theme.colors.textSecondary }]}>
           {option}
         </Text>
+        <WordBreak />
         <Text
           numberOfLines={scaledLines(2, fontScale)}
           style={[styles.name, { color: theme.colors.textPrimary }]}

@@ -112,14 +112,15 @@ export function GridLayoutSheet({
           <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             {title}
           </Text>
-          <View style={styles.row}>
+          <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={title}>
             {options.map((option, position) => (
               <Pressable
                 key={option.image}
                 testID={`${testID}.option.${columnsOfOption(position)}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={OPTIONS[position].label}
-                accessibilityState={{ selected: option.isSelected }}
+                // Spoken: the layout in use, also while a fresh sheet marks no box.
+                accessibilityState={{ checked: columnsOfOption(position) === crossAxisCount }}
                 onPress={() => choose(position)}
                 style={[styles.box, { backgroundColor: option.isSelected ? markedFill : otherFill }]}
               >
@@ -128,6 +129,7 @@ export function GridLayoutSheet({
                   tintColor={option.isSelected ? '#000000' : '#FFFFFF'}
                   style={styles.icon}
                   contentFit="contain"
+                  accessibilityLabel=""
                 />
               </Pressable>
             ))}
@@ -171,7 +173,13 @@ export function LayoutActionButton({
       hitSlop={6}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
-      <Image source={packedImage('images/dravane/dashboard.png')} tintColor="#FFFFFF" style={styles.icon} contentFit="contain" />
+      <Image
+        source={packedImage('images/dravane/dashboard.png')}
+        tintColor="#FFFFFF"
+        style={styles.icon}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }

@@ -9,6 +9,7 @@ import { defaultBoxShadow } from './shadow';
 import { ShortRow } from './short_row';
 import { vendorAvatarSource, vendorBannerSource } from './tiles';
 import { CachedImage } from './widgets/cached_image';
+import { WordBreak } from './widgets/word_break';
 
 /** Width of a vendor card when its list does not set one. */
 export const VENDOR_CARD_WIDTH = 300;
@@ -78,6 +79,7 @@ export const VendorCard = memo(function VendorCard({
           <Text numberOfLines={1} style={[styles.name, { color: theme.colors.textPrimary }]}>
             {name}
           </Text>
+          <WordBreak />
           <Text
             numberOfLines={2}
             style={[styles.address, { color: theme.colors.textSecondary }]}

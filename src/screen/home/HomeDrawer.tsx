@@ -10,6 +10,7 @@ import { CachedImage } from '../../utils/app_widget';
 import { appStore } from '../../store/AppStore';
 import { packedImage } from '../../utils/packed_images';
 import { getBoolPref, IS_SOCIAL_LOGIN } from '../../utils/shared_pref';
+import { WordBreak } from '../../utils/widgets/word_break';
 import type { DrawerHeaderInfo } from './drawer_header';
 import { drawerRows, type DrawerRow } from './drawer_rows';
 import type { HomeLayout } from './section_table';
@@ -32,7 +33,8 @@ const ICON_STAND_INS: Record<string, React.ComponentProps<typeof MaterialIcons>[
 /** An icon asset tinted in `color`; a vector stand-in where the asset is not packed. */
 function DrawerIcon({ asset, color, size }: { asset: string; color: string; size: number }): React.JSX.Element {
   const packed = packedImage(asset);
-  if (packed != null) return <Image source={packed} tintColor={color} alt="" style={{ width: size, height: size }} />;
+  if (packed != null)
+    return <Image source={packed} tintColor={color} accessibilityLabel="" style={{ width: size, height: size }} />;
   return <MaterialIcons name={ICON_STAND_INS[asset] ?? 'chevron-right'} size={size} color={color} />;
 }
 
@@ -144,6 +146,7 @@ export function HomeDrawer({
                   <Text numberOfLines={1} style={[styles.headerName, { color: theme.colors.textPrimary }]}>
                     {header.name}
                   </Text>
+                  <WordBreak />
                   <Text numberOfLines={1} style={[styles.headerEmail, { color: theme.colors.textSecondary }]}>
                     {header.email}
                   </Text>

@@ -413,6 +413,18 @@ describe('the drawer', () => {
     expect(stack()).toEqual(['/DashboardScreen', '/CategoriesScreen']);
   });
 
+  test.each(['/DashboardScreen', '/DashboardScreen1'] as const)(
+    'on %s the header closes the drawer, then opens the profile',
+    async (route) => {
+      await setValue(IS_LOGGED_IN, true);
+      await openHome(route);
+      fireEvent.press(screen.getByTestId('home.menu'));
+      fireEvent.press(screen.getByTestId('home.drawer.header'));
+      expect(screen.queryByTestId('home.drawer')).toBeNull();
+      expect(await screen.findByTestId('probe:/EditProfileScreen')).toBeOnTheScreen();
+    },
+  );
+
   test('cancelling the sign-out keeps the shopper signed in, with the second layout’s drawer still open', async () => {
     await setValue(IS_LOGGED_IN, true);
     await openHome('/DashboardScreen1');

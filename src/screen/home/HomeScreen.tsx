@@ -70,11 +70,10 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
     next();
   }, [drawerOpen]);
 
+  // Both layouts close the drawer first, as the rows do: a modal drawer left open would cover the profile.
   const onHeader = useCallback(() => {
-    const open = () => void pushScreen('/EditProfileScreen', { returnToCaller: false });
-    if (layout === 1) closeThen(open);
-    else open();
-  }, [layout, closeThen]);
+    closeThen(() => void pushScreen('/EditProfileScreen', { returnToCaller: false }));
+  }, [closeThen]);
 
   const onRow = useCallback(
     (row: DrawerRow) => {

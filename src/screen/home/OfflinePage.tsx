@@ -33,6 +33,7 @@ export function OfflinePicturePreload(): React.JSX.Element | null {
       source={packedImage('images/dravane/noInternet.jpg')}
       style={styles.preload}
       accessible={false}
+      accessibilityLabel=""
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     />

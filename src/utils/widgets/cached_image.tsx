@@ -36,7 +36,7 @@ export function CachedImage({
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const box = { height, width };
   if (source == null || source === '' || failedSource === source) {
-    return <PlaceHolder height={height} width={width} fit={fit} style={style} />;
+    return <PlaceHolder height={height} width={width} fit={fit} style={style} accessibilityLabel={accessibilityLabel} />;
   }
   if (source.startsWith('http')) {
     return (
@@ -52,7 +52,8 @@ export function CachedImage({
     );
   }
   const packed = packedImage(source);
-  if (packed == null) return <PlaceHolder height={height} width={width} fit={fit} style={style} />;
+  if (packed == null)
+    return <PlaceHolder height={height} width={width} fit={fit} style={style} accessibilityLabel={accessibilityLabel} />;
   return (
     <Image
       testID={testID}
@@ -60,9 +61,9 @@ export function CachedImage({
       contentFit={fit}
       tintColor={tintColor == null ? undefined : cssColor(tintColor)}
       style={[box, { borderRadius: 8 }, style as object]}
-      accessibilityLabel={accessibilityLabel}
-      // Without a label the picture is decoration (its tile or row says what it shows).
-      alt={accessibilityLabel ?? ''}
+      // Without a label the picture is decoration (its tile or row says what it shows). expo-image's web
+      // build gives its picture only this label as "alt".
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }

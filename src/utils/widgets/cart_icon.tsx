@@ -38,7 +38,12 @@ export const CartIcon = observer(function CartIcon({ visible, color = '#FFFFFF',
       hitSlop={6}
       style={styles.cartArea}
     >
-      <Image source={packedImage('images/dravane/ic_shopping_cart.png')} tintColor={cssColor(color)} style={styles.cartIcon} />
+      <Image
+        source={packedImage('images/dravane/ic_shopping_cart.png')}
+        tintColor={cssColor(color)}
+        style={styles.cartIcon}
+        accessibilityLabel=""
+      />
       {visible && count !== 0 ? (
         <View testID="cart.badge" style={[styles.badge, { backgroundColor: badgeFill }]}>
           <Text style={[styles.badgeText, { color: badgeText }]} numberOfLines={1} adjustsFontSizeToFit>

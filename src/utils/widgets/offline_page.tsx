@@ -15,7 +15,12 @@ export function NoInternet({
 }): React.JSX.Element {
   return (
     <View testID="noInternet" style={{ height, width }}>
-      <Image source={packedImage('images/dravane/noInternet.jpg')} contentFit="cover" style={{ height, width }} />
+      <Image
+        source={packedImage('images/dravane/noInternet.jpg')}
+        contentFit="cover"
+        style={{ height, width }}
+        accessibilityLabel="A broken connection"
+      />
       <View style={styles.offlineTexts}>
         <Text accessibilityRole="header" aria-level={2} style={styles.offlineTitle}>
           No Internet.

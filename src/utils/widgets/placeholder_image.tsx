@@ -17,20 +17,23 @@ export interface ImageBoxProps {
   fit?: ImageFit;
   /** Extra style of the box. */
   style?: StyleProp<ViewStyle>;
+  /** Text for screen readers; without it the picture is decoration. */
+  accessibilityLabel?: string;
 }
 
 /** The packed picture that stands in for a missing or failed one. */
 export const PLACEHOLDER_IMAGE = 'images/dravane/placeholder.jpg';
 
 /** The placeholder picture, rounded (radius 8). */
-export function PlaceHolder({ height, width, fit = 'cover', style }: ImageBoxProps): React.JSX.Element {
+export function PlaceHolder({ height, width, fit = 'cover', style, accessibilityLabel }: ImageBoxProps): React.JSX.Element {
   return (
     <Image
       source={packedImage(PLACEHOLDER_IMAGE)}
       contentFit={fit}
       style={[{ height, width, borderRadius: 8 }, style as object]}
       accessibilityIgnoresInvertColors
-      alt=""
+      // expo-image's web build gives its picture only this label as "alt" (its own alt prop is lost).
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }

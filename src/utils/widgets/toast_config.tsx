@@ -6,8 +6,14 @@ import { appFonts } from '../../app_theme';
 import { raisedShadow } from '../shadow';
 import { APP_TOAST_TYPE } from '../toast';
 
-/** The look of the app's toasts (see `toast`). */
+/**
+ * The look of the app's toasts (see `toast`). The library's own types draw nothing: before the first
+ * toast it lays out its default one, hidden, whose touchable box would be a stop for Tab.
+ */
 export const toastConfig: ToastConfig = {
+  success: () => null,
+  error: () => null,
+  info: () => null,
   [APP_TOAST_TYPE]: ({ text1 }) => (
     <View accessibilityLiveRegion="polite" accessibilityRole="alert" style={styles.toast} testID="toast">
       <Text style={styles.toastText}>{text1}</Text>
