@@ -55,7 +55,7 @@ export const ROUTES = {
   '/SignUpScreen': route<{ phoneNumber?: string } | undefined>()({ screen: 'SignUpScreen', named: true, chunk: 'later' }),
   '/WishListScreen': route()({ screen: 'WishListScreen', named: true, chunk: 'later' }),
   '/CategoriesScreen': route()({ screen: 'CategoriesScreen', named: true, chunk: 'later' }),
-  '/PaymentScreen': route<{ cartList?: readonly unknown[] } | undefined>()({
+  '/PaymentScreen': route<{ cartList?: readonly CartModel[] } | undefined>()({
     screen: 'PaymentScreen',
     named: true,
     chunk: 'later',
@@ -129,6 +129,12 @@ export const ROUTES = {
     couponDiscount: number;
     discountOnMrp: number;
   }>()({ screen: 'OrderSummaryScreen', named: false, chunk: 'later' }),
+  /** The store's checkout page of one order; closes with true once the order-received page is reached. */
+  '/WebViewPaymentScreen': route<{ paymentUrl?: string } | undefined>()({
+    screen: 'WebViewPaymentScreen',
+    named: false,
+    chunk: 'later',
+  }),
   /** The page a home screen pushes while the network is gone. */
   '/OfflinePage': route<{ watchId?: string } | undefined>()({ screen: 'OfflinePage', named: false, chunk: 'later' }),
 };

@@ -30,6 +30,7 @@ import { SubCategory } from './screen/SubCategory';
 import { VendorListScreen } from './screen/VendorListScreen';
 import { VendorProfileScreen } from './screen/VendorProfileScreen';
 import { ViewAllScreen } from './screen/ViewAllScreen';
+import { WebViewPaymentScreen } from './screen/WebViewPaymentScreen';
 import { WalkThroughScreen } from './screen/WalkThroughScreen';
 import { WishListScreen } from './screen/WishListScreen';
 import { installSessionExpiry } from './service/session';
@@ -63,6 +64,7 @@ export const LATER_SCREENS = {
   ViewAllScreen,
   OfflinePage,
   OrderSummaryScreen,
+  WebViewPaymentScreen,
 } satisfies ScreenTable<'later'>;
 
 /** The yes/no dialog and the toasts, drawn over every screen; while drawn, a refused token ends the session. */
