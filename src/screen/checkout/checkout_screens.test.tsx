@@ -20,6 +20,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../network/rest_apis', () => ({
   createOrderApi: jest.fn(),
+  getCheckOutUrl: jest.fn(),
+  getOrder: jest.fn(),
+  deleteOrder: jest.fn(),
   createOrderNotes: jest.fn(),
   clearCartItems: jest.fn(),
 }));
@@ -79,16 +82,20 @@ describe('the order summary', () => {
   });
 
   test.each([['absent'], [''], ['Native'], ['webview']])(
-    'with the payment setting %p there is no choice and Continue says the way is not available',
+    'with the payment setting %p there is no choice and Continue makes the web order',
     async (setting) => {
       if (setting === 'absent') await removeKey(PAYMENTMETHOD);
       else await setValue(PAYMENTMETHOD, setting);
+      api.createOrderApi.mockRejectedValueOnce(new Error('The shop is closed.'));
       renderSummary();
       await act(async () => {});
       expect(screen.queryByTestId('orderSummary.payment')).toBeNull();
-      fireEvent.press(screen.getByTestId('orderSummary.continue'));
-      expect(jest.mocked(toast)).toHaveBeenCalledWith('This way of paying is not available on this build.');
-      expect(api.createOrderApi).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByTestId('orderSummary.continue')));
+      const body = api.createOrderApi.mock.calls[0][0] as Record<string, unknown>;
+      expect(body).toMatchObject({ status: 'pending', set_paid: false, payment_method: 'cod' });
+      expect(body.shipping_lines).toEqual([{ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' }]);
+      expect(jest.mocked(toast)).toHaveBeenCalledWith('The shop is closed.');
+      expect(appStore.mIsLoading).toBe(false);
     },
   );
 
