@@ -12,7 +12,7 @@ import { renderWithProviders } from '../../test_support/render';
 import { BILLING, ENABLECOUPON, getSharedPref, PAYMENTMETHOD, removeKey, setValue, SHIPPING } from '../../utils/shared_pref';
 import type { ScreenProps } from '../../utils/navigation';
 import { toast } from '../../utils/toast';
-import { PaymentScreen } from '../PaymentScreen';
+import { getTotalAmount, PaymentScreen } from '../PaymentScreen';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { NO_ORDER_TEXT, PlaceOrderScreen } from './PlaceOrderScreen';
 
@@ -202,4 +202,25 @@ test('the payment screen opened by its name leaves the loading flag off', async 
   await act(async () => {});
   expect(screen.getByTestId('payment.screen')).toBeTruthy();
   expect(appStore.mIsLoading).toBe(false);
+});
+
+describe("the payment screen's total", () => {
+  const line = (price: string, quantity: string) =>
+    CartModel.fromJson({ cart_id: 1, pro_id: 12, name: 'Mug', price, quantity, full: null, gallery: [] });
+
+  test.each([
+    ['no lines', [], '0.0'],
+    ['whole amounts', [line('80', '3')], '240.0'],
+    ['no drift in cents', [line('10.10', '1'), line('20.20', '1')], '30.3'],
+  ])('%s', (_case, lines, total) => {
+    expect(getTotalAmount(lines)).toBe(total);
+  });
+
+  test.each([
+    ['abc', '1'],
+    ['', '1'],
+    ['5', '2.5'],
+  ])('price %p × quantity %p is no number', (price, quantity) => {
+    expect(() => getTotalAmount([line(price, quantity)])).toThrow('Invalid double');
+  });
 });
