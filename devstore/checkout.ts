@@ -26,6 +26,13 @@ function summary(db: Db, o: Row): string {
 <tr><td><strong>Total</strong></td><td class="r"><strong>$${escapeHtml(String(o.total))}</strong></td></tr></table>`;
 }
 
+/** The checkout page's picture, on a path of its own so that a fault rule can break it alone. */
+export const SECURE_BADGE_PATH = '/checkout/secure-badge.svg';
+
+const SECURE_BADGE = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="32" viewBox="0 0 160 32">
+<rect width="160" height="32" rx="6" fill="#2e7d32"/><text x="80" y="21" font-family="Helvetica,Arial,sans-serif"
+font-size="14" fill="#fff" text-anchor="middle">Secure payment</text></svg>`;
+
 /** Answers a checkout page request, or null for an unknown checkout path. */
 export function checkoutPage(
   db: Db,
@@ -35,6 +42,7 @@ export function checkoutPage(
   body: Buffer,
   origin: string,
 ): PageReply | null {
+  if (pathname === SECURE_BADGE_PATH) return { status: 200, body: SECURE_BADGE, contentType: 'image/svg+xml' };
   const pay = /^\/checkout\/order-pay\/(\d+)\/?$/.exec(pathname);
   const received = /^\/checkout\/order-received\/(\d+)\/?$/.exec(pathname);
   const match = pay ?? received;
@@ -78,7 +86,8 @@ export function checkoutPage(
   return page(
     200,
     'Pay for order',
-    `<div class="card"><h1>Pay for order #${o.id}</h1>${summary(db, o)}</div>
+    `<div class="card"><h1>Pay for order #${o.id}</h1>${summary(db, o)}
+<p><img id="secure-badge" src="${SECURE_BADGE_PATH}" alt="Secure payment" width="160" height="32"></p></div>
 <form class="card" method="post" action="${escapeHtml(`${pathname}?pay_for_order=true&key=${encodeURIComponent(key)}`)}">
 <label><input type="radio" name="outcome" value="pay" checked> Demo card (always approved)</label>
 <label><input type="radio" name="outcome" value="decline"> Demo card (declined)</label>

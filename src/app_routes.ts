@@ -55,7 +55,7 @@ export const ROUTES = {
   '/SignUpScreen': route<{ phoneNumber?: string } | undefined>()({ screen: 'SignUpScreen', named: true, chunk: 'later' }),
   '/WishListScreen': route()({ screen: 'WishListScreen', named: true, chunk: 'later' }),
   '/CategoriesScreen': route()({ screen: 'CategoriesScreen', named: true, chunk: 'later' }),
-  '/PaymentScreen': route<{ cartList?: readonly unknown[] } | undefined>()({
+  '/PaymentScreen': route<{ cartList?: readonly CartModel[] } | undefined>()({
     screen: 'PaymentScreen',
     named: true,
     chunk: 'later',
@@ -131,6 +131,12 @@ export const ROUTES = {
   }>()({ screen: 'OrderSummaryScreen', named: false, chunk: 'later' }),
   /** Sign-in by phone number and SMS code, pushed by the sign-in screen's phone tile. */
   '/MobileNumberSignInScreen': route()({ screen: 'MobileNumberSignInScreen', named: false, chunk: 'later' }),
+  /** The store's checkout page of one order; closes with true once the order-received page is reached. */
+  '/WebViewPaymentScreen': route<{ paymentUrl?: string } | undefined>()({
+    screen: 'WebViewPaymentScreen',
+    named: false,
+    chunk: 'later',
+  }),
   /** The page a home screen pushes while the network is gone. */
   '/OfflinePage': route<{ watchId?: string } | undefined>()({ screen: 'OfflinePage', named: false, chunk: 'later' }),
 };

@@ -31,6 +31,7 @@ import { SubCategory } from './screen/SubCategory';
 import { VendorListScreen } from './screen/VendorListScreen';
 import { VendorProfileScreen } from './screen/VendorProfileScreen';
 import { ViewAllScreen } from './screen/ViewAllScreen';
+import { WebViewPaymentScreen } from './screen/WebViewPaymentScreen';
 import { WalkThroughScreen } from './screen/WalkThroughScreen';
 import { WishListScreen } from './screen/WishListScreen';
 import { installSessionExpiry } from './service/session';
@@ -65,6 +66,7 @@ export const LATER_SCREENS = {
   OfflinePage,
   OrderSummaryScreen,
   MobileNumberSignInScreen,
+  WebViewPaymentScreen,
 } satisfies ScreenTable<'later'>;
 
 /** The yes/no dialog and the toasts, drawn over every screen; while drawn, a refused token ends the session. */

@@ -27,7 +27,12 @@ export function AppWebView({
       onLoadEnd={(event) => {
         if (!('code' in event.nativeEvent)) onPageFinished?.(event.nativeEvent.url);
       }}
-      onError={(event) => onError?.(event.nativeEvent.description)}
+      // Both libraries report only the page's own failures here: pictures and scripts that fail to
+      // load inside it are not reported on either platform.
+      onError={(event) => onError?.({ description: event.nativeEvent.description, mainFrame: true, url: event.nativeEvent.url })}
+      onHttpError={(event) =>
+        onError?.({ description: `HTTP ${event.nativeEvent.statusCode}`, mainFrame: true, url: event.nativeEvent.url })
+      }
     />
   );
 }

@@ -12,7 +12,7 @@ import { renderWithProviders } from '../../test_support/render';
 import { BILLING, ENABLECOUPON, getSharedPref, PAYMENTMETHOD, removeKey, setValue, SHIPPING } from '../../utils/shared_pref';
 import type { ScreenProps } from '../../utils/navigation';
 import { toast } from '../../utils/toast';
-import { PaymentScreen } from '../PaymentScreen';
+import { getTotalAmount, PaymentScreen } from '../PaymentScreen';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { NO_ORDER_TEXT, PlaceOrderScreen } from './PlaceOrderScreen';
 
@@ -20,6 +20,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../../network/rest_apis', () => ({
   createOrderApi: jest.fn(),
+  getCheckOutUrl: jest.fn(),
+  getOrder: jest.fn(),
+  deleteOrder: jest.fn(),
   createOrderNotes: jest.fn(),
   clearCartItems: jest.fn(),
 }));
@@ -79,16 +82,20 @@ describe('the order summary', () => {
   });
 
   test.each([['absent'], [''], ['Native'], ['webview']])(
-    'with the payment setting %p there is no choice and Continue says the way is not available',
+    'with the payment setting %p there is no choice and Continue makes the web order',
     async (setting) => {
       if (setting === 'absent') await removeKey(PAYMENTMETHOD);
       else await setValue(PAYMENTMETHOD, setting);
+      api.createOrderApi.mockRejectedValueOnce(new Error('The shop is closed.'));
       renderSummary();
       await act(async () => {});
       expect(screen.queryByTestId('orderSummary.payment')).toBeNull();
-      fireEvent.press(screen.getByTestId('orderSummary.continue'));
-      expect(jest.mocked(toast)).toHaveBeenCalledWith('This way of paying is not available on this build.');
-      expect(api.createOrderApi).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByTestId('orderSummary.continue')));
+      const body = api.createOrderApi.mock.calls[0][0] as Record<string, unknown>;
+      expect(body).toMatchObject({ status: 'pending', set_paid: false, payment_method: 'cod' });
+      expect(body.shipping_lines).toEqual([{ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' }]);
+      expect(jest.mocked(toast)).toHaveBeenCalledWith('The shop is closed.');
+      expect(appStore.mIsLoading).toBe(false);
     },
   );
 
@@ -195,4 +202,25 @@ test('the payment screen opened by its name leaves the loading flag off', async 
   await act(async () => {});
   expect(screen.getByTestId('payment.screen')).toBeTruthy();
   expect(appStore.mIsLoading).toBe(false);
+});
+
+describe("the payment screen's total", () => {
+  const line = (price: string, quantity: string) =>
+    CartModel.fromJson({ cart_id: 1, pro_id: 12, name: 'Mug', price, quantity, full: null, gallery: [] });
+
+  test.each([
+    ['no lines', [], '0.0'],
+    ['whole amounts', [line('80', '3')], '240.0'],
+    ['no drift in cents', [line('10.10', '1'), line('20.20', '1')], '30.3'],
+  ])('%s', (_case, lines, total) => {
+    expect(getTotalAmount(lines)).toBe(total);
+  });
+
+  test.each([
+    ['abc', '1'],
+    ['', '1'],
+    ['5', '2.5'],
+  ])('price %p × quantity %p is no number', (price, quantity) => {
+    expect(() => getTotalAmount([line(price, quantity)])).toThrow('Invalid double');
+  });
 });

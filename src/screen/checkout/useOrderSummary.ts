@@ -3,9 +3,11 @@ import { Keyboard } from 'react-native';
 
 import type { Billing, Shipping } from '../../models/CustomerAddress';
 import { oneSequenceAtATime, payCashOnDelivery, WAY_UNAVAILABLE_TEXT, type SummaryValues } from '../../service/checkout';
+import { payOnWebCheckout } from '../../service/web_checkout';
 import { readStoredBilling, readStoredShipping } from '../../service/addresses';
 import { appStore } from '../../store/AppStore';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
+import { homeRoute } from '../../utils/navigation';
 import { ENABLECOUPON, getBoolPref, getString, PAYMENTMETHOD } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 
@@ -54,12 +56,17 @@ export function useOrderSummary(values: SummaryValues): OrderSummaryState {
 
   const onContinue = useCallback(() => {
     if (appStore.mIsLoading) return;
-    if (isNativePayment && paymentIndex === CASH_ON_DELIVERY) {
+    if (!isNativePayment) {
+      Keyboard.dismiss();
+      void guard(() => payOnWebCheckout(values, { isShown: isMounted, home: homeRoute }));
+      return;
+    }
+    if (paymentIndex === CASH_ON_DELIVERY) {
       Keyboard.dismiss();
       void guard(() => payCashOnDelivery(values, isMounted));
       return;
     }
-    // The card, Razorpay and web checkout ways arrive with their own platform services.
+    // The card and Razorpay ways arrive with their own platform services.
     toast(WAY_UNAVAILABLE_TEXT);
   }, [guard, isMounted, isNativePayment, paymentIndex, values]);
 

@@ -1,0 +1,164 @@
+import { call } from '../devstore/test-client';
+import { startHarness, type AppPage, type Harness } from './harness';
+import { signInPage, skipWalkThrough } from './session';
+
+jest.setTimeout(120_000);
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  harness.store.faults.clear();
+  await harness.store.reset();
+  harness.store.clearRequests();
+  // The store's payment setting is anything but "native": the shopper pays on its own checkout page.
+  harness.store.setSettings({ payment_method: 'webview' });
+});
+
+interface Session {
+  token: string;
+  id: number;
+}
+
+interface StoreOrder {
+  id: number;
+  status: string;
+  total: string;
+  date_paid: string | null;
+  shipping_lines: { method_id: string }[];
+}
+
+const ordersOf = async (session: Session): Promise<number[]> =>
+  ((await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-customer-orders', session)).body as { id: number }[]).map(
+    (order) => order.id,
+  );
+
+const orderOf = async (id: number): Promise<StoreOrder> =>
+  (await call(harness.store, 'GET', `wc/v3/orders/${id}`)).body as StoreOrder;
+
+const storeCart = async (session: Session): Promise<unknown[]> =>
+  (await call(harness.store, 'GET', 'vekora-api/api/v1/cart/get-cart/', session)).body as unknown[];
+
+/** The orders the app asked the checkout address of (every web order made is asked for once). */
+function createdOrderIds(): number[] {
+  return harness.store
+    .requests()
+    .filter((request) => request.method === 'POST' && request.path.endsWith('woocommerce/get-checkout-url'))
+    .map((request) => Number((request.body as { order_id?: unknown } | null)?.order_id));
+}
+
+/** A signed-in shopper with two products in the cart and the flat rate chosen, on the order summary. */
+async function onTheSummary(): Promise<{ app: AppPage; session: Session; shownTotal: string; before: number[] }> {
+  const app = await harness.open('/');
+  const { page } = app;
+  await skipWalkThrough(page);
+  const reply = await signInPage(page, harness.store);
+  const session = { token: reply.token, id: reply.user_id };
+  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  const before = await ordersOf(session);
+  const dashboard = await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-dashboard');
+  const [first, second] = (dashboard.body.newest as { id: number; type: string; in_stock: boolean }[])
+    .slice(0, 4)
+    .filter((product) => product.type === 'simple' && product.in_stock);
+  const newest = page.getByTestId('home.section.newest_product');
+  await newest.getByTestId(`product.${first.id}.add`).click();
+  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await newest.getByTestId(`product.${second.id}.add`).click();
+  await page.getByTestId('cart.badge').getByText('2').waitFor();
+  await page.getByTestId('cart.icon').first().click();
+  await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });
+  await page.getByTestId('cart.shipping.method.0').click();
+  const shownTotal = (await page.getByTestId('cart.panel.total').innerText()).replace(/[^\d.]/g, '');
+  await page.getByTestId('cart.continue').click();
+  await page.getByTestId('orderSummary.screen').waitFor();
+  return { app, session, shownTotal, before };
+}
+
+/** The one order this journey made. */
+async function theNewOrder(): Promise<number> {
+  const ids = createdOrderIds();
+  expect(ids).toHaveLength(1);
+  return ids[0];
+}
+
+const cents = (text: string) => Math.round(Number(text) * 100);
+
+/** Waits until the store has `check` true, or fails. */
+async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The store never got there: ${what}`);
+}
+
+/** Pays on the store's checkout page inside the app. */
+async function payOnTheCheckoutPage(app: AppPage): Promise<void> {
+  const checkout = app.page.frameLocator('[data-testid="webViewPayment.page"]');
+  await checkout.locator('#place-order').waitFor({ timeout: 15_000 });
+  await app.screenshot('web-checkout-page');
+  await checkout.locator('#place-order').click();
+}
+
+test('the shopper pays on the store page: the order is paid at the total shown, the cart is empty, home opens', async () => {
+  const { app, session, shownTotal } = await onTheSummary();
+  await app.page.getByTestId('orderSummary.continue').dblclick();
+  await payOnTheCheckoutPage(app);
+  await app.page.getByText('Order placed successfully!').waitFor({ timeout: 15_000 });
+  await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  const order = await orderOf(await theNewOrder());
+  expect(order.status).toBe('processing');
+  expect(cents(order.total)).toBe(cents(shownTotal));
+  expect(order.shipping_lines.map((line) => line.method_id)).toEqual(['flat_rate']);
+  expect(await storeCart(session)).toEqual([]);
+});
+
+test('the shopper leaves the store page without paying: the order is gone from the store and the summary stays', async () => {
+  const { app, session, before } = await onTheSummary();
+  await app.page.getByTestId('orderSummary.continue').click();
+  await app.page.frameLocator('[data-testid="webViewPayment.page"]').locator('#place-order').waitFor({ timeout: 15_000 });
+  await app.page.getByTestId('webViewPayment.appBar.back').click();
+  await app.page.getByTestId('orderSummary.screen').waitFor();
+  const id = await theNewOrder();
+  await until(async () => (await orderOf(id)).status === 'trash', 'the unpaid order deleted');
+  expect(await ordersOf(session)).toEqual(before);
+  expect(await storeCart(session)).toHaveLength(2);
+});
+
+test('a broken picture on the store page does not hide the order-received page: the order is kept and paid', async () => {
+  harness.store.faults.set({ path: '/checkout/secure-badge.svg', status: 404, body: 'gone' });
+  const { app, session } = await onTheSummary();
+  await app.page.getByTestId('orderSummary.continue').click();
+  await payOnTheCheckoutPage(app);
+  await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  expect(
+    harness.store.requests().some((request) => request.path === '/checkout/secure-badge.svg' && request.status === 404),
+  ).toBe(true);
+  const order = await orderOf(await theNewOrder());
+  expect(order.status).toBe('processing');
+  expect(order.date_paid).not.toBeNull();
+  expect(harness.store.requests().some((request) => request.method === 'DELETE')).toBe(false);
+  expect(await storeCart(session)).toEqual([]);
+});
+
+test('the checkout address cannot be had: the shopper reads why and no order is left behind', async () => {
+  harness.store.faults.set({
+    path: 'vekora-api/api/v1/woocommerce/get-checkout-url',
+    status: 500,
+    body: { message: 'The checkout is closed.' },
+  });
+  const { app, session, before } = await onTheSummary();
+  await app.page.getByTestId('orderSummary.continue').click();
+  await app.page.getByText('The checkout is closed.').waitFor({ timeout: 15_000 });
+  const id = await theNewOrder();
+  await until(async () => (await orderOf(id)).status === 'trash', 'the order that could never be paid deleted');
+  expect(await ordersOf(session)).toEqual(before);
+  await app.page.getByTestId('orderSummary.continue').waitFor();
+});

@@ -1,0 +1,2 @@
+// The web checkout page's route file: the screen lives in screen/checkout/.
+export { WebViewPaymentScreen } from './checkout/WebViewPaymentScreen';

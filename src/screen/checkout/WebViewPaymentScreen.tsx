@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '../../app_localizations';
+import { useAppTheme } from '../../app_theme';
+import { AppWebView } from '../../platform/web_view';
+import { CheckoutPageWatch, type CheckoutPageEvent } from '../../service/web_checkout';
+import { appStore } from '../../store/AppStore';
+import { closeScreen, type ScreenProps } from '../../utils/navigation';
+import { toast } from '../../utils/toast';
+import { ScreenFrame } from '../../utils/widgets/screen_frame';
+import { isWebPageUrl } from '../product/product_model';
+
+/**
+ * The store's checkout page for one order. It closes with true once the order-received page is
+ * reached; leaving it any other way closes it without a result, and the opener decides what becomes
+ * of the order.
+ */
+function WebViewPaymentScreenView({ route }: ScreenProps<'/WebViewPaymentScreen'>): React.JSX.Element {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const watch = useRef(new CheckoutPageWatch()).current;
+  const paymentUrl = (route.params?.paymentUrl ?? '').trim();
+  const openable = isWebPageUrl(paymentUrl);
+  // Only an http(s) page is opened; any other address leaves at once, as a page left unpaid.
+  useEffect(() => {
+    if (!openable) closeScreen();
+  }, [openable]);
+
+  const see = (event: CheckoutPageEvent) => {
+    const outcome = watch.see(event);
+    if (outcome === 'orderReceived') {
+      appStore.setLoading(true);
+      toast(l.translate('lbl_oder_placed_successfully'));
+      appStore.setCount(0);
+      closeScreen(true);
+    } else if (outcome === 'pageShown') {
+      appStore.setLoading(false);
+    }
+  };
+
+  return (
+    <ScreenFrame testID="webViewPayment.screen" title={l.translate('title_payment')}>
+      {openable ? (
+        <AppWebView
+          testID="webViewPayment.page"
+          url={paymentUrl}
+          style={styles.page}
+          onNavigationStarted={(url) => see({ kind: 'navigationStarted', url })}
+          onPageFinished={(url) => see({ kind: 'pageFinished', url })}
+          onError={(error) => see({ kind: 'error', error })}
+        />
+      ) : null}
+      {appStore.mIsLoading ? (
+        <View pointerEvents="none" style={styles.spinner}>
+          <ActivityIndicator testID="webViewPayment.loading" size="large" color={theme.colors.primary} />
+        </View>
+      ) : null}
+    </ScreenFrame>
+  );
+}
+WebViewPaymentScreenView.tag = '/WebViewPaymentScreen' as const; // set before `observer`, which copies it
+
+/** The store's web checkout page inside the app, watched for the order-received page. */
+export const WebViewPaymentScreen = observer(WebViewPaymentScreenView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spinner: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,195 @@
+import { DEMO_IDS } from '../../devstore/demo';
+import { startStore, type RunningStore } from '../../devstore/server';
+import { appGlobals } from '../app_globals';
+import { ShippingLines } from '../models/OrderResponse';
+import { addToCart, clearCartItems, getCartList, getOrder, login } from '../network/rest_apis';
+import { appStore } from '../store/AppStore';
+import { parseMoney } from '../utils/money';
+import { openAsNewTask, pushScreen } from '../utils/navigation';
+import { BILLING, getSharedPref, setValue, SHIPPING, TOKEN, USER_ID } from '../utils/shared_pref';
+import { toast } from '../utils/toast';
+import { cartTotals, loadCartLines } from './cart';
+import type { SummaryValues } from './checkout';
+import { CheckoutPageWatch, discardUnpaidOrder, payOnWebCheckout, type CheckoutPageEvent } from './web_checkout';
+
+jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
+jest.mock('../utils/navigation', () => ({
+  pushScreen: jest.fn(async () => undefined),
+  closeScreen: jest.fn(),
+  openAsNewTask: jest.fn(),
+}));
+jest.setTimeout(30_000);
+
+const RECEIVED = 'https://shop.example/checkout/order-received/123/?key=wc_order_x';
+const PAY = 'https://shop.example/checkout/order-pay/123/?pay_for_order=true&key=wc_order_x';
+const started = (url: string): CheckoutPageEvent => ({ kind: 'navigationStarted', url });
+const finished = (url: string): CheckoutPageEvent => ({ kind: 'pageFinished', url });
+const failed = (mainFrame: boolean): CheckoutPageEvent => ({
+  kind: 'error',
+  error: { description: mainFrame ? 'HTTP 500' : 'picture', mainFrame },
+});
+
+describe('the checkout page events', () => {
+  test.each<[string, CheckoutPageEvent[], string[]]>([
+    [
+      'the pay page, then the order-received page',
+      [started(PAY), finished(PAY), finished(RECEIVED)],
+      ['none', 'pageShown', 'orderReceived'],
+    ],
+    [
+      'capital letters are another page',
+      [finished(RECEIVED.replace('checkout/order-received', 'Checkout/Order-Received'))],
+      ['pageShown'],
+    ],
+    [
+      'a broken picture does not hide the order-received page',
+      [failed(false), finished(PAY), failed(false), finished(RECEIVED)],
+      ['none', 'pageShown', 'none', 'orderReceived'],
+    ],
+    [
+      'after the page itself failed, nothing is recognised',
+      [failed(true), finished(RECEIVED), started(RECEIVED)],
+      ['none', 'none', 'none'],
+    ],
+    [
+      'a redirect through order-received counts when it starts',
+      [started(RECEIVED), finished('https://shop.example/thanks/')],
+      ['orderReceived', 'none'],
+    ],
+    ['the order-received page counts once', [started(RECEIVED), finished(RECEIVED)], ['orderReceived', 'none']],
+  ])('%s', (_case, events, outcomes) => {
+    const watch = new CheckoutPageWatch();
+    expect(events.map((event) => watch.see(event))).toEqual(outcomes);
+  });
+});
+
+describe('the web checkout against the store', () => {
+  let store: RunningStore;
+  const flatRate = new ShippingLines({ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' });
+  const how = { isShown: () => true, home: () => '/DashboardScreen1' as const };
+
+  beforeAll(async () => {
+    store = await startStore({ port: 0 });
+    await getSharedPref();
+    appGlobals.baseUrl = store.baseUrl;
+    appGlobals.ConsumerKey = store.consumerKey;
+    appGlobals.ConsumerSecret = store.consumerSecret;
+    const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
+      token: string;
+      user_id: number;
+    };
+    await setValue(TOKEN, reply.token);
+    await setValue(USER_ID, reply.user_id);
+    await setValue(SHIPPING, JSON.stringify({ first_name: 'Ada', address_1: '1 Main St', city: 'Pune' }));
+    await setValue(BILLING, JSON.stringify({ first_name: 'Ada', address_1: '1 Main St', email: 'ada@example.com' }));
+  });
+
+  afterAll(async () => {
+    await store.close();
+  });
+
+  beforeEach(async () => {
+    store.faults.clear();
+    jest.clearAllMocks();
+    await clearCartItems();
+    appStore.setLoading(false);
+    appStore.setCount(2);
+  });
+
+  async function summaryOfCart(): Promise<SummaryValues> {
+    for (const id of [DEMO_IDS.products.simpleOnSale, DEMO_IDS.products.simplePlain])
+      await addToCart({ pro_id: id, quantity: 1 });
+    const totals = cartTotals(await loadCartLines());
+    return {
+      cartList: (await loadCartLines()).map((line) => line.model),
+      couponCode: '',
+      payableTotal: String((totals.totalAmount + 500) / 100),
+      shippingLine: flatRate,
+      shippingMethod: null,
+      itemsTotal: totals.totalAmount,
+      couponDiscount: 0,
+      discountOnMrp: totals.discountOnMrp,
+    };
+  }
+
+  /** The page the store opens, as the web view is pushed, and the order it is for. */
+  const pushedPage = () => {
+    const [route, params] = jest.mocked(pushScreen).mock.calls[0] as unknown as [string, { paymentUrl: string }];
+    expect(route).toBe('/WebViewPaymentScreen');
+    return { url: params.paymentUrl, orderId: Number(/order-pay\/(\d+)/.exec(params.paymentUrl)?.[1]) };
+  };
+
+  /** Pays on the store's page the way its form does. */
+  async function payOnPage(url: string): Promise<void> {
+    const reply = await fetch(url, {
+      method: 'POST',
+      body: 'outcome=pay',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(reply.status).toBe(302);
+  }
+
+  test('placed: the order keeps the shown total, the cart is emptied and the configured home opens', async () => {
+    const summary = await summaryOfCart();
+    jest.mocked(pushScreen).mockImplementationOnce(async (_route, params) => {
+      await payOnPage((params as { paymentUrl: string }).paymentUrl);
+      return true;
+    });
+    await payOnWebCheckout(summary, how);
+    const { orderId } = pushedPage();
+    const order = (await getOrder(orderId)) as { total: string; status: string; shipping_lines: { method_id: string }[] };
+    expect(parseMoney(order.total)).toBe(summary.itemsTotal + 500);
+    expect(order.shipping_lines.map((line) => line.method_id)).toEqual(['flat_rate']);
+    expect(order.status).toBe('processing');
+    expect(await getCartList()).toEqual([]);
+    expect(jest.mocked(openAsNewTask)).toHaveBeenCalledWith('/DashboardScreen1');
+    expect(appStore.count).toBe(0);
+    expect(appStore.mIsLoading).toBe(false);
+  });
+
+  test('left unpaid: the order is deleted and the shopper stays with the cart', async () => {
+    await payOnWebCheckout(await summaryOfCart(), how);
+    const { orderId } = pushedPage();
+    expect(((await getOrder(orderId)) as { status: string }).status).toBe('trash');
+    expect(await getCartList()).toHaveLength(2);
+    expect(jest.mocked(openAsNewTask)).not.toHaveBeenCalled();
+    expect(appStore.mIsLoading).toBe(false);
+  });
+
+  test('left after paying without the order-received page being seen: the order is kept and counted as placed', async () => {
+    jest.mocked(pushScreen).mockImplementationOnce(async (_route, params) => {
+      await payOnPage((params as { paymentUrl: string }).paymentUrl);
+      return undefined;
+    });
+    await payOnWebCheckout(await summaryOfCart(), how);
+    const { orderId } = pushedPage();
+    expect(((await getOrder(orderId)) as { status: string }).status).toBe('processing');
+    expect(await getCartList()).toEqual([]);
+    expect(jest.mocked(openAsNewTask)).toHaveBeenCalledWith('/DashboardScreen1');
+  });
+
+  test('an order that cannot be read is kept, not deleted', async () => {
+    store.faults.set({ method: 'GET', path: 'wc/v3/orders/(\\d+)', match: 'regex', status: 500, body: { message: 'Busy.' } });
+    store.clearRequests();
+    expect(await discardUnpaidOrder(DEMO_IDS.orders.processing)).toBe('kept');
+    expect(store.requests().filter((request) => request.method === 'DELETE')).toEqual([]);
+  });
+
+  test('no checkout address: its text is shown and the order just made is deleted', async () => {
+    store.faults.set({
+      path: 'vekora-api/api/v1/woocommerce/get-checkout-url',
+      status: 500,
+      body: { message: 'No checkout here.' },
+    });
+    store.clearRequests();
+    await payOnWebCheckout(await summaryOfCart(), how);
+    expect(jest.mocked(toast)).toHaveBeenCalledWith('No checkout here.');
+    expect(jest.mocked(pushScreen)).not.toHaveBeenCalled();
+    const removed = store.requests().filter((request) => request.method === 'DELETE');
+    expect(removed).toHaveLength(1);
+    const orderId = Number(/orders\/(\d+)/.exec(removed[0].path)?.[1]);
+    expect(((await getOrder(orderId)) as { status: string }).status).toBe('trash');
+    expect(appStore.mIsLoading).toBe(false);
+  });
+});
