@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devstore/demo';
+import { expectAccessible } from './accessibility';
 import { startHarness, type AppPage, type Harness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
@@ -49,8 +50,10 @@ function addedIds(): number[] {
 test('a variable product from home: choose a variation, add it, the badge, the zoom, the vendor', async () => {
   const { page } = await openHome();
   await openFromHome(page, P.variable);
+  await expectAccessible(page, 'a variable product page');
   await page.getByTestId('product.variation.1').click();
   await page.getByTestId('product.discount').waitFor();
+  await expect(page.getByTestId('product.variation.1').getAttribute('aria-checked')).resolves.toBe('true');
   await page.getByTestId('product.cartButton').click();
   await page.getByTestId('cart.badge').getByText('1').waitFor();
   expect(addedIds()).toEqual([DEMO_IDS.variations.onSale]);
@@ -68,6 +71,7 @@ test('a variable product from home: choose a variation, add it, the badge, the z
 test('an external product opens its partner page inside the app', async () => {
   const { page } = await openHome();
   await openFromHome(page, P.external);
+  await expectAccessible(page, 'an external product page');
   await page.getByTestId('product.cartButton').getByText('Buy from partner').click();
   await page.getByTestId('webView.screen').getByText('External Product').waitFor();
   const frame = page.frameLocator('iframe[data-testid="webView.page"]');
@@ -77,6 +81,8 @@ test('an external product opens its partner page inside the app', async () => {
 test('a grouped product: its children with their own add buttons, the badge left alone', async () => {
   const { page } = await openHome();
   await openFromHome(page, P.grouped);
+  await page.getByTestId('product.grouped.105.add').waitFor();
+  await expectAccessible(page, 'a grouped product page');
   await page.getByTestId('product.grouped.105.add').click();
   await page
     .getByText(/added|cart/i)

@@ -91,7 +91,17 @@ test('search by text, narrow by a brand and a price range, and page to the end',
   await page.getByTestId('search.filter').click();
   await page.getByTestId('filter.sheet').waitFor();
   await page.waitForTimeout(400);
+  await expectAccessible(page, 'the filter sheet');
   await dragSlider(page, 0.995, 0.1);
+  await expect(page.getByTestId('filter.price.end').textContent()).resolves.toBe('2000');
+  // The keyboard steps a thumb too: up one step and back.
+  const high = page.getByRole('slider', { name: 'Maximum price' });
+  await expect(high.getAttribute('aria-valuenow')).resolves.toBe('2000');
+  await high.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('filter.price.end').textContent()).resolves.toBe('4000');
+  await expect(high.getAttribute('aria-valuetext')).resolves.toBe('4000');
+  await page.keyboard.press('ArrowLeft');
   await expect(page.getByTestId('filter.price.end').textContent()).resolves.toBe('2000');
   await app.screenshot('search-filter-price');
   await page.getByTestId('filter.term.301').click();

@@ -65,3 +65,49 @@ test('closing after ticking sends nothing; reopening shows the ticks with the ra
   expect(onApply).toHaveBeenCalledWith([{ pa_color: [102] }], [0, 20000]);
   expect(screen.queryByTestId('filter.sheet')).toBeNull();
 });
+
+describe('the price thumbs', () => {
+  const adjust = (name: string, actionName: string) =>
+    fireEvent(screen.getByRole('adjustable', { name }), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  test('each speaks its name and value and steps by 2000 with the adjust actions, never past the other', () => {
+    renderWithProviders(<Host rows={[]} onApply={jest.fn()} />);
+    const low = screen.getByRole('adjustable', { name: 'Minimum price' });
+    const high = screen.getByRole('adjustable', { name: 'Maximum price' });
+    expect(low).toHaveAccessibilityValue({ min: 0, max: 20000, now: 0, text: '0' });
+    expect(high).toHaveAccessibilityValue({ min: 0, max: 20000, now: 20000, text: '20000' });
+    expect(low.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['increment', 'decrement']);
+
+    adjust('Minimum price', 'decrement');
+    adjust('Maximum price', 'increment');
+    expect(low).toHaveAccessibilityValue({ now: 0 });
+    expect(high).toHaveAccessibilityValue({ now: 20000 });
+
+    adjust('Minimum price', 'increment');
+    adjust('Maximum price', 'decrement');
+    expect(screen.getByRole('adjustable', { name: 'Minimum price' })).toHaveAccessibilityValue({ now: 2000 });
+    expect(screen.getByRole('adjustable', { name: 'Maximum price' })).toHaveAccessibilityValue({ now: 18000 });
+    expect(screen.getByTestId('filter.price.start')).toHaveTextContent('2000');
+    expect(screen.getByTestId('filter.price.end')).toHaveTextContent('18000');
+
+    // The thumbs meet and stop there.
+    for (let i = 0; i < 12; i++) adjust('Minimum price', 'increment');
+    expect(screen.getByRole('adjustable', { name: 'Minimum price' })).toHaveAccessibilityValue({ now: 18000 });
+  });
+
+  test.each<[string, number, number]>([
+    ['ArrowRight', 2000, 20000],
+    ['ArrowUp', 2000, 20000],
+    ['PageUp', 4000, 20000],
+    ['End', 20000, 20000],
+    ['ArrowLeft', 0, 20000],
+  ])('the low thumb with %s goes to %d', (key, start, end) => {
+    renderWithProviders(<Host rows={[]} onApply={jest.fn()} />);
+    fireEvent(screen.getByRole('adjustable', { name: 'Minimum price' }), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault: () => {},
+    });
+    expect(screen.getByTestId('filter.price.start')).toHaveTextContent(String(start));
+    expect(screen.getByTestId('filter.price.end')).toHaveTextContent(String(end));
+  });
+});

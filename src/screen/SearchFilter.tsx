@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { RangeSlider } from '@react-native-assets/slider';
 import React, { useReducer, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,11 +10,14 @@ import type { JsonObject } from '../models/json_kit';
 import type { Terms } from '../models/ProductAttribute';
 import { argbToCss, withOpacity } from '../utils/colors';
 import { lineStart } from '../utils/line_start';
+import { RangeSlider } from '../utils/widgets/range_slider';
 
 /** The slider's bounds and step (ten divisions). */
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 20000;
 const PRICE_STEP = 2000;
+/** The price thumbs' spoken names, low first. */
+const PRICE_THUMB_LABELS = ['Minimum price', 'Maximum price'] as const;
 /** The range Reset puts on the slider and hands to the search. */
 export const RESET_RANGE: readonly [number, number] = [1, 10000];
 
@@ -115,16 +117,14 @@ export function FilterWidget({ termList, onApply, onClose }: FilterWidgetProps):
         </View>
         <RangeSlider
           testID="filter.slider"
-          accessibilityLabel={`Price from ${Math.trunc(priceRange[0])} to ${Math.trunc(priceRange[1])}`}
           range={priceRange}
           minimumValue={PRICE_MIN}
           maximumValue={PRICE_MAX}
           step={PRICE_STEP}
-          minimumRange={0}
-          crossingAllowed={false}
+          thumbLabels={PRICE_THUMB_LABELS}
           inboundColor={theme.colors.accent}
           outboundColor={cssWithOpacity(theme.textTheme.subtitle2, 0.35)}
-          thumbTintColor={theme.colors.accent}
+          thumbColor={theme.colors.accent}
           thumbSize={22}
           trackHeight={4}
           thumbStyle={styles.thumb}

@@ -20,8 +20,8 @@ export const PRODUCT_TILE_HEIGHT = 250;
 /** The margin around every tile. */
 export const PRODUCT_TILE_MARGIN = 8;
 
-// A red that white text reads on at small sizes.
-const SALE_RED = '#D50000';
+/** The sale marks' red: white text on it meets AA at small sizes. */
+export const SALE_RED = '#D50000';
 
 /** A store value shown as text: texts as they are, numbers and booleans in their text form, else "". */
 function shownText(value: JsonValue | undefined): string {

@@ -193,11 +193,11 @@ test('the loading flag: on for the first load and for a removal, off for the rel
   expect(screen.getByTestId('product.cartButton')).toHaveTextContent('Add to Cart');
 });
 
-test('the gallery’s dots: the current one white, the others dimmed; the sale badge pure red', async () => {
+test('the gallery’s dots: the current one white, the others dimmed; the sale badge the red white text reads on', async () => {
   const images = ['a', 'b', 'c'].map((name, i) => ({ id: i, src: `http://127.0.0.1:8787/${name}.svg` }));
   await renderPage([detail({ images, on_sale: true, price: '60', regular_price: '80', sale_price: '60' })]);
   const fill = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
   expect(fill('product.gallery.dot.0')).toBe('#FFFFFF');
   expect(fill('product.gallery.dot.2')).toBe('rgba(255,255,255,0.4)');
-  expect(fill('product.saleBadge')).toBe('#FF0000');
+  expect(fill('product.saleBadge')).toBe('#D50000');
 });

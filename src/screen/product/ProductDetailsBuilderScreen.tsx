@@ -34,8 +34,6 @@ import { useProductPage } from './useProductPage';
 const GALLERY_HEIGHT = 240;
 /** This layout's page dots: the current one white, the others dimmed. */
 const WHITE_DOTS = { current: '#FFFFFF', other: 'rgba(255,255,255,0.4)' };
-/** The sale badge of this layout is pure red. */
-const PURE_RED = '#FF0000';
 
 ProductDetailsBuilderScreenView.tag = '/ProductDetailsBuilderScreen' as const; // set before `observer`, which copies it
 
@@ -80,7 +78,7 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
                 {textOf(main.name)}
               </Text>
               <Card>
-                <SaleRow state={state} badgeColor={PURE_RED} />
+                <SaleRow state={state} />
                 <RatingRow
                   rating={state.productRating}
                   reviewsAllowed={main.reviews_allowed === true}

@@ -19,6 +19,7 @@ import { appGlobals } from '../../app_globals';
 import type { Attributes, ProductDetailResponse, UpsellId } from '../../models/ProductDetailResponse';
 import { Countdown } from '../../utils/Countdown';
 import { parseHtmlString } from '../../utils/formatting';
+import { SALE_RED } from '../../utils/ProductWidget';
 import { AppButton1 } from '../../utils/widgets/button';
 import { CachedImage } from '../../utils/widgets/cached_image';
 import { PriceWidget } from '../../utils/widgets/price';
@@ -82,7 +83,7 @@ export function Gallery({
         renderItem={({ item, index }) => (
           <Pressable
             testID={`product.gallery.${index}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
             onPress={() => onOpen(item)}
           >
@@ -91,20 +92,28 @@ export function Gallery({
         )}
       />
       <View style={styles.dots}>
-        {images.map((src, index) => (
-          <Pressable
-            key={`${index}-${src}`}
-            testID={`product.gallery.dot.${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Show picture ${index + 1}`}
-            hitSlop={6}
-            onPress={() => {
-              setPage(index);
-              list.current?.scrollToIndex({ index, animated: true });
-            }}
-            style={[styles.dot, { backgroundColor: index === page ? dotColors.current : dotColors.other }]}
-          />
-        ))}
+        {images.map((src, index) => {
+          const fill = { backgroundColor: index === page ? dotColors.current : dotColors.other };
+          // Where only the current dot shows, the dots only tell the page: no control, and nothing to hear.
+          if (dotColors.other === 'transparent')
+            return (
+              <View key={`${index}-${src}`} testID={`product.gallery.dot.${index}`} aria-hidden style={[styles.dot, fill]} />
+            );
+          return (
+            <Pressable
+              key={`${index}-${src}`}
+              testID={`product.gallery.dot.${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Show picture ${index + 1}`}
+              hitSlop={6}
+              onPress={() => {
+                setPage(index);
+                list.current?.scrollToIndex({ index, animated: true });
+              }}
+              style={[styles.dot, fill]}
+            />
+          );
+        })}
       </View>
     </View>
   );
@@ -114,13 +123,7 @@ export function Gallery({
 const FAINT_DOTS = { current: 'rgba(158,158,158,0.6)', other: 'transparent' };
 
 /** The discount box of the current product and the sale badge of the main product. */
-export function SaleRow({
-  state,
-  badgeColor = '#F44336',
-}: StateProps & {
-  /** The sale badge's fill. */
-  badgeColor?: string;
-}): React.JSX.Element | null {
+export function SaleRow({ state }: StateProps): React.JSX.Element | null {
   const theme = useAppTheme();
   const l = useAppLocalizations();
   const discount = showsDiscount(state);
@@ -137,7 +140,7 @@ export function SaleRow({
       ) : null}
       <View style={styles.grow} />
       {sale ? (
-        <View testID="product.saleBadge" style={[styles.saleBadge, { backgroundColor: badgeColor }]}>
+        <View testID="product.saleBadge" style={[styles.saleBadge, { backgroundColor: SALE_RED }]}>
           <Text style={styles.saleBadgeText}>{l.translate('lbl_sales')}</Text>
         </View>
       ) : null}
@@ -283,6 +286,7 @@ export function VariationPicker({
               testID={`product.variation.${index}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={label}
               onPress={() => onSelect(index)}
               style={[styles.option, { borderColor: chosen ? theme.colors.primary : theme.colors.divider }]}
@@ -478,25 +482,28 @@ export function Upsells({
           const { price, struck } = itemPrices(item);
           const id = Number(item.id);
           return (
-            <Pressable
-              testID={`product.upsell.${textOf(item.id)}`}
-              accessibilityRole="button"
-              accessibilityLabel={textOf(item.name)}
-              onPress={() => onOpen(id)}
-              style={[styles.upsell, card ? styles.cardUpsell : null, { backgroundColor: theme.colors.card }]}
-            >
-              <CachedImage source={textOf(item.images?.[0]?.src)} width={140} height={110} fit="contain" />
-              <Text numberOfLines={2} style={[styles.bold, { color: theme.colors.textPrimary }]}>
-                {textOf(item.name)}
-              </Text>
-              {struck !== '' ? <PriceWidget price={struck} isLineThrough /> : null}
-              <PriceWidget price={price} size={16} color={theme.colors.primary} />
+            <View style={[styles.upsell, card ? styles.cardUpsell : null, { backgroundColor: theme.colors.card }]}>
+              <Pressable
+                testID={`product.upsell.${textOf(item.id)}`}
+                accessibilityRole="button"
+                accessibilityLabel={textOf(item.name)}
+                onPress={() => onOpen(id)}
+                style={styles.upsellOpen}
+              >
+                <CachedImage source={textOf(item.images?.[0]?.src)} width={140} height={110} fit="contain" />
+                <Text numberOfLines={2} style={[styles.bold, { color: theme.colors.textPrimary }]}>
+                  {textOf(item.name)}
+                </Text>
+                {struck !== '' ? <PriceWidget price={struck} isLineThrough /> : null}
+                <PriceWidget price={price} size={16} color={theme.colors.primary} />
+              </Pressable>
+              {/* A control of its own beside the card's button, never inside it. */}
               <AddButton
                 testID={`product.upsell.${textOf(item.id)}.add`}
                 text={l.translate('lbl_add')}
                 onPressed={() => onAdd(id)}
               />
-            </Pressable>
+            </View>
           );
         }}
       />
@@ -666,6 +673,7 @@ const styles = StyleSheet.create({
   plainButton: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
   plainButtonText: { ...face(appFonts.bold), color: '#FFFFFF', fontSize: 12 },
   upsell: { width: 160, padding: 8, marginEnd: 10, borderRadius: 8, gap: 4 },
+  upsellOpen: { gap: 4 },
   reviewEntry: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 14, marginTop: 16 },
   bottomBar: {
     flexDirection: 'row',
