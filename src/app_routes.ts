@@ -5,6 +5,7 @@
 import type React from 'react';
 
 import type { CartModel } from './models/CartModel';
+import type { OrderResponse } from './models/OrderResponse';
 import type { ShippingLines } from './models/OrderResponse';
 import type { Method } from './models/ShippingMethodResponse';
 
@@ -129,6 +130,8 @@ export const ROUTES = {
     couponDiscount: number;
     discountOnMrp: number;
   }>()({ screen: 'OrderSummaryScreen', named: false, chunk: 'later' }),
+  /** One order of the shopper, as the order list passed it; closes with true after a cancellation. */
+  '/OrderDetailScreen': route<{ order: OrderResponse }>()({ screen: 'OrderDetailScreen', named: false, chunk: 'later' }),
   /** The page a home screen pushes while the network is gone. */
   '/OfflinePage': route<{ watchId?: string } | undefined>()({ screen: 'OfflinePage', named: false, chunk: 'later' }),
 };

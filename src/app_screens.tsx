@@ -15,6 +15,7 @@ import { DashboardScreen1 } from './screen/DashboardScreen1';
 import { EditProfileScreen } from './screen/EditProfileScreen';
 import { OfflinePage } from './screen/home/OfflinePage';
 import { MyCartScreen } from './screen/MyCartScreen';
+import { OrderDetailScreen } from './screen/OrderDetailScreen';
 import { OrderList } from './screen/OrderList';
 import { OrderSummaryScreen } from './screen/OrderSummaryScreen';
 import { PaymentScreen } from './screen/PaymentScreen';
@@ -63,6 +64,7 @@ export const LATER_SCREENS = {
   ViewAllScreen,
   OfflinePage,
   OrderSummaryScreen,
+  OrderDetailScreen,
 } satisfies ScreenTable<'later'>;
 
 /** The yes/no dialog and the toasts, drawn over every screen; while drawn, a refused token ends the session. */
