@@ -5,8 +5,7 @@
 import type React from 'react';
 
 import type { CartModel } from './models/CartModel';
-import type { OrderResponse } from './models/OrderResponse';
-import type { ShippingLines } from './models/OrderResponse';
+import type { OrderResponse, ShippingLines } from './models/OrderResponse';
 import type { Method } from './models/ShippingMethodResponse';
 
 /**

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
-import type { OrderResponse } from '../../models/OrderResponse';
 import type { OrderTracking } from '../../models/OrderTracking';
 import { errorText } from '../../network/NetworkUtils';
 import {
