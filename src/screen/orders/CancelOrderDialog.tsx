@@ -9,10 +9,15 @@ import { DropDown } from '../../utils/widgets/drop_down';
 
 /** Props of `CancelOrderDialog`. */
 interface CancelOrderDialogProps {
+  /** Whether the dialog is open. */
   visible: boolean;
+  /** The chosen reason, kept by the screen so that the dialog opens again on it. */
   reason: string;
+  /** Called with the reason the shopper picks. */
   onReasonChange: (reason: string) => void;
+  /** The one button: cancel the order for the chosen reason. */
   onConfirm: () => void;
+  /** Any other way of closing the dialog. */
   onDismiss: () => void;
 }
 

@@ -25,10 +25,12 @@ export function OrderList(): React.JSX.Element {
   const [orders, setOrders] = useGuardedState<OrderResponse[]>([]);
   const [message, setMessage] = useGuardedState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef<() => void>(() => undefined);
 
   // The reload after a cancellation holds the loading flag from the tap to the reply.
   const fetchOrderData = useCallback(
     (endHeld: () => void = () => undefined) => {
+      held.current = endHeld;
       timer.current = setTimeout(() => {
         timer.current = null;
         loadOrders()
@@ -50,6 +52,8 @@ export function OrderList(): React.JSX.Element {
     fetchOrderData();
     return () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      // A list closed during its wait still gives the loading flag back.
+      held.current();
     };
   }, [fetchOrderData]);
 

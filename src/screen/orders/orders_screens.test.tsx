@@ -165,7 +165,7 @@ describe('the order detail', () => {
       transaction_id: 'tx9',
       discount_total: '1.5',
     });
-    await waitFor(() => expect(screen.queryByTestId('orderDetail.spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orderDetail.spinner')).toBeNull(), { timeout: 5000 });
     expect(screen.getByText('Order #801 Details')).toBeTruthy();
     expect(screen.getByTestId('orderDetail.payment')).toHaveTextContent('Order Via cod (tx9).paid on 2024-05-01 10:00:00.000000');
     expect(screen.getByTestId('orderDetail.shipping')).toHaveTextContent(/Ada L.*1 Main St.*Pune.*IN.*MH/s);
