@@ -5,7 +5,7 @@
 import type React from 'react';
 
 import type { CartModel } from './models/CartModel';
-import type { ShippingLines } from './models/OrderResponse';
+import type { OrderResponse, ShippingLines } from './models/OrderResponse';
 import type { Method } from './models/ShippingMethodResponse';
 
 /**
@@ -137,6 +137,8 @@ export const ROUTES = {
     named: false,
     chunk: 'later',
   }),
+  /** One order of the shopper, as the order list passed it; closes with true after a cancellation. */
+  '/OrderDetailScreen': route<{ order: OrderResponse }>()({ screen: 'OrderDetailScreen', named: false, chunk: 'later' }),
   /** The page a home screen pushes while the network is gone. */
   '/OfflinePage': route<{ watchId?: string } | undefined>()({ screen: 'OfflinePage', named: false, chunk: 'later' }),
 };

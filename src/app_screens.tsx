@@ -17,6 +17,7 @@ import { DashboardScreen1 } from './screen/DashboardScreen1';
 import { EditProfileScreen } from './screen/EditProfileScreen';
 import { OfflinePage } from './screen/home/OfflinePage';
 import { MyCartScreen } from './screen/MyCartScreen';
+import { OrderDetailScreen } from './screen/OrderDetailScreen';
 import { OrderList } from './screen/OrderList';
 import { OrderSummaryScreen } from './screen/OrderSummaryScreen';
 import { PaymentScreen } from './screen/PaymentScreen';
@@ -67,6 +68,7 @@ export const LATER_SCREENS = {
   OrderSummaryScreen,
   MobileNumberSignInScreen,
   WebViewPaymentScreen,
+  OrderDetailScreen,
 } satisfies ScreenTable<'later'>;
 
 /** The yes/no dialog and the toasts, drawn over every screen; while drawn, a refused token ends the session. */
