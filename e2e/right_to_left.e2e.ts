@@ -222,13 +222,12 @@ test('the drawer: a row has its icon on the right of its label', async () => {
   const row = page.getByTestId('home.drawer.lbl_about');
   await row.waitFor();
   // Measured once the drawer has slid in and stands still: while it moves, its row is still being laid out.
-  await page.waitForFunction(async () => {
-    const place = () => document.querySelector('[data-testid="home.drawer.lbl_about"]')!.getBoundingClientRect();
-    const before = place();
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const after = place();
-    return before.left === after.left && before.width === after.width && after.right <= window.innerWidth;
-  });
+  for (let last = await row.boundingBox(); ;) {
+    await page.waitForTimeout(150);
+    const now = await row.boundingBox();
+    if (now && last && now.x === last.x && now.width === last.width) break;
+    last = now;
+  }
   const label = row.getByText('من نحن');
   const icon = row.locator(':scope > *', { hasNotText: 'من نحن' }).first();
   expectMirrored('the icon, then the label', await ink(icon), await ink(label), 4, 40);
