@@ -1,7 +1,9 @@
 import { toast } from '../utils/toast';
 import { SHARE_COPIED_TEXT, SHARE_FAILED_TEXT, type ShareSheet } from './share.types';
 
-const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+// By name: the browser's DOMException need not be an `Error` of this realm.
+const isAbort = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 
 /**
  * The web build: the browser's own share sheet where it has one; elsewhere (most desktop browsers)
