@@ -46,7 +46,12 @@ function ApplyCouponScreenView(): React.JSX.Element {
 
   const loading = appStore.mIsLoading;
   return (
-    <ScreenFrame testID="coupons.screen" title={l.translate('lbl_available_coupon')} onBack={() => closeScreen()}>
+    <ScreenFrame
+      testID="coupons.screen"
+      title={l.translate('lbl_available_coupon')}
+      backTestID="coupons.back"
+      onBack={() => closeScreen()}
+    >
       <ListStates loading={loading && coupons.length === 0} testID="coupons">
         {coupons.length > 0 ? (
           <ScrollView testID="coupons.list">
