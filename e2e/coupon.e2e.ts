@@ -70,7 +70,7 @@ test('a coupon from the list lowers every total, brings its free shipping, and r
   await page.getByTestId('cart.coupon.apply').click();
   await page
     .getByTestId(`coupons.row.${rowOf('welcome10')}`)
-    .getByText('Get 10% off')
+    .getByText('Get 10.00% off')
     .waitFor({ timeout: 15_000 });
   expect(await page.getByTestId(`coupons.row.${rowOf('expired20')}`).innerText()).toBe('No Coupon Available');
   await app.screenshot('coupon-list');
@@ -81,7 +81,7 @@ test('a coupon from the list lowers every total, brings its free shipping, and r
   await apply('welcome10');
   const discount = Math.floor((items + 5) / 10);
   expect(await page.getByTestId('cart.panel.coupon').innerText()).toContain(shortest(discount));
-  expect(await page.getByText('Coupon Discount (10% off)').count()).toBe(1);
+  expect(await page.getByText('Coupon Discount (10.00% off)').count()).toBe(1);
   expect(await total()).toContain(shortest(items - discount + 500));
   await page.getByTestId('cart.coupon.remove').click();
   expect(await total()).toContain(shortest(items + 500));
