@@ -1125,7 +1125,7 @@ function seedData(db: Db): void {
   ][] = [
     [501, 'WELCOME10', '10', 'percent', '10% off your first order.', 60, 12, { individual_use: 1, usage_limit_per_user: 1 }],
     [502, 'FLAT5', '5.00', 'fixed_cart', '$5 off orders over $20.', 30, 40, { minimum_amount: '20.00' }],
-    [503, 'FREESHIP', '0.00', 'fixed_cart', 'Free shipping on any order.', null, 7, { free_shipping: 1 }],
+    [503, 'FREESHIP', '0.00', 'fixed_cart', 'Free shipping on any order.', 45, 7, { free_shipping: 1 }],
     [504, 'EXPIRED20', '20', 'percent', 'Last season\u2019s sale.', -10, 88, { usage_limit: 100 }],
     [
       505,
@@ -1225,7 +1225,7 @@ function seedData(db: Db): void {
       [['state', 'US:CA']],
       [
         ['flat_rate', 'Flat rate', '5.00', '', '', 'no'],
-        ['free_shipping', 'Free shipping', '', 'min_amount', '50.00', 'no'],
+        ['free_shipping', 'Free shipping', '', 'either', '50.00', 'no'],
       ],
     ],
     [

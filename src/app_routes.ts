@@ -129,6 +129,8 @@ export const ROUTES = {
     couponDiscount: number;
     discountOnMrp: number;
   }>()({ screen: 'OrderSummaryScreen', named: false, chunk: 'later' }),
+  /** The store's coupons, pushed by the cart's coupon box; closes with the applied coupon's JSON text. */
+  '/ApplyCouponScreen': route()({ screen: 'ApplyCouponScreen', named: false, chunk: 'later' }),
   /** Sign-in by phone number and SMS code, pushed by the sign-in screen's phone tile. */
   '/MobileNumberSignInScreen': route()({ screen: 'MobileNumberSignInScreen', named: false, chunk: 'later' }),
   /** The store's checkout page of one order; closes with true once the order-received page is reached. */

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import type { ScreenTable } from './app_routes';
 import { AboutUsScreen } from './screen/AboutUsScreen';
+import { ApplyCouponScreen } from './screen/ApplyCouponScreen';
 import { CategoriesScreen } from './screen/CategoriesScreen';
 import { ChangePasswordScreen } from './screen/account/ChangePasswordScreen';
 import { MobileNumberSignInScreen } from './screen/account/MobileNumberSignInScreen';
@@ -69,6 +70,7 @@ export const LATER_SCREENS = {
   MobileNumberSignInScreen,
   WebViewPaymentScreen,
   OrderDetailScreen,
+  ApplyCouponScreen,
 } satisfies ScreenTable<'later'>;
 
 /** The yes/no dialog and the toasts, drawn over every screen; while drawn, a refused token ends the session. */

@@ -7,7 +7,8 @@ import { getCartList, getCountries, getShippingMethod, removeCartItem, updateCar
 import { appStore } from '../../store/AppStore';
 import { deferred } from '../../test_support/async';
 import { renderWithProviders } from '../../test_support/render';
-import { COUNTRIES, getSharedPref, removeKey, setValue, SHIPPING } from '../../utils/shared_pref';
+import { pushScreen } from '../../utils/navigation';
+import { COUNTRIES, ENABLECOUPON, getSharedPref, removeKey, setValue, SHIPPING } from '../../utils/shared_pref';
 import { MyCartScreen } from './MyCartScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -17,6 +18,11 @@ jest.mock('../../network/rest_apis', () => ({
   removeCartItem: jest.fn(),
   getCountries: jest.fn(),
   getShippingMethod: jest.fn(),
+}));
+
+jest.mock('../../utils/navigation', () => ({
+  ...jest.requireActual<object>('../../utils/navigation'),
+  pushScreen: jest.fn(),
 }));
 
 const api = {
@@ -67,6 +73,7 @@ beforeEach(async () => {
   appStore.setLoading(false);
   appStore.setCount(3);
   await removeKey(COUNTRIES);
+  await setValue(ENABLECOUPON, false);
   await setValue(SHIPPING, JSON.stringify({ address_1: '1 Main St', country: 'US', state: 'CA', postcode: '94103' }));
   api.getCountries.mockResolvedValue([{ code: 'US', name: 'United States (US)', states: [{ code: 'CA', name: 'California' }] }]);
   api.getShippingMethod.mockResolvedValue({
@@ -131,4 +138,51 @@ test('an empty cart says so and sets the badge to 0', async () => {
   renderWithProviders(<MyCartScreen />);
   expect(await screen.findByTestId('cart.message', {}, WAIT)).toHaveTextContent('No Items in your cart');
   expect(appStore.count).toBe(0);
+});
+
+describe('the coupon', () => {
+  const coupon = { id: 501, code: 'welcome10', amount: '10', discount_type: 'percent', free_shipping: true };
+
+  beforeEach(async () => {
+    await setValue(ENABLECOUPON, true);
+    api.getShippingMethod.mockResolvedValue({
+      message: 'Shipping methods found.',
+      methods: [method('flat_rate', '5.00'), method('free_shipping', '', { requires: 'coupon' })],
+    });
+  });
+
+  test('a percent coupon lowers the total, brings its free shipping, and goes again when removed', async () => {
+    api.getCartList.mockResolvedValue([line(1, 11, '100.05'), line(2, 12, '50.00', '3')]);
+    jest.mocked(pushScreen).mockResolvedValueOnce(JSON.stringify(coupon));
+    renderWithProviders(<MyCartScreen />);
+    await screen.findByTestId('cart.shipping', {}, WAIT);
+    expect(screen.getByTestId('cart.coupon.text')).toHaveTextContent('Coupon Code');
+    expect(screen.getByTestId('cart.panel.coupon')).toHaveTextContent('0');
+    expect(screen.queryByTestId('cart.shipping.method.1')).toBeNull();
+    expect(screen.getByTestId('cart.panel.total')).toHaveTextContent('255.05');
+
+    await act(async () => fireEvent.press(screen.getByTestId('cart.coupon.apply')));
+    expect(pushScreen).toHaveBeenCalledWith('/ApplyCouponScreen');
+    expect(screen.getByTestId('cart.coupon.text')).toHaveTextContent('Applied Coupon:welcome10');
+    expect(screen.getByText('Coupon Discount (10% off)')).toBeTruthy();
+    // 10% of 250.05 is 25.005, rounded half up to the cent.
+    expect(screen.getByTestId('cart.panel.coupon')).toHaveTextContent('25.01');
+    expect(screen.getByTestId('cart.shipping.method.1')).toHaveTextContent(/Free shipping/);
+    expect(screen.getByTestId('cart.panel.total')).toHaveTextContent('230.04');
+
+    fireEvent.press(screen.getByTestId('cart.coupon.remove'));
+    expect(screen.getByTestId('cart.coupon.text')).toHaveTextContent('Coupon Code');
+    expect(screen.queryByTestId('cart.shipping.method.1')).toBeNull();
+    expect(screen.getByTestId('cart.panel.total')).toHaveTextContent('255.05');
+  });
+
+  test('going back from the list applies nothing', async () => {
+    api.getCartList.mockResolvedValue([line(1, 11, '20.00')]);
+    jest.mocked(pushScreen).mockResolvedValueOnce(undefined);
+    renderWithProviders(<MyCartScreen />);
+    await screen.findByTestId('cart.shipping', {}, WAIT);
+    await act(async () => fireEvent.press(screen.getByTestId('cart.coupon.apply')));
+    expect(screen.getByTestId('cart.coupon.apply')).toBeTruthy();
+    expect(screen.getByTestId('cart.panel.total')).toHaveTextContent('25.0');
+  });
 });

@@ -12,6 +12,7 @@ import { packedImage } from '../../utils/packed_images';
 import { ListStates } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { CartLineRow } from './CartLineRow';
+import { CouponBox } from './CouponBox';
 import { PaymentPanel } from './PaymentPanel';
 import { ShippingBox } from './ShippingBox';
 import { useCart } from './useCart';
@@ -72,6 +73,9 @@ function MyCartScreenView(): React.JSX.Element {
               {cart.lines.map((line) => (
                 <CartLineRow key={line.key} line={line} onOpen={onOpen} onStep={changeQuantity} onDelete={onDelete} />
               ))}
+              {cart.enableCoupon ? (
+                <CouponBox coupon={cart.coupon} onApply={cart.applyCoupon} onRemove={cart.removeCoupon} />
+              ) : null}
               {cart.shipping !== null && cart.quote !== null ? (
                 <ShippingBox
                   address={cart.shipping}

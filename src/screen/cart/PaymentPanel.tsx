@@ -29,6 +29,17 @@ export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
           />
         </Row>
       ) : null}
+      {cart.enableCoupon ? (
+        <Row label={cart.coupon !== null ? cart.couponLabel : l.translate('lbl_coupon_discount')} color={theme.colors.primary}>
+          <Text style={[styles.minus, { color: theme.colors.primary }]}>-</Text>
+          <PriceWidget
+            testID="cart.panel.coupon"
+            price={cart.coupon !== null ? shortestMoneyText(cart.couponDiscount) : '0'}
+            size={16}
+            color={theme.colors.primary}
+          />
+        </Row>
+      ) : null}
       {showShipping ? (
         <Row label={l.translate('lbl_Shipping')}>
           {cart.selected?.cost != null ? (

@@ -5,6 +5,7 @@ import type { Shipping } from '../../models/CustomerAddress';
 import { ShippingLines } from '../../models/OrderResponse';
 import { errorText } from '../../network/NetworkUtils';
 import { readStoredShipping } from '../../service/addresses';
+import { couponDiscount, readAppliedCoupon, type AppliedCoupon } from '../../service/coupon';
 import { cartTotals, changeLineQuantity, loadCartLines, removeCartLine, type CartLine } from '../../service/cart';
 import {
   applicableOffers,
@@ -39,6 +40,12 @@ export interface CartState {
   totalMrp: Cents;
   discountOnMrp: Cents;
   totalAmount: Cents;
+  /** The applied coupon; null while none is. */
+  coupon: AppliedCoupon | null;
+  /** What the applied coupon takes off the items (0 without one). */
+  couponDiscount: Cents;
+  /** The discount row's label while a coupon is applied ("" without one). */
+  couponLabel: string;
   /** The stored shipping address, once read. */
   shipping: Shipping | null;
   /** The methods reply for that address; null until it came (the shipping box and Continue wait for it). */
@@ -54,6 +61,10 @@ export interface CartState {
   changeQuantity(line: CartLine, step: 1 | -1): void;
   remove(line: CartLine): void;
   changeAddress(): void;
+  /** Opens the coupon list and applies the coupon it hands back. */
+  applyCoupon(): void;
+  /** Removes the applied coupon. */
+  removeCoupon(): void;
   continueToSummary(): void;
 }
 
@@ -69,6 +80,7 @@ export function useCart(): CartState {
   const [shipping, setShipping] = useGuardedState<Shipping | null>(null);
   const [quote, setQuote] = useGuardedState<ShippingQuote | null>(null);
   const [selectedIndex, setSelectedIndex] = useGuardedState(0);
+  const [coupon, setCoupon] = useGuardedState<AppliedCoupon | null>(null);
   const countries = useRef<Country[]>([]);
   const loadNo = useRef(0);
   // Lines the shopper deleted whose removal has not been answered yet: a reload that left before the
@@ -134,9 +146,32 @@ export function useCart(): CartState {
   }, [init]);
 
   const totals = useMemo(() => cartTotals(lines), [lines]);
-  const offers = useMemo(() => applicableOffers(quote, { totalAmount: totals.totalAmount, coupon: null }), [quote, totals]);
+  // Worked out from the coupon and the present lines, so a reload or a quantity change moves the
+  // discount, and the free-shipping rules always see the present discounted total.
+  const discount = useMemo(
+    () =>
+      coupon === null
+        ? null
+        : couponDiscount(
+            coupon,
+            totals.totalAmount,
+            lines.reduce((count, line) => count + line.quantity, 0),
+          ),
+    [coupon, totals, lines],
+  );
+  const offers = useMemo(
+    () =>
+      applicableOffers(quote, {
+        totalAmount: totals.totalAmount,
+        coupon:
+          coupon === null || discount === null
+            ? null
+            : { discountedAmount: discount.discountedAmount, freeShipping: coupon.freeShipping },
+      }),
+    [quote, totals, coupon, discount],
+  );
   const selected = offers[selectedIndex] ?? offers[0] ?? null;
-  const payable = totals.totalAmount + (selected?.cost ?? 0);
+  const payable = (discount?.discountedAmount ?? totals.totalAmount) + (selected?.cost ?? 0);
 
   const reloadIfShown = useCallback(() => {
     if (isMounted()) void fetchCartData();
@@ -177,12 +212,27 @@ export function useCart(): CartState {
     });
   }, [isMounted, init, setQuote]);
 
+  const applyCoupon = useCallback(() => {
+    if (coupon !== null) return;
+    void pushScreen('/ApplyCouponScreen').then((result) => {
+      const chosen = readAppliedCoupon(result);
+      if (chosen === null || !isMounted()) return;
+      setCoupon(chosen);
+      setSelectedIndex(0);
+    });
+  }, [coupon, isMounted, setCoupon, setSelectedIndex]);
+
+  const removeCoupon = useCallback(() => {
+    setCoupon(null);
+    setSelectedIndex(0);
+  }, [setCoupon, setSelectedIndex]);
+
   const continueToSummary = useCallback(() => {
     if (quote === null || appStore.mIsLoading) return;
     // Reloaded when the summary closes: an order placed there has emptied the store's cart.
     void pushScreen('/OrderSummaryScreen', {
       cartList: lines.map((line) => line.model),
-      couponCode: '',
+      couponCode: coupon?.code ?? '',
       payableTotal: shortestMoneyText(payable),
       shippingLine:
         selected === null
@@ -194,10 +244,10 @@ export function useCart(): CartState {
             }),
       shippingMethod: selected?.method ?? null,
       itemsTotal: totals.totalAmount,
-      couponDiscount: 0,
+      couponDiscount: discount?.discount ?? 0,
       discountOnMrp: totals.discountOnMrp,
     }).then(reloadIfShown);
-  }, [quote, lines, payable, selected, totals, reloadIfShown]);
+  }, [quote, lines, coupon, discount, payable, selected, totals, reloadIfShown]);
 
   return {
     lines,
@@ -205,6 +255,9 @@ export function useCart(): CartState {
     loaded,
     enableCoupon,
     ...totals,
+    coupon,
+    couponDiscount: discount?.discount ?? 0,
+    couponLabel: discount?.label ?? '',
     shipping,
     quote,
     offers,
@@ -215,6 +268,8 @@ export function useCart(): CartState {
     changeQuantity,
     remove,
     changeAddress,
+    applyCoupon,
+    removeCoupon,
     continueToSummary,
   };
 }
