@@ -6,6 +6,7 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import { PriceWidget } from '../../utils/app_widget';
 import { moneyText, shortestMoneyText } from '../../utils/money';
 import { raisedShadow } from '../../utils/shadow';
+import { MinusSign, PriceRow } from '../../utils/widgets/price_row';
 import type { CartState } from './useCart';
 
 /** The payment panel fixed under the cart: the sums, the chosen shipping cost, the payable total and Continue. */
@@ -15,33 +16,36 @@ export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
   const showShipping = cart.quote !== null && cart.offers.length > 0;
   return (
     <View testID="cart.panel" style={[styles.panel, { backgroundColor: theme.colors.card }]}>
-      <Row label={l.translate('lbl_total_mrp')}>
+      <PriceRow label={l.translate('lbl_total_mrp')}>
         <PriceWidget testID="cart.panel.totalMrp" price={moneyText(cart.totalMrp)} size={16} color={theme.colors.textPrimary} />
-      </Row>
+      </PriceRow>
       {cart.discountOnMrp !== 0 ? (
-        <Row label={l.translate('lbl_discount_on_mrp')} color={theme.colors.primary}>
-          <Text style={[styles.minus, { color: theme.colors.primary }]}>-</Text>
+        <PriceRow label={l.translate('lbl_discount_on_mrp')} color={theme.colors.primary}>
+          <MinusSign />
           <PriceWidget
             testID="cart.panel.discount"
             price={moneyText(cart.discountOnMrp)}
             size={16}
             color={theme.colors.primary}
           />
-        </Row>
+        </PriceRow>
       ) : null}
       {cart.enableCoupon ? (
-        <Row label={cart.coupon !== null ? cart.couponLabel : l.translate('lbl_coupon_discount')} color={theme.colors.primary}>
-          <Text style={[styles.minus, { color: theme.colors.primary }]}>-</Text>
+        <PriceRow
+          label={cart.coupon !== null ? cart.couponLabel : l.translate('lbl_coupon_discount')}
+          color={theme.colors.primary}
+        >
+          <MinusSign />
           <PriceWidget
             testID="cart.panel.coupon"
             price={cart.coupon !== null ? shortestMoneyText(cart.couponDiscount) : '0'}
             size={16}
             color={theme.colors.primary}
           />
-        </Row>
+        </PriceRow>
       ) : null}
       {showShipping ? (
-        <Row label={l.translate('lbl_Shipping')}>
+        <PriceRow label={l.translate('lbl_Shipping')}>
           {cart.selected?.cost != null ? (
             <PriceWidget
               testID="cart.panel.shipping"
@@ -54,17 +58,17 @@ export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
               {l.translate('lbl_free')}
             </Text>
           )}
-        </Row>
+        </PriceRow>
       ) : null}
       <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
-      <Row label={l.translate('lbl_total_amount_')} bold>
+      <PriceRow label={l.translate('lbl_total_amount_')} bold>
         <PriceWidget
           testID="cart.panel.total"
           price={shortestMoneyText(cart.payable)}
           size={16}
           color={theme.colors.textPrimary}
         />
-      </Row>
+      </PriceRow>
       <Pressable
         testID="cart.continue"
         accessibilityRole="button"
@@ -78,33 +82,8 @@ export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
   );
 }
 
-function Row({
-  label,
-  color,
-  bold = false,
-  children,
-}: {
-  label: string;
-  color?: string;
-  bold?: boolean;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.row}>
-      <Text style={[bold ? styles.boldLabel : styles.label, { color: color ?? theme.colors.textPrimary }]}>{label}</Text>
-      <View style={styles.amount}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingTop: 12, borderTopStartRadius: 12, borderTopEndRadius: 12, ...raisedShadow },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontFamily: appFonts.regular, fontSize: 15, flexShrink: 1 },
-  boldLabel: { ...face(appFonts.bold), fontSize: 16, flexShrink: 1 },
-  amount: { flexDirection: 'row', alignItems: 'center' },
-  minus: { ...face(appFonts.bold), fontSize: 16 },
   free: { ...face(appFonts.bold), fontSize: 16, color: '#2E7D32' },
   divider: { height: 1, marginVertical: 6 },
   continue: { marginVertical: 12, paddingVertical: 14, borderRadius: 6, alignItems: 'center' },

@@ -9,6 +9,7 @@ import { appStore } from '../../store/AppStore';
 import { PriceWidget } from '../../utils/app_widget';
 import { moneyText, shortestMoneyText } from '../../utils/money';
 import { raisedShadow } from '../../utils/shadow';
+import { MinusSign, PriceRow } from '../../utils/widgets/price_row';
 import { methodCostText } from './summary_amounts';
 
 /** Props of the summary's price panel. */
@@ -34,38 +35,38 @@ export const SummaryPanel = observer(function SummaryPanel({
   const dark = appStore.isDarkModeOn;
   return (
     <View testID="orderSummary.panel" style={[styles.panel, { backgroundColor: theme.colors.card }]}>
-      <Row label={l.translate('lbl_total_mrp')}>
+      <PriceRow label={l.translate('lbl_total_mrp')}>
         <PriceWidget
           testID="orderSummary.totalMrp"
           price={moneyText(values.itemsTotal + values.discountOnMrp)}
           size={16}
           color={theme.colors.textPrimary}
         />
-      </Row>
+      </PriceRow>
       {values.discountOnMrp !== 0 ? (
-        <Row label={l.translate('lbl_discount_on_mrp')}>
-          <Minus />
+        <PriceRow label={l.translate('lbl_discount_on_mrp')}>
+          <MinusSign />
           <PriceWidget
             testID="orderSummary.discountOnMrp"
             price={shortestMoneyText(values.discountOnMrp)}
             size={16}
             color={theme.colors.primary}
           />
-        </Row>
+        </PriceRow>
       ) : null}
       {values.couponDiscount !== 0 && enableCoupon ? (
-        <Row label={l.translate('lbl_coupon_discount')}>
-          <Minus />
+        <PriceRow label={l.translate('lbl_coupon_discount')}>
+          <MinusSign />
           <PriceWidget
             testID="orderSummary.couponDiscount"
             price={shortestMoneyText(values.couponDiscount)}
             size={16}
             color={theme.colors.primary}
           />
-        </Row>
+        </PriceRow>
       ) : null}
       {method !== null ? (
-        <Row label={l.translate('lbl_Shipping')}>
+        <PriceRow label={l.translate('lbl_Shipping')}>
           {cost !== null ? (
             <PriceWidget testID="orderSummary.shippingCost" price={cost} size={16} color={theme.colors.textPrimary} />
           ) : (
@@ -73,12 +74,12 @@ export const SummaryPanel = observer(function SummaryPanel({
               {l.translate('lbl_free')}
             </Text>
           )}
-        </Row>
+        </PriceRow>
       ) : null}
       <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
-      <Row label={l.translate('lbl_total_amount')} bold>
+      <PriceRow label={l.translate('lbl_total_amount')} bold>
         <PriceWidget testID="orderSummary.payableTotal" price={values.payableTotal} size={16} color={theme.colors.textPrimary} />
-      </Row>
+      </PriceRow>
       <Pressable
         testID="orderSummary.continue"
         accessibilityRole="button"
@@ -92,28 +93,8 @@ export const SummaryPanel = observer(function SummaryPanel({
   );
 });
 
-function Minus(): React.JSX.Element {
-  const theme = useAppTheme();
-  return <Text style={[styles.minus, { color: theme.colors.primary }]}>-</Text>;
-}
-
-function Row({ label, bold = false, children }: { label: string; bold?: boolean; children: React.ReactNode }): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.row}>
-      <Text style={[bold ? styles.boldLabel : styles.label, { color: theme.colors.textPrimary }]}>{label}</Text>
-      <View style={styles.amount}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingTop: 12, borderTopStartRadius: 12, borderTopEndRadius: 12, ...raisedShadow },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontFamily: appFonts.regular, fontSize: 15, flexShrink: 1 },
-  boldLabel: { ...face(appFonts.bold), fontSize: 16, flexShrink: 1 },
-  amount: { flexDirection: 'row', alignItems: 'center' },
-  minus: { ...face(appFonts.bold), fontSize: 16 },
   free: { ...face(appFonts.bold), fontSize: 16, color: '#2E7D32' },
   divider: { height: 1, marginVertical: 6 },
   continue: { marginVertical: 12, paddingVertical: 14, borderRadius: 6, alignItems: 'center' },

@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appFonts, face, useAppTheme } from '../../app_theme';
+
+/** Props of `PriceRow`. */
+export interface PriceRowProps {
+  /** The row's label. */
+  label: string;
+  /** Colour of the label (the theme's primary text colour when absent). */
+  color?: string;
+  /** The bolder label of a total. */
+  bold?: boolean;
+  /** The amount: prices, a minus sign, a "free" text. */
+  children: React.ReactNode;
+}
+
+/** One row of a price panel (the cart's and the order summary's): the label at the start, the amount at the end. */
+export function PriceRow({ label, color, bold = false, children }: PriceRowProps): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[bold ? styles.boldLabel : styles.label, { color: color ?? theme.colors.textPrimary }]}>{label}</Text>
+      <View style={styles.amount}>{children}</View>
+    </View>
+  );
+}
+
+/** The minus sign in front of a discount's amount. */
+export function MinusSign(): React.JSX.Element {
+  const theme = useAppTheme();
+  return <Text style={[styles.minus, { color: theme.colors.primary }]}>-</Text>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  label: { fontFamily: appFonts.regular, fontSize: 15, flexShrink: 1 },
+  boldLabel: { ...face(appFonts.bold), fontSize: 16, flexShrink: 1 },
+  amount: { flexDirection: 'row', alignItems: 'center' },
+  minus: { ...face(appFonts.bold), fontSize: 16 },
+});
