@@ -1,12 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
-import { appFonts, face, useAppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import { PriceWidget } from '../../utils/app_widget';
 import { moneyText, shortestMoneyText } from '../../utils/money';
-import { raisedShadow } from '../../utils/shadow';
-import { MinusSign, PriceRow } from '../../utils/widgets/price_row';
+import { MinusSign, PriceRow, pricePanelStyles } from '../../utils/widgets/price_row';
 import type { CartState } from './useCart';
 
 /** The payment panel fixed under the cart: the sums, the chosen shipping cost, the payable total and Continue. */
@@ -15,7 +14,7 @@ export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
   const l = useAppLocalizations();
   const showShipping = cart.quote !== null && cart.offers.length > 0;
   return (
-    <View testID="cart.panel" style={[styles.panel, { backgroundColor: theme.colors.card }]}>
+    <View testID="cart.panel" style={[pricePanelStyles.panel, { backgroundColor: theme.colors.card }]}>
       <PriceRow label={l.translate('lbl_total_mrp')}>
         <PriceWidget testID="cart.panel.totalMrp" price={moneyText(cart.totalMrp)} size={16} color={theme.colors.textPrimary} />
       </PriceRow>
@@ -54,13 +53,13 @@ export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
               color={theme.colors.textPrimary}
             />
           ) : (
-            <Text testID="cart.panel.shipping" style={styles.free}>
+            <Text testID="cart.panel.shipping" style={pricePanelStyles.free}>
               {l.translate('lbl_free')}
             </Text>
           )}
         </PriceRow>
       ) : null}
-      <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+      <View style={[pricePanelStyles.divider, { backgroundColor: theme.colors.divider }]} />
       <PriceRow label={l.translate('lbl_total_amount_')} bold>
         <PriceWidget
           testID="cart.panel.total"
@@ -74,18 +73,10 @@ export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
         accessibilityRole="button"
         accessibilityState={{ disabled: cart.quote === null }}
         onPress={cart.continueToSummary}
-        style={[styles.continue, { backgroundColor: theme.colors.primary }]}
+        style={[pricePanelStyles.continue, { backgroundColor: theme.colors.primary }]}
       >
-        <Text style={styles.continueText}>{l.translate('lbl_continue')}</Text>
+        <Text style={[pricePanelStyles.continueText, { color: '#FFFFFF' }]}>{l.translate('lbl_continue')}</Text>
       </Pressable>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 16, paddingTop: 12, borderTopStartRadius: 12, borderTopEndRadius: 12, ...raisedShadow },
-  free: { ...face(appFonts.bold), fontSize: 16, color: '#2E7D32' },
-  divider: { height: 1, marginVertical: 6 },
-  continue: { marginVertical: 12, paddingVertical: 14, borderRadius: 6, alignItems: 'center' },
-  continueText: { ...face(appFonts.bold), fontSize: 16, color: '#FFFFFF' },
-});

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
-import { appFonts, face, useAppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import type { SummaryValues } from '../../service/checkout';
 import { appStore } from '../../store/AppStore';
 import { PriceWidget } from '../../utils/app_widget';
 import { moneyText, shortestMoneyText } from '../../utils/money';
-import { raisedShadow } from '../../utils/shadow';
-import { MinusSign, PriceRow } from '../../utils/widgets/price_row';
+import { MinusSign, PriceRow, pricePanelStyles } from '../../utils/widgets/price_row';
 import { methodCostText } from './summary_amounts';
 
 /** Props of the summary's price panel. */
@@ -34,7 +33,7 @@ export const SummaryPanel = observer(function SummaryPanel({
   const cost = method === null ? null : methodCostText(method);
   const dark = appStore.isDarkModeOn;
   return (
-    <View testID="orderSummary.panel" style={[styles.panel, { backgroundColor: theme.colors.card }]}>
+    <View testID="orderSummary.panel" style={[pricePanelStyles.panel, { backgroundColor: theme.colors.card }]}>
       <PriceRow label={l.translate('lbl_total_mrp')}>
         <PriceWidget
           testID="orderSummary.totalMrp"
@@ -70,13 +69,13 @@ export const SummaryPanel = observer(function SummaryPanel({
           {cost !== null ? (
             <PriceWidget testID="orderSummary.shippingCost" price={cost} size={16} color={theme.colors.textPrimary} />
           ) : (
-            <Text testID="orderSummary.shippingCost" style={styles.free}>
+            <Text testID="orderSummary.shippingCost" style={pricePanelStyles.free}>
               {l.translate('lbl_free')}
             </Text>
           )}
         </PriceRow>
       ) : null}
-      <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+      <View style={[pricePanelStyles.divider, { backgroundColor: theme.colors.divider }]} />
       <PriceRow label={l.translate('lbl_total_amount')} bold>
         <PriceWidget testID="orderSummary.payableTotal" price={values.payableTotal} size={16} color={theme.colors.textPrimary} />
       </PriceRow>
@@ -85,18 +84,12 @@ export const SummaryPanel = observer(function SummaryPanel({
         accessibilityRole="button"
         accessibilityState={{ busy: appStore.mIsLoading }}
         onPress={onContinue}
-        style={[styles.continue, { backgroundColor: dark ? '#FFFFFF' : theme.colors.primary }]}
+        style={[pricePanelStyles.continue, { backgroundColor: dark ? '#FFFFFF' : theme.colors.primary }]}
       >
-        <Text style={[styles.continueText, { color: dark ? '#000000' : '#FFFFFF' }]}>{l.translate('lbl_continue')}</Text>
+        <Text style={[pricePanelStyles.continueText, { color: dark ? '#000000' : '#FFFFFF' }]}>
+          {l.translate('lbl_continue')}
+        </Text>
       </Pressable>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 16, paddingTop: 12, borderTopStartRadius: 12, borderTopEndRadius: 12, ...raisedShadow },
-  free: { ...face(appFonts.bold), fontSize: 16, color: '#2E7D32' },
-  divider: { height: 1, marginVertical: 6 },
-  continue: { marginVertical: 12, paddingVertical: 14, borderRadius: 6, alignItems: 'center' },
-  continueText: { ...face(appFonts.bold), fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { Billing, Shipping } from '../../models/CustomerAddress';
@@ -8,7 +8,7 @@ import { readStoredBilling, readStoredShipping } from '../../service/addresses';
 import { appStore } from '../../store/AppStore';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
 import { homeRoute } from '../../utils/navigation';
-import { ENABLECOUPON, getBoolPref, getString, PAYMENTMETHOD } from '../../utils/shared_pref';
+import { ENABLECOUPON, getBoolPref, getStringPref, PAYMENTMETHOD } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 
 /** The in-app ways of paying, shown as they stand (they are names, not translated texts). */
@@ -34,25 +34,19 @@ export interface OrderSummaryState {
   onContinue(): void;
 }
 
-/** The summary's settings and addresses, read once at start, and its Continue. */
+/** The summary's settings and addresses, read once with its first draw, and its Continue. */
 export function useOrderSummary(values: SummaryValues): OrderSummaryState {
   const isMounted = useIsMounted();
-  const [isNativePayment, setNative] = useGuardedState(false);
-  const [enableCoupon, setEnableCoupon] = useGuardedState(false);
+  // Read from the opened preferences with the first draw: a tap on Continue can never come before the
+  // store's payment setting is known.
+  const [{ isNativePayment, enableCoupon, shipping, billing }] = useState(() => ({
+    isNativePayment: getStringPref(PAYMENTMETHOD) === NATIVE,
+    enableCoupon: getBoolPref(ENABLECOUPON),
+    shipping: readStoredShipping(),
+    billing: readStoredBilling(),
+  }));
   const [paymentIndex, setPaymentIndex] = useGuardedState(1);
-  const [shipping, setShipping] = useGuardedState<Shipping | null>(null);
-  const [billing, setBilling] = useGuardedState<Billing | null>(null);
   const guard = useRef(oneSequenceAtATime()).current;
-
-  useEffect(() => {
-    void (async () => {
-      const method = await getString(PAYMENTMETHOD);
-      setNative(method === NATIVE);
-      setEnableCoupon(getBoolPref(ENABLECOUPON));
-      setShipping(readStoredShipping());
-      setBilling(readStoredBilling());
-    })();
-  }, [setNative, setEnableCoupon, setShipping, setBilling]);
 
   const onContinue = useCallback(() => {
     if (appStore.mIsLoading) return;

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
+import { raisedShadow } from '../shadow';
 
 /** Props of `PriceRow`. */
 export interface PriceRowProps {
@@ -38,4 +39,13 @@ const styles = StyleSheet.create({
   boldLabel: { ...face(appFonts.bold), fontSize: 16, flexShrink: 1 },
   amount: { flexDirection: 'row', alignItems: 'center' },
   minus: { ...face(appFonts.bold), fontSize: 16 },
+});
+
+/** The parts the two price panels share: the raised panel, "free", the divider, the Continue button. */
+export const pricePanelStyles = StyleSheet.create({
+  panel: { paddingHorizontal: 16, paddingTop: 12, borderTopStartRadius: 12, borderTopEndRadius: 12, ...raisedShadow },
+  free: { ...face(appFonts.bold), fontSize: 16, color: '#2E7D32' },
+  divider: { height: 1, marginVertical: 6 },
+  continue: { marginVertical: 12, paddingVertical: 14, borderRadius: 6, alignItems: 'center' },
+  continueText: { ...face(appFonts.bold), fontSize: 16 },
 });
