@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
-import { useAppTheme } from '../../app_theme';
 import { errorText, replyMessage } from '../../network/NetworkUtils';
 import { changePassword } from '../../network/rest_apis';
 import { isLoggedIn } from '../../service/session';
@@ -16,6 +15,7 @@ import { getStringPref, USERNAME } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { AppButton1 } from '../../utils/widgets/button';
 import { EditText, Form, useFormController, useTextController } from '../../utils/widgets/form_fields';
+import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 
 /** The toast of a form that fails its checks (a fixed text in every language). */
@@ -23,7 +23,6 @@ export const INVALID_PASSWORD_TEXT = 'Enter Valid Password';
 
 function ChangePasswordScreenView(): React.JSX.Element {
   const l = useAppLocalizations();
-  const theme = useAppTheme();
   const form = useFormController();
   const isMounted = useIsMounted();
   const oldPasswordController = useTextController();
@@ -88,11 +87,7 @@ function ChangePasswordScreenView(): React.JSX.Element {
           <AppButton1 testID="changePassword.submit" text={l.translate('lbl_change_now')} onPressed={() => void onChangeNow()} />
         </ScrollView>
       </Form>
-      {appStore.mIsLoading ? (
-        <View pointerEvents="none" style={styles.spinner}>
-          <ActivityIndicator testID="changePassword.loading" size="large" color={theme.colors.primary} />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={appStore.mIsLoading} testID="changePassword.loading" />
     </ScreenFrame>
   );
 }
@@ -103,5 +98,4 @@ export const ChangePasswordScreen = observer(ChangePasswordScreenView);
 
 const styles = StyleSheet.create({
   column: { padding: 16, gap: 16 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

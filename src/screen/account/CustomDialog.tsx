@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LoadingOverlay } from '../../utils/widgets/list_states';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
@@ -75,11 +76,7 @@ export function CustomDialog({ visible, onClose }: CustomDialogProps): React.JSX
             />
             <AppButton1 testID="forgotPassword.submit" text={l.translate('lbl_submit')} onPressed={onSubmit} />
           </ScrollView>
-          {isLoading ? (
-            <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator testID="forgotPassword.loading" color={theme.colors.primary} />
-            </View>
-          ) : null}
+          <LoadingOverlay visible={isLoading} testID="forgotPassword.loading" size="small" />
         </Pressable>
       </Pressable>
     </Modal>
@@ -91,5 +88,4 @@ const styles = StyleSheet.create({
   box: { borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, width: '100%' },
   content: { padding: 16, gap: 16 },
   title: { fontSize: 24, ...face(appFonts.bold) },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

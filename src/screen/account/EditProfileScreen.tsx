@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { useAppTheme } from '../../app_theme';
@@ -9,7 +9,7 @@ import { AppButton1 } from '../../utils/app_widget';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { getBoolPref, IS_SOCIAL_LOGIN } from '../../utils/shared_pref';
 import { Form, useFormController } from '../../utils/widgets/form_fields';
-import { ListStates } from '../../utils/widgets/list_states';
+import { ListStates, LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { PictureSheet } from './PictureSheet';
 import { BillingCard, PersonalCard, ProfileHeader, ShippingCard } from './ProfileSections';
@@ -83,11 +83,7 @@ function EditProfileScreenView({ route }: ScreenProps<'/EditProfileScreen'>): Re
           </View>
         ) : null}
       </ListStates>
-      {appStore.mIsLoading && load.state !== 'loading' ? (
-        <View pointerEvents="none" style={styles.spinner}>
-          <ActivityIndicator testID="editProfile.busy" size="large" color={theme.colors.primary} />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={appStore.mIsLoading && load.state !== 'loading'} testID="editProfile.busy" />
       <PictureSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onPick={(from) => void editor.takePicture(from)} />
     </ScreenFrame>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
@@ -12,6 +12,7 @@ import { useIsMounted } from '../../utils/guarded';
 import { toast } from '../../utils/toast';
 import { AppButton1 } from '../../utils/widgets/button';
 import { CachedImage } from '../../utils/widgets/cached_image';
+import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { DiallingCodePicker } from './DiallingCodePicker';
 import { DIALLING_CODES } from './dialling_codes';
@@ -116,11 +117,7 @@ function MobileNumberSignInScreenView(): React.JSX.Element {
         </View>
         <AppButton1 testID="phoneSignIn.verify" text={l.translate('lbl_verify_now')} onPressed={onVerify} style={styles.verify} />
       </ScrollView>
-      {appStore.mIsLoading ? (
-        <View pointerEvents="none" style={styles.spinner}>
-          <ActivityIndicator testID="phoneSignIn.loading" size="large" color={theme.colors.primary} />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={appStore.mIsLoading} testID="phoneSignIn.loading" />
       {/* A tap outside does not close it: only Done does. */}
       <Modal transparent visible={dialogShown} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
@@ -156,7 +153,6 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 30 },
   number: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12, fontFamily: appFonts.regular, outlineWidth: 0 },
   verify: { alignSelf: 'stretch' },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   dialog: { borderRadius: 8, padding: 16, gap: 8 },
   dialogTitle: { fontSize: 18, ...face(appFonts.bold) },

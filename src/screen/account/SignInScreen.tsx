@@ -1,17 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, googleColor, useAppTheme } from '../../app_theme';
@@ -31,6 +21,7 @@ import { getBoolPref, getStringPref, PASSWORD, REMEMBER_PASSWORD, EMAIL } from '
 import { toast } from '../../utils/toast';
 import { AppButton1 } from '../../utils/widgets/button';
 import { EditText, Form, useFormController, useTextController } from '../../utils/widgets/form_fields';
+import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { AccountHeader } from './AccountHeader';
 import { CustomDialog } from './CustomDialog';
@@ -186,11 +177,7 @@ function SignInScreenView(): React.JSX.Element {
           ))}
         </View>
       </ScrollView>
-      {appStore.mIsLoading ? (
-        <View pointerEvents="none" style={styles.spinner}>
-          <ActivityIndicator testID="signIn.loading" size="large" color={theme.colors.primary} />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={appStore.mIsLoading} testID="signIn.loading" />
       <CustomDialog visible={dialogShown} onClose={() => setDialogShown(false)} />
     </ScreenFrame>
   );
@@ -209,5 +196,4 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 24 },
   tile: { borderRadius: 10, padding: 12 },
   tileImage: { width: 30, height: 30 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
@@ -11,6 +11,7 @@ import { useIsMounted } from '../../utils/guarded';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { AppButton1 } from '../../utils/widgets/button';
 import { EditText, Form, useFormController, useTextController } from '../../utils/widgets/form_fields';
+import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { AccountHeader } from './AccountHeader';
 
@@ -110,11 +111,7 @@ function SignUpScreenView({ route }: ScreenProps<'/SignUpScreen'>): React.JSX.El
           </Pressable>
         </View>
       </ScrollView>
-      {appStore.mIsLoading ? (
-        <View pointerEvents="none" style={styles.spinner}>
-          <ActivityIndicator testID="signUp.loading" size="large" color={theme.colors.primary} />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={appStore.mIsLoading} testID="signUp.loading" />
     </ScreenFrame>
   );
 }
@@ -130,5 +127,4 @@ const styles = StyleSheet.create({
   signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 24, gap: 4 },
   text: { fontSize: 16, ...face(appFonts.regular) },
   signIn: { fontSize: 16, ...face(appFonts.bold) },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -169,6 +169,28 @@ function StateText({
   );
 }
 
+/** A spinner centred over a screen or dialog while it waits (taps pass through to nothing under it). */
+export function LoadingOverlay({
+  visible,
+  testID,
+  size = 'large',
+}: {
+  /** Whether it shows. */
+  visible: boolean;
+  /** Test id of the spinner. */
+  testID: string;
+  /** The spinner's size (large when absent). */
+  size?: 'small' | 'large';
+}): React.JSX.Element | null {
+  const theme = useAppTheme();
+  if (!visible) return null;
+  return (
+    <View pointerEvents="none" style={styles.centre}>
+      <ActivityIndicator testID={testID} size={size} color={theme.colors.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 /** The spinner under a list while a later page loads. */
 export function BottomSpinner({ testID }: { /** Test id. */ testID: string }): React.JSX.Element {
   const theme = useAppTheme();
