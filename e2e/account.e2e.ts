@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { BLANK_CUSTOMER } from '../devstore/demo';
 import { startHarness, type AppPage, type Harness } from './harness';
 import { skipWalkThrough } from './session';
+import { signInThroughScreen } from './shopper';
 
 jest.setTimeout(180_000);
 
@@ -28,15 +29,6 @@ async function openHome(): Promise<AppPage> {
   await skipWalkThrough(app.page);
   await app.page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
   return app;
-}
-
-async function signInThroughScreen(page: Page, username: string, password: string): Promise<void> {
-  await page.getByTestId('home.menu').click();
-  await page.getByTestId('home.drawer.lbl_sign_in_link').click();
-  await page.getByTestId('signIn.screen').waitFor();
-  await page.getByTestId('signIn.username').fill(username);
-  await page.getByTestId('signIn.password').fill(password);
-  await page.getByTestId('signIn.submit').click();
 }
 
 const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('IS_LOGGED_IN'));

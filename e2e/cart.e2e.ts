@@ -1,6 +1,7 @@
 import { call } from '../devstore/test-client';
 import { startHarness, type AppPage, type Harness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
+import { cents, storeCart as storeCartOf } from './shopper';
 
 jest.setTimeout(120_000);
 
@@ -20,20 +21,7 @@ beforeEach(async () => {
   harness.store.clearRequests();
 });
 
-/** Cents of a price text, without floating point. */
-function cents(text: string): number {
-  const [units, fraction = ''] = text.split('.');
-  return Number(units) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
-}
-
-/** The store's own cart for the signed-in shopper: each line's unit price and quantity. */
-async function storeCart(session: {
-  token: string;
-  id: number;
-}): Promise<{ pro_id: number; price: string; sale_price: string; on_sale: boolean; regular_price: string; quantity: string }[]> {
-  const reply = await call(harness.store, 'GET', 'vekora-api/api/v1/cart/get-cart/', { token: session.token, id: session.id });
-  return reply.body as never;
-}
+const storeCart = (session: { token: string; id: number }) => storeCartOf(harness.store, session);
 
 async function openSignedInHome(): Promise<{ app: AppPage; session: { token: string; id: number } }> {
   const app = await harness.open('/');

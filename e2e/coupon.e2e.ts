@@ -1,6 +1,7 @@
 import { call } from '../devstore/test-client';
 import { startHarness, type Harness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
+import { applyCouponFromList, cents, couponRows, shortest } from './shopper';
 
 jest.setTimeout(150_000);
 
@@ -19,20 +20,6 @@ beforeEach(async () => {
   await harness.store.reset();
   harness.store.clearRequests();
 });
-
-/** Cents of a price text, without floating point. */
-function cents(text: string): number {
-  const [units, fraction = ''] = text.split('.');
-  return Number(units) * 100 + Number(fraction.padEnd(2, '0').slice(0, 2));
-}
-
-/** The shortest decimal text of an amount in cents, as the cart writes its payable total ("12.5", "30.0"). */
-function shortest(amount: number): string {
-  const fraction = String(amount % 100)
-    .padStart(2, '0')
-    .replace(/0+$/, '');
-  return `${Math.trunc(amount / 100)}.${fraction === '' ? '0' : fraction}`;
-}
 
 test('a coupon from the list lowers every total, brings its free shipping, and reaches the store with the order', async () => {
   harness.store.setSettings({ payment_method: 'native' });
@@ -58,13 +45,8 @@ test('a coupon from the list lowers every total, brings its free shipping, and r
   const total = () => page.getByTestId('cart.panel.total').innerText();
   expect(await total()).toContain(shortest(items + 500));
 
-  const list = (await call(harness.store, 'GET', 'wc/v3/Coupons')).body as { code: string }[];
-  const rowOf = (code: string) => list.findIndex((coupon) => coupon.code === code);
-  const apply = async (code: string) => {
-    await page.getByTestId('cart.coupon.apply').click();
-    await page.getByTestId(`coupons.apply.${rowOf(code)}`).click({ timeout: 15_000 });
-    await page.getByTestId('cart.coupon.text').getByText(`Applied Coupon:${code}`).waitFor();
-  };
+  const rowOf = await couponRows(harness.store);
+  const apply = (code: string) => applyCouponFromList(page, rowOf, code);
 
   // The list offers the coupons that are still valid and marks the expired one.
   await page.getByTestId('cart.coupon.apply').click();

@@ -1,6 +1,13 @@
 import { call } from '../devstore/test-client';
 import { startHarness, type AppPage, type Harness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
+import {
+  orderOf as storeOrderOf,
+  ordersOf as storeOrdersOf,
+  payOnTheCheckoutPage,
+  storeCart as storeCartOf,
+  type Session,
+} from './shopper';
 
 jest.setTimeout(120_000);
 
@@ -22,29 +29,9 @@ beforeEach(async () => {
   harness.store.setSettings({ payment_method: 'webview' });
 });
 
-interface Session {
-  token: string;
-  id: number;
-}
-
-interface StoreOrder {
-  id: number;
-  status: string;
-  total: string;
-  date_paid: string | null;
-  shipping_lines: { method_id: string }[];
-}
-
-const ordersOf = async (session: Session): Promise<number[]> =>
-  ((await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-customer-orders', session)).body as { id: number }[]).map(
-    (order) => order.id,
-  );
-
-const orderOf = async (id: number): Promise<StoreOrder> =>
-  (await call(harness.store, 'GET', `wc/v3/orders/${id}`)).body as StoreOrder;
-
-const storeCart = async (session: Session): Promise<unknown[]> =>
-  (await call(harness.store, 'GET', 'vekora-api/api/v1/cart/get-cart/', session)).body as unknown[];
+const ordersOf = (session: Session) => storeOrdersOf(harness.store, session);
+const orderOf = (id: number) => storeOrderOf(harness.store, id);
+const storeCart = (session: Session) => storeCartOf(harness.store, session);
 
 /** The orders the app asked the checkout address of (every web order made is asked for once). */
 function createdOrderIds(): number[] {
@@ -97,14 +84,6 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`The store never got there: ${what}`);
-}
-
-/** Pays on the store's checkout page inside the app. */
-async function payOnTheCheckoutPage(app: AppPage): Promise<void> {
-  const checkout = app.page.frameLocator('[data-testid="webViewPayment.page"]');
-  await checkout.locator('#place-order').waitFor({ timeout: 15_000 });
-  await app.screenshot('web-checkout-page');
-  await checkout.locator('#place-order').click();
 }
 
 test('the shopper pays on the store page: the order is paid at the total shown, the cart is empty, home opens', async () => {
