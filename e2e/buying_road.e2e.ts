@@ -256,3 +256,7 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
   expect(app.consoleErrors.filter((error) => error.includes('[object Object]'))).toEqual([]);
   await app.close();
 });
+
+// The in-app card and Razorpay ways join the table above as rows once the summary offers them.
+test.todo('by card: from home to a cancelled order, the store holding exactly what the shopper did');
+test.todo('by Razorpay: from home to a cancelled order, the store holding exactly what the shopper did');
