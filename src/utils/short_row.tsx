@@ -29,7 +29,7 @@ export interface ShortRowProps<T> {
 }
 
 /** The first item of the window for a scroll `distance` from the start, in steps of `step` items. */
-export function rowWindowStart(distance: number, itemExtent: number, step: number): number {
+function rowWindowStart(distance: number, itemExtent: number, step: number): number {
   const index = Math.floor(Math.max(0, distance) / Math.max(1, itemExtent));
   return index - (index % Math.max(1, step));
 }
