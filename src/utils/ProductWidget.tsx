@@ -160,14 +160,16 @@ export const ProductWidget = memo(function ProductWidget({
           </View>
         ) : null}
       </View>
-      <WordBreak />
-      <Text numberOfLines={scaledLines(2, fontScale)} style={colors.option}>
-        {option}
-      </Text>
-      <WordBreak />
-      <Text numberOfLines={scaledLines(2, fontScale)} style={colors.name} testID={`${testID}.name`}>
-        {name}
-      </Text>
+      <View style={styles.texts}>
+        <WordBreak />
+        <Text numberOfLines={scaledLines(2, fontScale)} style={colors.option}>
+          {option}
+        </Text>
+        <WordBreak />
+        <Text numberOfLines={scaledLines(2, fontScale)} style={colors.name} testID={`${testID}.name`}>
+          {name}
+        </Text>
+      </View>
     </>
   );
   const priceTexts = grouped ? null : (
@@ -321,8 +323,10 @@ const styles = StyleSheet.create({
   priceTap: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1, flexGrow: 1, flexWrap: 'wrap', minWidth: 0 },
   priceBlock: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1, flexWrap: 'wrap', minWidth: 0 },
   // Room for one option line and two name lines, so the pictures of a row line up.
-  option: { ...face(appFonts.regular), fontSize: 14, lineHeight: 18, minHeight: 18, marginHorizontal: 8, marginTop: 6 },
-  name: { ...face(appFonts.medium), fontSize: 16, lineHeight: 20, minHeight: 40, marginTop: 2, marginHorizontal: 8 },
+  // The texts' own box: the word breaks are placed in it, over the texts rather than the picture.
+  texts: { paddingHorizontal: 8, paddingTop: 6 },
+  option: { ...face(appFonts.regular), fontSize: 14, lineHeight: 18, minHeight: 18 },
+  name: { ...face(appFonts.medium), fontSize: 16, lineHeight: 20, minHeight: 40, marginTop: 2 },
   add: { flexShrink: 0, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, minWidth: 44, alignItems: 'center' },
   addText: { fontSize: 12, ...face(appFonts.medium) },
   addBlank: { minWidth: 44, height: 24 },
