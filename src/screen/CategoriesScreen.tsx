@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme } from '../app_theme';
 import type { Category } from '../models/Category';
 import { askCategoryAhead } from '../network/request_ahead';
+import { GridList } from '../platform/grid_list';
 import { categoriesPage } from '../service/catalogue';
 import { CachedImage } from '../utils/app_widget';
 import { categoryImageSource, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
@@ -63,7 +63,7 @@ export function CategoriesScreen(): React.JSX.Element {
   }, []);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Category>) => (
+    ({ item }: { item: Category }) => (
       <CategoryTile category={item} width={cellWidth} height={cellHeight} onPress={openCategory} />
     ),
     [cellWidth, cellHeight, openCategory],
@@ -77,16 +77,15 @@ export function CategoriesScreen(): React.JSX.Element {
     >
       {/* A failed first page says why; a store without categories shows an empty grid. */}
       <ListStates list={list} keepContent testID="categories">
-        <FlashList
+        <GridList
           testID="categories.grid"
           key={columns}
           data={list.items}
           numColumns={columns}
+          rowHeight={cellHeight + SPACING}
           renderItem={renderItem}
           keyExtractor={categoryKey}
-          extraData={columns}
           onScroll={list.onScroll}
-          scrollEventThrottle={16}
           contentContainerStyle={styles.gridContent}
           ListFooterComponent={
             <View style={styles.footer}>{list.loadingMore ? <BottomSpinner testID="categories.moreSpinner" /> : null}</View>

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
@@ -8,10 +7,10 @@ import type { JsonObject } from '../models/json_kit';
 import { ProductAttribute, Terms } from '../models/ProductAttribute';
 import type { ProductResponse } from '../models/ProductResponse';
 import { getProductAttribute } from '../network/rest_apis';
+import { GridList } from '../platform/grid_list';
 import { searchPage } from '../service/catalogue';
 import { appStore } from '../store/AppStore';
 import { useCartCountPref } from '../store/useCartCountPref';
-import { GRID_FIRST_DRAW } from '../utils/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
 import { openProduct } from '../utils/open_product';
 import { usePagedList } from '../utils/paging';
@@ -143,7 +142,14 @@ function SearchScreenView(): React.JSX.Element {
   const moreLoading = list.loadingMore || (loading && list.page >= 2);
   const cellWidth = width / 2;
   const tileWidth = cellWidth - 2 * PRODUCT_TILE_MARGIN;
-  const tileHeight = cellWidth / CELL_ASPECT - 2 * PRODUCT_TILE_MARGIN;
+  const rowHeight = cellWidth / CELL_ASPECT;
+  const tileHeight = rowHeight - 2 * PRODUCT_TILE_MARGIN;
+  const renderItem = useCallback(
+    ({ item }: { item: ProductResponse }) => (
+      <ProductWidget product={item} width={tileWidth} height={tileHeight} onPress={openFound} />
+    ),
+    [tileWidth, tileHeight],
+  );
 
   return (
     <ScreenFrame
@@ -168,17 +174,14 @@ function SearchScreenView(): React.JSX.Element {
       {/* A failed search says why; only a search that found nothing says so. */}
       <ListStates list={list} loading={firstPageLoading} emptyText={NO_DATA_TEXT} tone="primary" testID="search">
         {products.length > 0 ? (
-          <FlashList
+          <GridList
             testID="search.results"
             data={products}
             numColumns={2}
-            overrideProps={GRID_FIRST_DRAW}
-            keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
-            renderItem={({ item }) => (
-              <ProductWidget product={item} width={tileWidth} height={tileHeight} onPress={(p) => openProduct(null, p.id)} />
-            )}
+            rowHeight={rowHeight}
+            keyExtractor={foundKey}
+            renderItem={renderItem}
             onScroll={list.onScroll}
-            scrollEventThrottle={16}
             contentContainerStyle={styles.grid}
             ListFooterComponent={moreLoading ? <BottomSpinner testID="search.moreSpinner" /> : null}
           />
@@ -188,6 +191,9 @@ function SearchScreenView(): React.JSX.Element {
     </ScreenFrame>
   );
 }
+
+const openFound = (product: ProductResponse): void => openProduct(null, product.id);
+const foundKey = (product: ProductResponse, index: number): string => `${product.id ?? 'x'}-${index}`;
 
 const styles = StyleSheet.create({
   grid: { paddingVertical: 4 },

@@ -1,14 +1,14 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../models/Category';
 import type { ProductResponse } from '../models/ProductResponse';
 import { errorText } from '../network/NetworkUtils';
+import { GridList } from '../platform/grid_list';
 import { categoryChildren, categoryProductsPage } from '../service/catalogue';
 import { useCartCountPref } from '../store/useCartCountPref';
 import { LayoutSelection, mCart } from '../utils/app_widget';
-import { CategoryChips, GRID_FIRST_DRAW, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
+import { CategoryChips, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
 import { parseHtmlString } from '../utils/formatting';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
@@ -69,7 +69,7 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
   }, []);
   const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ProductResponse>) => (
+    ({ item }: { item: ProductResponse }) => (
       <View style={styles.cell}>
         <ProductWidget product={item} onPress={openTile} width={cellWidth} height="auto" style={styles.tile} />
       </View>
@@ -91,17 +91,15 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
     >
       {/* The product request starts late: the spinner shows from the first draw. */}
       <ListStates list={products} loading={products.loadingFirst || !products.loaded} keepContent testID="subCategory">
-        <FlashList
+        <GridList
           testID="subCategory.grid"
           key={columns}
           masonry
           numColumns={columns}
-          overrideProps={GRID_FIRST_DRAW}
           data={products.items}
           renderItem={renderItem}
           keyExtractor={productKey}
           onScroll={products.onScroll}
-          scrollEventThrottle={16}
           contentContainerStyle={styles.gridContent}
           ListHeaderComponent={
             children.length > 0 ? (

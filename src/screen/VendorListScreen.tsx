@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
@@ -8,6 +7,7 @@ import { readList } from '../models/json_kit';
 import { VendorResponse } from '../models/VendorResponse';
 import { errorText as failureText } from '../network/NetworkUtils';
 import { getVendor } from '../network/rest_apis';
+import { GridList } from '../platform/grid_list';
 import { VendorCard } from '../utils/app_widget';
 import { useGuardedState } from '../utils/guarded';
 import { withLoading } from '../utils/loading';
@@ -67,11 +67,11 @@ function VendorListScreenView(): React.JSX.Element {
         emptyTestID="vendors.empty"
       >
         {vendors.length > 0 ? (
-          <FlashList
+          <GridList
             testID="vendors.list"
             data={vendors}
             renderItem={renderItem}
-            keyExtractor={(vendor, index) => `${vendor.id ?? 'x'}-${index}`}
+            keyExtractor={vendorKey}
             contentContainerStyle={styles.list}
           />
         ) : null}
@@ -79,6 +79,8 @@ function VendorListScreenView(): React.JSX.Element {
     </ScreenFrame>
   );
 }
+
+const vendorKey = (vendor: VendorResponse, index: number): string => `${vendor.id ?? 'x'}-${index}`;
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 8 },

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -12,9 +11,9 @@ import { ProductResponse } from '../models/ProductResponse';
 import { VendorResponse } from '../models/VendorResponse';
 import { errorText } from '../network/NetworkUtils';
 import { getVendorProduct, getVendorProfile } from '../network/rest_apis';
+import { GridList } from '../platform/grid_list';
 import { appStore } from '../store/AppStore';
 import { CachedImage, vendorAddressLine } from '../utils/app_widget';
-import { GRID_FIRST_DRAW } from '../utils/catalogue_widgets';
 import { argbToCss, withOpacity } from '../utils/colors';
 import { useIsMounted } from '../utils/guarded';
 import { lineStart } from '../utils/line_start';
@@ -138,17 +137,16 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
       >
         {vendor !== null ? (
           <>
-            <FlashList
+            <GridList
               testID="vendorProfile.page"
               data={products}
               numColumns={2}
-              overrideProps={GRID_FIRST_DRAW}
+              rowHeight={cellWidth / CELL_ASPECT}
               renderItem={renderItem}
-              keyExtractor={(product, index) => `${product.id ?? 'x'}-${index}`}
+              keyExtractor={productKey}
               ListHeaderComponent={info}
               ListFooterComponent={footer}
               onScroll={onScroll}
-              scrollEventThrottle={16}
               contentContainerStyle={styles.page}
             />
             <CollapsingHeader vendor={vendor} scrollY={scrollY} topInset={insets.top} theme={theme} />
@@ -288,6 +286,8 @@ function mOption(
     </View>
   );
 }
+
+const productKey = (product: ProductResponse, index: number): string => `${product.id ?? 'x'}-${index}`;
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 16 },

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,10 +6,11 @@ import type { Category } from '../models/Category';
 import type { ProductResponse } from '../models/ProductResponse';
 import { SearchRequest } from '../models/SearchRequest';
 import { categoryChildrenAhead, categoryFirstPageAhead } from '../network/request_ahead';
+import { GridList } from '../platform/grid_list';
 import { categoryChildren, categoryProductsPage, sectionPage } from '../service/catalogue';
 import { useCartCountPref } from '../store/useCartCountPref';
 import { LayoutSelection, mCart } from '../utils/app_widget';
-import { CategoryChips, GRID_FIRST_DRAW, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
+import { CategoryChips, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
 import { pushScreen, type RootStackParamList, type ScreenProps } from '../utils/navigation';
@@ -112,7 +112,7 @@ function ViewAllScreenView({ route, navigation }: ScreenProps<'/ViewAllScreen'>)
   }, []);
   const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ProductResponse>) => (
+    ({ item }: { item: ProductResponse }) => (
       <View style={styles.cell}>
         <ProductWidget product={item} onPress={openTile} width={cellWidth} height={cellHeight} style={styles.tile} />
       </View>
@@ -140,16 +140,15 @@ function ViewAllScreenView({ route, navigation }: ScreenProps<'/ViewAllScreen'>)
     >
       {/* A failed list says why; an empty section says so; an empty category shows its empty grid. */}
       <ListStates list={products} emptyText={categoryMode ? undefined : NO_DATA_TEXT} keepContent testID="viewAll">
-        <FlashList
+        <GridList
           testID="viewAll.grid"
           key={columns}
           numColumns={columns}
-          overrideProps={GRID_FIRST_DRAW}
+          rowHeight={cellHeight + SPACING}
           data={products.items}
           renderItem={renderItem}
           keyExtractor={productKey}
           onScroll={products.onScroll}
-          scrollEventThrottle={16}
           contentContainerStyle={styles.gridContent}
           ListHeaderComponent={header}
           ListFooterComponent={

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,6 +10,7 @@ import { readList } from '../models/json_kit';
 import { WishListResponse } from '../models/WishListResponse';
 import { errorText } from '../network/NetworkUtils';
 import { getWishList } from '../network/rest_apis';
+import { GridList } from '../platform/grid_list';
 import { moveToCart } from '../service/cart';
 import { CachedImage, mCart, PriceWidget } from '../utils/app_widget';
 import { argbToCss } from '../utils/colors';
@@ -121,12 +121,13 @@ function WishListScreenView(): React.JSX.Element {
       }
     >
       <ListStates failure={failure} appLoading empty={empty} emptyText={WISHLIST_EMPTY} strong testID="wishList">
-        <FlashList
+        <GridList
           testID="wishList.grid"
           data={wishList}
           numColumns={2}
+          rowHeight={cardHeight + ROW_SPACING}
           renderItem={renderItem}
-          keyExtractor={(entry, index) => `${entry.pro_id ?? 'x'}-${index}`}
+          keyExtractor={entryKey}
           contentContainerStyle={styles.grid}
         />
       </ListStates>
@@ -213,6 +214,8 @@ const WishListCell = memo(function WishListCell({
     </View>
   );
 });
+
+const entryKey = (entry: WishListResponse, index: number): string => `${entry.pro_id ?? 'x'}-${index}`;
 
 const styles = StyleSheet.create({
   grid: { padding: CELL_MARGIN / 2, paddingTop: ROW_SPACING },

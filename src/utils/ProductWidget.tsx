@@ -1,8 +1,18 @@
-import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { memo, useMemo } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppLocalizations } from '../app_localizations';
-import { appFonts, face, useAppTheme } from '../app_theme';
+import { appFonts, face, useAppTheme, type AppThemeData } from '../app_theme';
 import type { JsonValue } from '../models/json_kit';
 import type { ProductResponse } from '../models/ProductResponse';
 import { addToCartApi } from '../service/cart';
@@ -114,6 +124,7 @@ export const ProductWidget = memo(function ProductWidget({
   style,
 }: ProductWidgetProps): React.JSX.Element {
   const theme = useAppTheme();
+  const colors = themedStyles(theme);
   const l = useAppLocalizations();
   const id = product.id;
   const name = productName(product);
@@ -151,24 +162,18 @@ export const ProductWidget = memo(function ProductWidget({
       </View>
       <View style={styles.texts}>
         <WordBreak />
-        <Text numberOfLines={scaledLines(2, fontScale)} style={[styles.option, { color: theme.colors.textSecondary }]}>
+        <Text numberOfLines={scaledLines(2, fontScale)} style={colors.option}>
           {option}
         </Text>
         <WordBreak />
-        <Text
-          numberOfLines={scaledLines(2, fontScale)}
-          style={[styles.name, { color: theme.colors.textPrimary }]}
-          testID={`${testID}.name`}
-        >
+        <Text numberOfLines={scaledLines(2, fontScale)} style={colors.name} testID={`${testID}.name`}>
           {name}
         </Text>
       </View>
     </>
   );
-  const prices = grouped ? (
-    <View style={styles.priceBlock} />
-  ) : (
-    <View style={styles.priceBlock} testID={`${testID}.prices`}>
+  const priceTexts = grouped ? null : (
+    <>
       <PriceWidget
         price={current}
         size={14}
@@ -185,11 +190,12 @@ export const ProductWidget = memo(function ProductWidget({
           isLineThrough
           numberOfLines={scaledLines(1, fontScale)}
           testID={`${testID}.regularPrice`}
-          style={[styles.priceText, styles.struck]}
+          style={styles.struckText}
         />
       ) : null}
-    </View>
+    </>
   );
+  const pricesTestID = grouped ? undefined : `${testID}.prices`;
   const add = canAdd ? (
     <Pressable
       testID={`${testID}.add`}
@@ -197,9 +203,9 @@ export const ProductWidget = memo(function ProductWidget({
       accessibilityLabel={`${l.translate('lbl_add')}: ${name}`}
       hitSlop={6}
       onPress={() => void addToCartApi(id)}
-      style={({ pressed }) => [styles.add, { backgroundColor: theme.colors.accent }, pressed && styles.pressed]}
+      style={colors.addPress}
     >
-      <Text numberOfLines={1} style={[styles.addText, { color: theme.colors.card }]}>
+      <Text numberOfLines={1} style={colors.addText}>
         {l.translate('lbl_add')}
       </Text>
     </Pressable>
@@ -207,17 +213,16 @@ export const ProductWidget = memo(function ProductWidget({
     <View style={styles.addBlank} />
   );
 
-  const cardStyle = [
-    styles.card,
-    { width, minHeight: height === 'auto' ? undefined : height, backgroundColor: theme.colors.card },
-    style,
-  ];
+  const minHeight = height === 'auto' ? undefined : height;
+  const cardStyle = useMemo(() => [colors.card, { width, minHeight }, style], [colors, width, minHeight, style]);
   if (!onPress) {
     return (
       <View testID={testID} style={cardStyle} accessible accessibilityLabel={spokenName}>
         <View style={styles.top}>{top}</View>
-        <View style={[styles.priceRow, styles.bottom]}>
-          {prices}
+        <View style={styles.bottomRow}>
+          <View style={styles.priceBlock} testID={pricesTestID}>
+            {priceTexts}
+          </View>
           {add}
         </View>
       </View>
@@ -232,19 +237,55 @@ export const ProductWidget = memo(function ProductWidget({
         accessibilityRole="button"
         accessibilityLabel={spokenName}
         onPress={() => onPress(product)}
-        style={({ pressed }) => [styles.top, pressed && styles.cardPressed]}
+        style={topStyle}
       >
         {top}
       </Pressable>
-      <View style={[styles.priceRow, styles.bottom]}>
-        <Pressable accessible={false} focusable={false} onPress={() => onPress(product)} style={styles.priceTap}>
-          {prices}
+      <View style={styles.bottomRow}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={() => onPress(product)}
+          style={styles.priceTap}
+          testID={pricesTestID}
+        >
+          {priceTexts}
         </Pressable>
         {add}
       </View>
     </View>
   );
 });
+
+/** The card's press feedback, made once rather than per tile and render. */
+const topStyle = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => (pressed ? TOP_PRESSED : styles.top);
+
+interface TileThemeStyles {
+  card: ViewStyle;
+  option: TextStyle;
+  name: TextStyle;
+  addText: TextStyle;
+  addPress: (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
+}
+
+/** The tile's styles in a theme's colours, made once per theme and shared by every tile. */
+const themedCache = new WeakMap<AppThemeData, TileThemeStyles>();
+function themedStyles(theme: AppThemeData): TileThemeStyles {
+  let made = themedCache.get(theme);
+  if (made == null) {
+    const add = StyleSheet.flatten([styles.add, { backgroundColor: theme.colors.accent }]);
+    const addPressed = StyleSheet.flatten([add, styles.pressed]);
+    made = {
+      card: StyleSheet.flatten([styles.card, { backgroundColor: theme.colors.card }]),
+      option: StyleSheet.flatten([styles.option, { color: theme.colors.textSecondary }]),
+      name: StyleSheet.flatten([styles.name, { color: theme.colors.textPrimary }]),
+      addText: StyleSheet.flatten([styles.addText, { color: theme.colors.card }]),
+      addPress: ({ pressed }) => (pressed ? addPressed : add),
+    };
+    themedCache.set(theme, made);
+  }
+  return made;
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -269,17 +310,27 @@ const styles = StyleSheet.create({
   saleText: { color: '#FFFFFF', fontSize: 12, ...face(appFonts.medium) },
   top: { flexGrow: 1 },
   priceText: { flexShrink: 1 },
-  texts: { paddingHorizontal: 8, paddingTop: 6 },
-  bottom: { paddingHorizontal: 8, paddingBottom: 8 },
-  priceTap: { flexShrink: 1, flexGrow: 1, minWidth: 0 },
+  struckText: { flexShrink: 1, marginStart: 4 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  // The prices' strip is its own row of texts, with no box of its own inside the tap area.
+  priceTap: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1, flexGrow: 1, flexWrap: 'wrap', minWidth: 0 },
+  priceBlock: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1, flexWrap: 'wrap', minWidth: 0 },
   // Room for one option line and two name lines, so the pictures of a row line up.
+  // The texts' own box: the word breaks are placed in it, over the texts rather than the picture.
+  texts: { paddingHorizontal: 8, paddingTop: 6 },
   option: { ...face(appFonts.regular), fontSize: 14, lineHeight: 18, minHeight: 18 },
   name: { ...face(appFonts.medium), fontSize: 16, lineHeight: 20, minHeight: 40, marginTop: 2 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  priceBlock: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1, flexWrap: 'wrap', minWidth: 0 },
-  struck: { marginStart: 4 },
   add: { flexShrink: 0, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, minWidth: 44, alignItems: 'center' },
   addText: { fontSize: 12, ...face(appFonts.medium) },
   addBlank: { minWidth: 44, height: 24 },
   pressed: { opacity: 0.7 },
 });
+
+const TOP_PRESSED = StyleSheet.flatten([styles.top, styles.cardPressed]);

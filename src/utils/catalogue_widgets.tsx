@@ -28,13 +28,6 @@ export function useColumnCount(): [number, (columns: number) => void] {
   return useState(() => getIntPref(CROSS_AXIS_COUNT, 2));
 }
 
-/**
- * For a product grid's FlashList (`overrideProps`): the first draw of a list puts a screenful of tiles
- * in place at once. The list's own default draws two rows, measures them, draws two more and so on,
- * each step within the same task and each one laying out the whole page again.
- */
-export const GRID_FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
-
 /** The width of one cell of a grid of `columns` columns in `width` points, with `spacing` between cells and `padding` at both sides. */
 export function gridCellWidth(width: number, columns: number, spacing: number, padding: number): number {
   const n = Math.max(1, columns);

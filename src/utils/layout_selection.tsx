@@ -55,8 +55,18 @@ export interface GridLayoutSheetProps extends LayoutPickerProps {
   testID: string;
 }
 
-/** The picker sheet that both grid-layout pickers draw, each with its own title and box fills. */
-export function GridLayoutSheet({
+/**
+ * The picker sheet that both grid-layout pickers draw, each with its own title and box fills. Nothing
+ * is drawn before its first opening: a list screen's first draw, which the shopper waits for after a
+ * tap, leaves it out; once opened it stays, so that it can slide out again.
+ */
+export function GridLayoutSheet(props: GridLayoutSheetProps): React.JSX.Element | null {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  return opened || props.visible ? <LayoutSheet {...props} /> : null;
+}
+
+function LayoutSheet({
   crossAxisCount,
   callBack,
   visible,

@@ -48,18 +48,7 @@ export function NetworkPicture({
   const background = placeholderUri(placeholder);
   return (
     <View style={[styles.box, style]} testID={testID ? `${testID}.box` : undefined}>
-      {background ? (
-        <div
-          aria-hidden
-          style={{
-            ...cssFill,
-            backgroundImage: `url("${background}")`,
-            backgroundSize: BACKGROUND_SIZE[fit],
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
-          }}
-        />
-      ) : null}
+      {background ? <div aria-hidden style={placeholderStyle(background, fit)} /> : null}
       <img
         src={uri}
         alt={accessibilityLabel ?? ''}
@@ -67,13 +56,40 @@ export function NetworkPicture({
         decoding="async"
         draggable={false}
         onError={onError}
-        style={{ ...cssFill, objectFit: fit, width: '100%', height: '100%' }}
+        style={PICTURE_STYLES[fit]}
       />
     </View>
   );
 }
 
 const cssFill = { position: 'absolute', inset: 0 } as const;
+
+/** The picture's own style for each fit, made once: a grid of tiles makes none while it draws. */
+const PICTURE_STYLES = Object.fromEntries(
+  (Object.keys(BACKGROUND_SIZE) as ImageContentFit[]).map((fit) => [
+    fit,
+    { ...cssFill, objectFit: fit, width: '100%', height: '100%' } as const,
+  ]),
+) as Record<ImageContentFit, React.CSSProperties>;
+
+const placeholderStyles = new Map<string, React.CSSProperties>();
+
+/** The placeholder's backdrop for one placeholder picture and fit, made once for every tile showing it. */
+function placeholderStyle(background: string, fit: ImageContentFit): React.CSSProperties {
+  const key = `${fit} ${background}`;
+  let style = placeholderStyles.get(key);
+  if (style === undefined) {
+    style = {
+      ...cssFill,
+      backgroundImage: `url("${background}")`,
+      backgroundSize: BACKGROUND_SIZE[fit],
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    };
+    placeholderStyles.set(key, style);
+  }
+  return style;
+}
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -113,7 +113,12 @@ export function VendorRow({ vendors }: VendorRowProps): React.JSX.Element {
   const renderItem = useCallback(({ item }: { item: VendorResponse }) => <VendorCard vendor={item} />, []);
   return (
     <View style={styles.rowBox} testID="vendor.row">
-      <ShortRow data={vendors} renderItem={renderItem} keyExtractor={(vendor, index) => `${vendor.id ?? 'x'}-${index}`} />
+      <ShortRow
+        data={vendors}
+        renderItem={renderItem}
+        keyExtractor={(vendor, index) => `${vendor.id ?? 'x'}-${index}`}
+        itemExtent={VENDOR_CARD_WIDTH + 2 * CARD_MARGIN}
+      />
     </View>
   );
 }
@@ -170,8 +175,10 @@ export function mVendorWidget(_context: unknown, vendors: readonly VendorRespons
   return <VendorSection vendors={vendors} />;
 }
 
+const CARD_MARGIN = 8;
+
 const styles = StyleSheet.create({
-  card: { margin: 8, borderRadius: 8, overflow: 'hidden', ...defaultBoxShadow() },
+  card: { margin: CARD_MARGIN, borderRadius: 8, overflow: 'hidden', ...defaultBoxShadow() },
   pressed: { opacity: 0.85 },
   banner: { borderRadius: 0, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },

@@ -180,7 +180,13 @@ const ProductSection = memo(function ProductSection({
       <View style={styles.gap8} />
       {products.length > 0 ? (
         <View style={{ height: rowHeight }}>
-          <ShortRow data={products} renderItem={renderItem} keyExtractor={productKey} contentContainerStyle={styles.rowInset} />
+          <ShortRow
+            data={products}
+            renderItem={renderItem}
+            keyExtractor={productKey}
+            itemExtent={PRODUCT_TILE_WIDTH + 2 * PRODUCT_TILE_MARGIN}
+            contentContainerStyle={styles.rowInset}
+          />
         </View>
       ) : null}
     </View>
@@ -285,6 +291,7 @@ const BannerStrip = memo(function BannerStrip({
         data={banners}
         renderItem={renderItem}
         keyExtractor={(banner, index) => `${banner.image ?? ''}-${index}`}
+        itemExtent={itemWidth + BANNER_GAP}
         contentContainerStyle={styles.bannerInset}
       />
     </View>
@@ -328,11 +335,16 @@ const CategoryStrip = memo(function CategoryStrip({ categories }: { categories: 
         data={categories}
         renderItem={renderItem}
         keyExtractor={(category, index) => `${category.id ?? 'x'}-${index}`}
+        itemExtent={CATEGORY_CHIP_WIDTH + CATEGORY_CHIP_GAP}
         contentContainerStyle={styles.categoryInset}
       />
     </View>
   );
 });
+
+const BANNER_GAP = 16;
+const CATEGORY_CHIP_WIDTH = 150;
+const CATEGORY_CHIP_GAP = 8;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
@@ -360,12 +372,12 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     borderRadius: 12,
   },
-  banner: { marginEnd: 16, borderRadius: 10, overflow: 'hidden' },
+  banner: { marginEnd: BANNER_GAP, borderRadius: 10, overflow: 'hidden' },
   bannerImage: { borderRadius: 10 },
   bannerInset: { paddingStart: 16 },
   categoryStrip: { height: 75 },
   categoryInset: { paddingStart: 16, paddingEnd: 8 },
-  categoryChip: { width: 150, height: 75, borderRadius: 4, overflow: 'hidden', marginEnd: 8 },
+  categoryChip: { width: CATEGORY_CHIP_WIDTH, height: 75, borderRadius: 4, overflow: 'hidden', marginEnd: CATEGORY_CHIP_GAP },
   categoryPicture: { position: 'absolute', top: 0, start: 0, width: 150, height: 75, borderRadius: 0 },
   categoryFallback: { backgroundColor: '#37474F' },
   categoryNameBox: {

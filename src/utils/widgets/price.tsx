@@ -41,20 +41,43 @@ export function PriceWidget({
   if (isLineThrough) {
     const empty = priceText(price) === '';
     return (
-      <Text
-        testID={testID}
-        numberOfLines={numberOfLines}
-        style={[styles.strikePrice, { color: cssColor(color ?? PRICE_GREY) }, size != null && { fontSize: size }, style]}
-      >
+      <Text testID={testID} numberOfLines={numberOfLines} style={[struckStyle(color ?? PRICE_GREY, size), style]}>
         {empty ? '' : text}
       </Text>
     );
   }
   return (
-    <Text testID={testID} numberOfLines={numberOfLines} style={[boldFonts(color ?? PRICE_GREY, size ?? 16), style]}>
+    <Text testID={testID} numberOfLines={numberOfLines} style={[priceStyle(color ?? PRICE_GREY, size ?? 16), style]}>
       {text}
     </Text>
   );
+}
+
+// A grid draws its prices in a handful of colours and sizes: each style is made once, not per tile.
+const priceStyles = new Map<string, TextStyle>();
+
+/** The bold price style for one colour and size. */
+function priceStyle(color: AppColor, size: number): TextStyle {
+  const key = `${String(color)} ${size}`;
+  let style = priceStyles.get(key);
+  if (style === undefined) {
+    style = boldFonts(color, size);
+    priceStyles.set(key, style);
+  }
+  return style;
+}
+
+const struckStyles = new Map<string, TextStyle>();
+
+/** The struck-through former price's style for one colour and size (its own 14 when none). */
+function struckStyle(color: AppColor, size: number | undefined): TextStyle {
+  const key = `${String(color)} ${size ?? ''}`;
+  let style = struckStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.flatten([styles.strikePrice, { color: cssColor(color) }, size != null && { fontSize: size }]);
+    struckStyles.set(key, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({
