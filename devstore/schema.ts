@@ -304,4 +304,24 @@ CREATE TABLE reviews (
 CREATE INDEX reviews_product ON reviews(product_id);
 
 CREATE TABLE password_resets (token TEXT PRIMARY KEY, customer_id INTEGER NOT NULL, date_created TEXT NOT NULL);
+
+-- The card payments the store made for the app (one row per client secret it handed out) and the
+-- wallet checkout's payments its test sheet made: every charge a test may want to count.
+CREATE TABLE payment_intents (
+  id TEXT PRIMARY KEY,
+  client_secret TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  currency TEXT NOT NULL,
+  description TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created TEXT NOT NULL
+);
+
+CREATE TABLE razorpay_payments (
+  id TEXT PRIMARY KEY,
+  amount INTEGER NOT NULL,
+  currency TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created TEXT NOT NULL
+);
 `;

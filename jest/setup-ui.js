@@ -32,3 +32,7 @@ require('@shopify/flash-list/jestSetup');
 // That setup's first mock swaps FlashList for `RecyclerView`, an export FlashList 2.x no longer has
 // (lists then render as "undefined"); keep the real list and only its fixed-window measuring.
 jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+// The card provider, the wallet checkout and their sheet: the web build's seams and stand-in sheet.
+jest.mock('../src/platform/card_payment', () => jest.requireActual('../src/platform/card_payment.ts'));
+jest.mock('../src/platform/razorpay_checkout', () => jest.requireActual('../src/platform/razorpay_checkout.ts'));
+jest.mock('../src/platform/payment_sheet_view', () => jest.requireActual('../src/platform/payment_sheet_view.tsx'));

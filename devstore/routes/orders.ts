@@ -1,10 +1,10 @@
 // Order routes: WooCommerce's orders and notes, and the plugin's customer orders, checkout URL and
 // card-payment client secret.
-import { randomBytes } from 'node:crypto';
 import { HttpError, bodyObject, json, toId, type Reply, type RouteCtx } from '../http';
 import { nowMs, wcDate } from '../clock';
 import { ORDER_STATUSES, addNote, createOrder, customerOrderJson, noteJson, orderJson } from '../orders';
 import type { Row } from '../db';
+import { createIntent } from '../payments';
 import type { RouteDef } from './index';
 
 const P = 'vekora-api/api/v1/';
@@ -128,13 +128,14 @@ function stripeSecret(ctx: RouteCtx): Reply {
   const currency = typeof b.currency === 'string' ? b.currency.trim().toLowerCase() : '';
   if (!/^\d+$/.test(amount) || Number(amount) < 1) throw new HttpError(400, 'invalid_amount', 'Invalid payment amount.');
   if (!/^[a-z]{3}$/.test(currency)) throw new HttpError(400, 'invalid_currency', 'Invalid currency.');
-  const id = `pi_${randomBytes(12).toString('hex')}`;
+  const description = typeof b.description === 'string' ? b.description : '';
+  const intent = createIntent(ctx.db, Number(amount), currency, description);
   return json({
-    id,
-    client_secret: `${id}_secret_${randomBytes(12).toString('hex')}`,
-    amount: Number(amount),
-    currency,
-    description: typeof b.description === 'string' ? b.description : '',
+    id: intent.id,
+    client_secret: intent.clientSecret,
+    amount: intent.amount,
+    currency: intent.currency,
+    description: intent.description,
     message: 'Payment intent created.',
   });
 }

@@ -15,6 +15,7 @@ import { requestListener } from './dispatch';
 import { Delays } from './fault_replies';
 import { selfSignedCertificate } from './http_plumbing';
 import { issueToken } from './sessions';
+import { listPayments, type PaymentIntent, type RazorpayPayment } from '../payments';
 
 export type { FaultRule } from '../faults';
 export type { LoggedRequest, StoreOptions } from './context';
@@ -37,6 +38,8 @@ export interface RunningStore {
   tokenFor(customerId: number): string;
   /** changes store settings of the dashboard reply (payment_method, enable_coupons, ...) */
   setSettings(settings: Record<string, unknown>): void;
+  /** the card payment intents and wallet payments made so far, oldest first */
+  payments(): { intents: PaymentIntent[]; razorpay: RazorpayPayment[] };
 }
 
 /** Starts a simulated store; resolves once it listens. */
@@ -110,5 +113,6 @@ export async function startStore(options: StoreOptions = {}): Promise<RunningSto
     certificate: pem?.cert,
     tokenFor: (customerId) => issueToken(ctx, customerId),
     setSettings: (settings) => writeSettings(ctx, settings),
+    payments: () => listPayments(ctx.db),
   };
 }

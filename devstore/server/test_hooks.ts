@@ -1,5 +1,6 @@
 // The test hooks below "/__test/", for browser tests that reach the store only over HTTP: fault
-// rules, the request log, a reset, store settings and sign-in tokens.
+// rules, the request log, a reset, store settings, sign-in tokens, and the payments that the app's
+// test sheets confirm or make in place of the payment providers.
 import type http from 'node:http';
 import { DEMO_CUSTOMER } from '../demo';
 import type { FaultRule } from '../faults';
@@ -7,6 +8,7 @@ import type { StoreContext } from './context';
 import { resetDatabase, writeSettings } from './database';
 import { JSON_TYPE } from './http_plumbing';
 import { issueToken } from './sessions';
+import { confirmIntent, listPayments, recordRazorpayPayment } from '../payments';
 
 /** Answers one test hook request; an unknown hook gets 404, a failing one 400 with its message. */
 export async function handleTestHook(
@@ -50,6 +52,14 @@ export async function handleTestHook(
     } else if (method === 'POST' && pathname === '/__test/token') {
       const id = Number((body as { customerId?: unknown } | null)?.customerId ?? DEMO_CUSTOMER.customerId);
       reply(200, { token: issueToken(ctx, id), customerId: id });
+    } else if (method === 'POST' && pathname === '/__test/stripe/confirm') {
+      const b = (body ?? {}) as { client_secret?: unknown; pays?: unknown };
+      reply(200, confirmIntent(ctx.db, b.client_secret, b.pays === true));
+    } else if (method === 'POST' && pathname === '/__test/razorpay/pay') {
+      const b = (body ?? {}) as { amount?: unknown; currency?: unknown; pays?: unknown };
+      reply(200, recordRazorpayPayment(ctx.db, b.amount, b.currency, b.pays === true));
+    } else if (method === 'GET' && pathname === '/__test/payments') {
+      reply(200, listPayments(ctx.db));
     } else {
       reply(404, { message: 'Unknown test hook.' });
     }

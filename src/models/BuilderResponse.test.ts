@@ -145,9 +145,10 @@ describe('encoding', () => {
 });
 
 describe('optional settings', () => {
-  test('the packed file leaves them empty; absent reads as "", a wrong type fails', () => {
+  test('the packed file leaves them empty but the simulated store\'s currency; absent reads as "", a wrong type fails', () => {
     const packedSetup = BuilderResponse.fromJson(packed).appsetup!;
-    expect(packedSetup.setting('currencyCode')).toBe('');
+    expect(packedSetup.setting('currencyCode')).toBe('USD');
+    expect(packedSetup.setting('stripePublishableKey')).toBe('');
     expect(BuilderResponse.fromJson(config()).appsetup!.setting('stripePublishableKey')).toBe('');
     const setup = BuilderResponse.fromJson(
       config({ appsetup: { ...(config().appsetup as object), currencyCode: 'EUR' } }),
@@ -167,4 +168,11 @@ test('sign-in stand-ins: on in the packed file, off when absent, a non-boolean f
   expect(BuilderResponse.fromJson(packed).signIn?.standIns).toBe(true);
   expect(BuilderResponse.fromJson(config()).signIn?.standIns ?? null).toBeNull();
   expect(() => BuilderResponse.fromJson(config({ signIn: { standIns: 'yes' } }))).toThrow('signIn.standIns');
+});
+
+test('payment stand-ins: on in the packed file, off when absent, a non-boolean fails; no secret key is packed', () => {
+  expect(BuilderResponse.fromJson(packed).payments?.standIns).toBe(true);
+  expect(BuilderResponse.fromJson(packed).payments?.stripeSecretKey ?? null).toBeNull();
+  expect(BuilderResponse.fromJson(config()).payments?.standIns ?? null).toBeNull();
+  expect(() => BuilderResponse.fromJson(config({ payments: { standIns: 1 } }))).toThrow('payments.standIns');
 });

@@ -180,7 +180,8 @@ type AppsetupKey = (typeof APPSETUP_KEYS)[number];
 
 /**
  * Settings for which the app holds no value of its own, read by the payment and coupon
- * screens; empty in the committed file. No payment secret belongs here: the store keeps its own.
+ * screens; empty in the committed file, except the simulated store's currency. No payment secret
+ * belongs here (the optional card secret key sits with the payment settings).
  */
 const OPTIONAL_APPSETUP_KEYS = [
   'stripePublishableKey',
@@ -267,6 +268,38 @@ export class SignInSettings extends JsonRecord {
   }
 }
 
+/** The in-app payment ways' settings; every member optional, none with a built-in value. */
+export class PaymentSettings extends JsonRecord {
+  /**
+   * True only for a store that is simulated: the web build and tests then pay with local test sheets
+   * that the simulated store confirms. Leave it unset for a real store, whose orders a test sheet must
+   * never mark paid.
+   */
+  standIns: boolean | null = null;
+  /**
+   * The card provider's secret key, which the store's client-secret route takes as `apiKey`. Only for
+   * a store plugin that cannot hold its own; never commit a value, and never log it.
+   */
+  stripeSecretKey: string | null = null;
+
+  /** Builds the record from a decoded JSON object found at `path`. */
+  static fromJson(json: unknown, path = ''): PaymentSettings {
+    const r = JsonReader.of(json, path);
+    const record = new PaymentSettings();
+    record.standIns = r.bool('standIns');
+    record.stripeSecretKey = r.text('stripeSecretKey');
+    return record;
+  }
+
+  /** The record as JSON, each member only when set. */
+  toJson(): JsonOut {
+    const json: JsonOut = {};
+    if (this.standIns !== null) json.standIns = this.standIns;
+    if (this.stripeSecretKey !== null) json.stripeSecretKey = this.stripeSecretKey;
+    return json;
+  }
+}
+
 /** The text that selects the first of two twin layouts; any other value selects the second. */
 export const FIRST_LAYOUT = 'layout1';
 
@@ -277,6 +310,8 @@ export class BuilderResponse extends JsonRecord {
   appsetup: Appsetup | null = null;
   /** Optional: the sign-in providers' settings. */
   signIn: SignInSettings | null = null;
+  /** Optional: the in-app payment ways' settings. */
+  payments: PaymentSettings | null = null;
 
   /** Builds the configuration from the decoded JSON of "assets/builder.json", which must be an object. */
   static fromJson(json: unknown): BuilderResponse {
@@ -286,6 +321,7 @@ export class BuilderResponse extends JsonRecord {
     record.productdetailview = part(r, 'productdetailview', Productdetailview.fromJson);
     record.appsetup = part(r, 'appsetup', Appsetup.fromJson);
     record.signIn = part(r, 'signIn', SignInSettings.fromJson);
+    record.payments = part(r, 'payments', PaymentSettings.fromJson);
     return record;
   }
 
@@ -296,6 +332,7 @@ export class BuilderResponse extends JsonRecord {
     if (this.productdetailview) json.productdetailview = this.productdetailview.toJson();
     if (this.appsetup) json.appsetup = this.appsetup.toJson();
     if (this.signIn) json.signIn = this.signIn.toJson();
+    if (this.payments) json.payments = this.payments.toJson();
     return json;
   }
 

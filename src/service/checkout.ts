@@ -60,9 +60,26 @@ export function orderLineItems(cartList: readonly CartModel[]): LineItemsRequest
 const couponLinesOf = (couponCode: string): CouponLines[] | null =>
   couponCode === '' ? null : [new CouponLines({ code: couponCode })];
 
-/** The in-app order: unpaid cash on delivery, with the chosen shipping line and the applied coupon. */
-export function buildNativeOrder(values: SummaryValues, party: OrderParty): NativeOrderRequestModel {
+/** A payment that went through before its order was made: the provider's way and its reference. */
+export interface OrderPayment {
+  /** The store's name of the way: "stripe" or "razorpay". */
+  method: 'stripe' | 'razorpay';
+  /** The card payment intent's id, or the wallet checkout's payment id. */
+  transactionId: string;
+}
+
+/**
+ * The in-app order, with the chosen shipping line and the applied coupon: unpaid cash on delivery,
+ * or, given the payment that went through, paid by that way with its reference.
+ */
+export function buildNativeOrder(
+  values: SummaryValues,
+  party: OrderParty,
+  payment: OrderPayment | null = null,
+): NativeOrderRequestModel {
+  const paid = payment === null ? {} : { payment_method: payment.method, transaction_id: payment.transactionId, set_paid: true };
   return new NativeOrderRequestModel({
+    ...paid,
     billing: party.billing,
     shipping: party.shipping,
     line_items: orderLineItems(values.cartList),
@@ -111,18 +128,20 @@ export function readPlacedOrder(reply: JsonValue): PlacedOrder {
 }
 
 /**
- * Creates the in-app order under the loading flag. A failure is toasted and gives null; the summary
- * stays open for another try.
+ * Creates the in-app order (paid by `payment` when given) under the loading flag. A failure is
+ * toasted (as `describeFailure` words it) and gives null; the summary stays open for another try.
  */
 export async function createNativeOrder(
   values: SummaryValues,
   party: OrderParty = readOrderParty(),
+  payment: OrderPayment | null = null,
+  describeFailure: (text: string) => string = (text) => text,
 ): Promise<PlacedOrder | null> {
   try {
-    const body = buildNativeOrder(values, party).toJson();
+    const body = buildNativeOrder(values, party, payment).toJson();
     return readPlacedOrder(await withLoading(() => createOrderApi(body)));
   } catch (error) {
-    toast(errorText(error));
+    toast(describeFailure(errorText(error)));
     return null;
   }
 }
@@ -177,11 +196,26 @@ export async function finishPlacedOrder(orderId: number, isShown: () => boolean)
 /**
  * Cash on delivery from the summary: creates the order, shows its confirmation, and once that closes
  * (either way) makes sure the cart is cleared and closes the summary, so the shopper is back in a
- * cart that reloads. Nothing further happens when the summary was closed before the store answered.
+ * cart that reloads; `onPlaced` hears of the order first. Nothing further happens when the summary
+ * was closed before the store answered.
  */
-export async function payCashOnDelivery(values: SummaryValues, isShown: () => boolean): Promise<void> {
+export async function payCashOnDelivery(
+  values: SummaryValues,
+  isShown: () => boolean,
+  onPlaced: () => void = () => {},
+): Promise<void> {
   const order = await createNativeOrder(values);
-  if (order === null || !isShown()) return;
+  if (order === null) return;
+  onPlaced();
+  await showPlacedOrder(order, isShown);
+}
+
+/**
+ * The end of every in-app way once its order exists: the confirmation, then (once it closes either
+ * way) the cleared cart and the closed summary. Nothing is shown when the summary is gone already.
+ */
+export async function showPlacedOrder(order: PlacedOrder, isShown: () => boolean): Promise<void> {
+  if (!isShown()) return;
   await pushScreen('/PlaceOrderScreen', order);
   await clearCartAfterOrder(order.id);
   if (isShown()) closeScreen();

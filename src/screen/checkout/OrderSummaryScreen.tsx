@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
+import { PaymentSheetView } from '../../platform/payment_sheet_view';
 import type { ScreenProps } from '../../utils/navigation';
 import { ListStates } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
@@ -27,8 +28,9 @@ export function OrderSummaryScreen({ route }: ScreenProps<'/OrderSummaryScreen'>
             {summary.isNativePayment ? <PaymentCard selected={summary.paymentIndex} onSelect={summary.choose} /> : null}
           </ScrollView>
         </ListStates>
-        <SummaryPanel values={values} enableCoupon={summary.enableCoupon} onContinue={summary.onContinue} />
+        <SummaryPanel values={values} enableCoupon={summary.enableCoupon} done={summary.done} onContinue={summary.onContinue} />
       </View>
+      <PaymentSheetView />
     </ScreenFrame>
   );
 }

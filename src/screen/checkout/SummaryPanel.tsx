@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { useAppTheme } from '../../app_theme';
@@ -15,6 +15,8 @@ import { methodCostText } from './summary_amounts';
 interface SummaryPanelProps {
   values: SummaryValues;
   enableCoupon: boolean;
+  /** The order is placed: Continue is shown disabled. */
+  done: boolean;
   onContinue: () => void;
 }
 
@@ -25,6 +27,7 @@ interface SummaryPanelProps {
 export const SummaryPanel = observer(function SummaryPanel({
   values,
   enableCoupon,
+  done,
   onContinue,
 }: SummaryPanelProps): React.JSX.Element {
   const l = useAppLocalizations();
@@ -82,9 +85,14 @@ export const SummaryPanel = observer(function SummaryPanel({
       <Pressable
         testID="orderSummary.continue"
         accessibilityRole="button"
-        accessibilityState={{ busy: appStore.mIsLoading }}
+        accessibilityState={{ busy: appStore.mIsLoading, disabled: done }}
+        disabled={done}
         onPress={onContinue}
-        style={[pricePanelStyles.continue, { backgroundColor: dark ? '#FFFFFF' : theme.colors.primary }]}
+        style={[
+          pricePanelStyles.continue,
+          { backgroundColor: dark ? '#FFFFFF' : theme.colors.primary },
+          done ? styles.done : null,
+        ]}
       >
         <Text style={[pricePanelStyles.continueText, { color: dark ? '#000000' : '#FFFFFF' }]}>
           {l.translate('lbl_continue')}
@@ -92,4 +100,8 @@ export const SummaryPanel = observer(function SummaryPanel({
       </Pressable>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  done: { opacity: 0.5 },
 });

@@ -5,7 +5,7 @@ import { CartModel } from '../../models/CartModel';
 import { Method } from '../../models/ShippingMethodResponse';
 import { ShippingLines } from '../../models/OrderResponse';
 import { clearCartItems, createOrderApi, createOrderNotes } from '../../network/rest_apis';
-import type { SummaryValues } from '../../service/checkout';
+import { WAY_UNAVAILABLE_TEXT, type SummaryValues } from '../../service/checkout';
 import { appStore } from '../../store/AppStore';
 import { deferred } from '../../test_support/async';
 import { renderWithProviders } from '../../test_support/render';
@@ -99,12 +99,14 @@ describe('the order summary', () => {
     },
   );
 
-  test('Razorpay, preselected, and the card are drawn but not available yet', async () => {
+  test('without payment stand-ins or provider keys, Razorpay (preselected) and the card are not available', async () => {
     renderSummary();
     fireEvent.press(await screen.findByTestId('orderSummary.continue'));
     fireEvent.press(screen.getByTestId('orderSummary.payment.0'));
     fireEvent.press(screen.getByTestId('orderSummary.continue'));
     expect(jest.mocked(toast)).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(toast)).toHaveBeenCalledWith(WAY_UNAVAILABLE_TEXT);
+    expect(screen.queryByTestId('paymentSheet')).toBeNull();
     expect(api.createOrderApi).not.toHaveBeenCalled();
   });
 

@@ -1,18 +1,32 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { Billing, Shipping } from '../../models/CustomerAddress';
+import { cardPayment } from '../../platform/card_payment';
+import { dismissSheet } from '../../platform/payment_sheet';
 import { oneSequenceAtATime, payCashOnDelivery, WAY_UNAVAILABLE_TEXT, type SummaryValues } from '../../service/checkout';
+import {
+  isCardAvailable,
+  isRazorpayAvailable,
+  payByCard,
+  payWithRazorpay,
+  placePaidOrder,
+  type PaymentSummary,
+} from '../../service/payments';
+import { toast } from '../../utils/toast';
+import { pendingPaymentFor } from '../../store/pending_payment';
 import { payOnWebCheckout } from '../../service/web_checkout';
 import { readStoredBilling, readStoredShipping } from '../../service/addresses';
 import { appStore } from '../../store/AppStore';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
 import { homeRoute } from '../../utils/navigation';
 import { ENABLECOUPON, getBoolPref, getStringPref, PAYMENTMETHOD } from '../../utils/shared_pref';
-import { toast } from '../../utils/toast';
 
 /** The in-app ways of paying, shown as they stand (they are names, not translated texts). */
 export const PAYMENT_NAMES = ['Stripe Payment', 'RazorPay', 'Cash On Delivery'] as const;
+
+/** The index of the card payment among `PAYMENT_NAMES`. */
+export const CARD = 0;
 
 /** The index of cash on delivery among `PAYMENT_NAMES`. */
 export const CASH_ON_DELIVERY = 2;
@@ -29,8 +43,10 @@ export interface OrderSummaryState {
   paymentIndex: number;
   shipping: Shipping | null;
   billing: Billing | null;
+  /** The order is placed: Continue cannot pay again. */
+  done: boolean;
   choose(index: number): void;
-  /** Continue: ignored while the loading flag is on or a sequence runs. */
+  /** Continue: ignored while the loading flag is on, a sequence runs or the order is placed. */
   onContinue(): void;
 }
 
@@ -46,23 +62,46 @@ export function useOrderSummary(values: SummaryValues): OrderSummaryState {
     billing: readStoredBilling(),
   }));
   const [paymentIndex, setPaymentIndex] = useGuardedState(1);
+  const [done, setDone] = useGuardedState(false);
   const guard = useRef(oneSequenceAtATime()).current;
+  // Read by the sequences after their awaits, when the state of the draw that started them is stale.
+  const doneRef = useRef(false);
+  const summary = useRef<PaymentSummary>({
+    isShown: isMounted,
+    markDone: () => {
+      doneRef.current = true;
+      setDone(true);
+    },
+  }).current;
+
+  useEffect(() => {
+    const card = cardPayment();
+    if (isNativePayment && card.isAvailable()) void card.init().catch(() => {});
+    // A sheet left open by a closed summary would answer a payment no one waits for.
+    return dismissSheet;
+  }, [isNativePayment]);
 
   const onContinue = useCallback(() => {
-    if (appStore.mIsLoading) return;
+    if (appStore.mIsLoading || doneRef.current) return;
     if (!isNativePayment) {
       Keyboard.dismiss();
       void guard(() => payOnWebCheckout(values, { isShown: isMounted, home: homeRoute }));
       return;
     }
-    if (paymentIndex === CASH_ON_DELIVERY) {
-      Keyboard.dismiss();
-      void guard(() => payCashOnDelivery(values, isMounted));
+    // A payment that went through on this cart without its order: Continue makes only the order.
+    const paid = pendingPaymentFor(values);
+    const available = paymentIndex === CASH_ON_DELIVERY || (paymentIndex === CARD ? isCardAvailable() : isRazorpayAvailable());
+    if (paid === null && !available) {
+      toast(WAY_UNAVAILABLE_TEXT);
       return;
     }
-    // The card and Razorpay ways arrive with their own platform services.
-    toast(WAY_UNAVAILABLE_TEXT);
-  }, [guard, isMounted, isNativePayment, paymentIndex, values]);
+    Keyboard.dismiss();
+    void guard(() => {
+      if (paid !== null) return placePaidOrder(values, paid, summary);
+      if (paymentIndex === CASH_ON_DELIVERY) return payCashOnDelivery(values, isMounted, summary.markDone);
+      return paymentIndex === CARD ? payByCard(values, summary) : payWithRazorpay(values, summary);
+    });
+  }, [guard, isMounted, isNativePayment, paymentIndex, summary, values]);
 
-  return { isNativePayment, enableCoupon, paymentIndex, shipping, billing, choose: setPaymentIndex, onContinue };
+  return { isNativePayment, enableCoupon, paymentIndex, shipping, billing, done, choose: setPaymentIndex, onContinue };
 }

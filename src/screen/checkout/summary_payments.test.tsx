@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { appGlobals } from '../../app_globals';
+import { CartModel } from '../../models/CartModel';
+import { createOrderApi } from '../../network/rest_apis';
+import { resetPaymentStandIns } from '../../platform/payment_stand_ins';
+import type { SummaryValues } from '../../service/checkout';
+import { appStore } from '../../store/AppStore';
+import { configure } from '../../test_support/builder';
+import { renderWithProviders } from '../../test_support/render';
+import type { ScreenProps } from '../../utils/navigation';
+import { pushScreen } from '../../utils/navigation';
+import { BILLING, getSharedPref, PAYMENTMETHOD, setValue, SHIPPING } from '../../utils/shared_pref';
+import { toast } from '../../utils/toast';
+import { OrderSummaryScreen } from './OrderSummaryScreen';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../network/rest_apis', () => ({ createOrderApi: jest.fn(), clearCartItems: jest.fn() }));
+// The confirmation stays open: the summary underneath is what the test looks at.
+jest.mock('../../utils/navigation', () => ({
+  ...jest.requireActual('../../utils/navigation'),
+  pushScreen: jest.fn(() => new Promise(() => {})),
+}));
+
+const values: SummaryValues = {
+  cartList: [CartModel.fromJson({ cart_id: 1, pro_id: 12, name: 'Mug', price: '80', quantity: '3', full: null, gallery: [] })],
+  couponCode: '',
+  payableTotal: '245.0',
+  shippingLine: null,
+  shippingMethod: null,
+  itemsTotal: 24500,
+  couponDiscount: 0,
+  discountOnMrp: 0,
+};
+
+function renderSummary() {
+  const props = { route: { key: 'summary', name: '/OrderSummaryScreen', params: values }, navigation: {} };
+  return renderWithProviders(<OrderSummaryScreen {...(props as unknown as ScreenProps<'/OrderSummaryScreen'>)} />);
+}
+
+/** The simulated store's test hook that records the wallet payment the stand-in sheet makes. */
+const storeHook = jest.fn(async (_url: string, _init: { body: string }) => ({
+  ok: true,
+  json: async () => ({ id: 'pay_1', status: 'captured' }),
+}));
+
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  await getSharedPref();
+  configure();
+  appGlobals.baseUrl = 'http://127.0.0.1:8787/wp-json/';
+});
+
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetPaymentStandIns();
+  appStore.setLoading(false);
+  globalThis.fetch = storeHook as unknown as typeof fetch;
+  await setValue(PAYMENTMETHOD, 'native');
+  await setValue(SHIPPING, JSON.stringify({ first_name: 'Ada', address_1: '1 Main St', city: 'Pune' }));
+  await setValue(BILLING, JSON.stringify({ first_name: 'Ada', email: 'ada@example.com' }));
+});
+
+test('a wallet payment confirmed on the sheet makes the paid order; the summary is then done', async () => {
+  jest.mocked(createOrderApi).mockResolvedValue({
+    id: 1301,
+    total: '245.00',
+    transaction_id: 'pay_1',
+    order_key: 'wc_order_k',
+    payment_method: 'razorpay',
+    date_created: '2024-05-01T10:00:00',
+  });
+  renderSummary();
+  fireEvent.press(await screen.findByTestId('orderSummary.continue'));
+  expect(screen.getByTestId('paymentSheet.amount')).toHaveTextContent('245.00 USD');
+  await act(async () => fireEvent.press(screen.getByTestId('paymentSheet.confirm')));
+
+  expect(JSON.parse(storeHook.mock.calls[0][1].body)).toEqual({ amount: 24500, currency: 'USD', pays: true });
+  expect(jest.mocked(createOrderApi).mock.calls[0][0]).toMatchObject({
+    payment_method: 'razorpay',
+    transaction_id: 'pay_1',
+    set_paid: true,
+  });
+  expect(jest.mocked(pushScreen)).toHaveBeenCalledWith('/PlaceOrderScreen', expect.objectContaining({ id: 1301 }));
+  expect(screen.queryByTestId('paymentSheet')).toBeNull();
+  expect(screen.getByTestId('orderSummary.continue')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('orderSummary.continue'));
+  await act(async () => {});
+  expect(screen.queryByTestId('paymentSheet')).toBeNull();
+  expect(createOrderApi).toHaveBeenCalledTimes(1);
+});
+
+test('a wallet checkout cancelled on the sheet makes no payment and no order; Continue may try again', async () => {
+  renderSummary();
+  fireEvent.press(await screen.findByTestId('orderSummary.continue'));
+  await act(async () => fireEvent.press(screen.getByTestId('paymentSheet.cancel')));
+  expect(jest.mocked(toast)).toHaveBeenCalledWith('ERROR: 0 - Payment cancelled');
+  expect(storeHook).not.toHaveBeenCalled();
+  expect(createOrderApi).not.toHaveBeenCalled();
+  expect(screen.getByTestId('orderSummary.continue')).not.toBeDisabled();
+  fireEvent.press(screen.getByTestId('orderSummary.continue'));
+  expect(screen.getByTestId('paymentSheet')).toBeTruthy();
+});
