@@ -6,12 +6,11 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, DEMO_IDS } from '../devstore/demo';
-import type { RunningStore } from '../devstore/server';
-import { call } from '../devstore/test-client';
 import {
   closeShared,
   drawerRow,
   FAULTS,
+  fillCart,
   PLUGIN,
   reportOutcomes,
   runCase,
@@ -26,15 +25,6 @@ jest.setTimeout(120_000);
 const VARIABLE = DEMO_IDS.products.variable;
 const ORDER = DEMO_IDS.orders.processing;
 const TRY_AGAIN = /Please try again later\./;
-
-/** Two simple products in the demo shopper's cart on the store, so a lost line would show. */
-async function fillCart(store: RunningStore): Promise<void> {
-  const auth = { token: store.tokenFor(store.demo.customerId), id: store.demo.customerId };
-  for (const productId of [DEMO_IDS.products.simplePlain, DEMO_IDS.products.saleWithoutDates]) {
-    const reply = await call(store, 'POST', `${PLUGIN}cart/add-cart/`, { ...auth, body: { pro_id: productId, quantity: 1 } });
-    if (reply.status !== 200) throw new Error(`the store refused the cart line (${reply.status}): ${reply.text}`);
-  }
-}
 
 /** From home to the cart with its lines drawn. */
 async function openCart(page: Page): Promise<void> {

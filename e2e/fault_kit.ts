@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEMO_IDS } from '../devstore/demo';
 import { startStore, type FaultRule, type RunningStore } from '../devstore/server';
 import { call } from '../devstore/test-client';
 import { NOT_CONNECTED_TEXT, TRY_AGAIN_TEXT } from '../src/network/NetworkUtils';
@@ -140,6 +141,15 @@ export interface Outcome {
   fault: FaultKind;
   shown: string;
   problems: string[];
+}
+
+/** Two simple products in the demo shopper's cart on the store, so a lost line would show. */
+export async function fillCart(store: RunningStore): Promise<void> {
+  const auth = { token: store.tokenFor(store.demo.customerId), id: store.demo.customerId };
+  for (const productId of [DEMO_IDS.products.simplePlain, DEMO_IDS.products.saleWithoutDates]) {
+    const reply = await call(store, 'POST', `${PLUGIN}cart/add-cart/`, { ...auth, body: { pro_id: productId, quantity: 1 } });
+    if (reply.status !== 200) throw new Error(`the store refused the cart line (${reply.status}): ${reply.text}`);
+  }
 }
 
 /** The shopper's cart, wishlist and orders (with their states) as the store holds them. */

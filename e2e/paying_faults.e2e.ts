@@ -1,17 +1,17 @@
 // A store failure at each step of paying, for each way of paying: the shopper has two lines in the
 // cart, picks a shipping method, goes on to the summary and pays while one step's request fails. The
 // shopper must read the failure, see no spinner left turning, and the store must hold either no order
-// with the cart kept, or exactly one order with the cart emptied once the shopper is done: never two
-// orders, never a payment twice, never a paid order whose lines stay in the cart.
+// with the cart kept, or exactly one order, its cart emptied once the shopper is done unless the
+// store refused the emptying: never two orders, never a payment twice.
 import type { Page } from 'playwright-core';
 
-import { DEMO_IDS } from '../devstore/demo';
 import { startStore, type FaultRule, type RunningStore } from '../devstore/server';
 import { call } from '../devstore/test-client';
 import { TRY_AGAIN_TEXT } from '../src/network/NetworkUtils';
 import {
   closeShared,
   escapeRegExp,
+  fillCart,
   HTML_ERROR,
   newAppContext,
   PLUGIN,
@@ -89,7 +89,7 @@ interface PayingStep {
   endsOn: string;
 }
 
-const doneThenHome = async (page: Page): Promise<void> => {
+const tapDone = async (page: Page): Promise<void> => {
   await tap(page, 'placeOrder.done');
 };
 
@@ -106,7 +106,7 @@ const STEPS: readonly PayingStep[] = [
     step: 'the "Ordered" note',
     fault: failing('POST', String.raw`^wc/v3/orders/\d+/notes$`, 'regex'),
     ordered: true,
-    finish: doneThenHome,
+    finish: tapDone,
     endsOn: 'dashboard.screen',
   },
   {
@@ -116,7 +116,7 @@ const STEPS: readonly PayingStep[] = [
     reach: (page) => tap(page, 'placeOrder.done'),
     ordered: true,
     // The confirmation stays while the cart is full: Done again once the store answers.
-    finish: doneThenHome,
+    finish: tapDone,
     endsOn: 'dashboard.screen',
   },
   {
@@ -172,9 +172,7 @@ async function runStep(row: PayingStep): Promise<void> {
   const { context, page, crashes } = await newAppContext(store, { signedIn: true });
   try {
     store.setSettings(row.way.settings);
-    for (const productId of [DEMO_IDS.products.simplePlain, DEMO_IDS.products.saleWithoutDates]) {
-      await call(store, 'POST', `${PLUGIN}cart/add-cart/`, { ...sessionOf(store), body: { pro_id: productId, quantity: 1 } });
-    }
+    await fillCart(store);
     const cartBefore = await cartOf(store);
     const before = (await ordersOf(store)).map((order) => order.id);
 
