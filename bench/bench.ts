@@ -881,11 +881,14 @@ async function main(): Promise<void> {
   const missed = summary.filter((row) => row.met === false && (row.whyMissed || row.traced));
   if (missed.length) {
     log(options, '\nNot met on the web build:');
+    const shown = new Set<string>();
     for (const row of missed) {
       const breakdown = row.traced ? traced?.breakdowns.get(row.traced) : undefined;
       if (row.whyMissed) log(options, `- ${row.figure}: ${row.whyMissed}.`);
       else if (!breakdown) log(options, `- ${row.figure}: not traced (run with --trace for where its time goes).`);
+      else if (shown.has(row.traced!)) log(options, `- ${row.figure}: see the ${row.traced} trace above.`);
       else {
+        shown.add(row.traced!);
         log(options, `- ${row.figure}: where the time goes, from a trace of one ${row.traced} tap (tracing slows it):`);
         for (const line of describe(`${row.traced} tap`, breakdown)) log(options, `    ${line}`);
       }

@@ -35,7 +35,8 @@ export function endpointOf(entry: LoggedRequest): string {
     .split('&')
     .filter((pair) => pair !== '' && !pair.startsWith('oauth_'))
     .join('&');
-  return `${entry.path.replace(/^\/wp-json\//, '')}${query ? `?${decodeURIComponent(query)}` : ''}`;
+  // Still percent-encoded: signing decodes each value once, so a value holding "&" or "=" survives.
+  return `${entry.path.replace(/^\/wp-json\//, '')}${query ? `?${query}` : ''}`;
 }
 
 /** What a floor asks for: a GET under the REST base, with the shopper's token headers when it needs them. */

@@ -41,6 +41,8 @@ describe('analyseTrace', () => {
     x('UpdateLayoutTree', 80_000, 5_000),
     x('Layout', 85_000, 5_000),
     x('Paint', 90_000, 10_000),
+    // A task with no event inside: its own time is script as far as the samples there show script.
+    x('RunTask', 100_000, 8_000),
     // After the page was drawn, and on another thread: neither counts.
     x('RunTask', 120_000, 50_000),
     x('FunctionCall', 30_000, 40_000, { pid: 1, tid: 9 }),
@@ -66,9 +68,9 @@ describe('analyseTrace', () => {
               },
             ],
             // One sample every 5 ms from 5 ms on.
-            samples: [2, 2, 2, 2, 2, 3, 3, 4, 4, 3, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2],
+            samples: [2, 2, 2, 2, 2, 3, 3, 4, 4, 3, 2, 2, 2, 2, 2, 2, 2, 2, 2, 2, 1],
           },
-          timeDeltas: Array(20).fill(5_000),
+          timeDeltas: Array(21).fill(5_000),
         },
       },
     },
@@ -79,7 +81,8 @@ describe('analyseTrace', () => {
   it('splits the window by kind of work, clipped to the marks and to the main thread', () => {
     const b = analyseTrace(events, 'bench:tap:category', 'bench:category', locate);
     expect(b.windowMs).toBe(100);
-    expect(b.byKind).toEqual({ script: 10 + 25, style: 5, layout: 10 + 5, paint: 10, gc: 5, compile: 0, other: 0 });
+    // The last task's 8 ms: one of its two samples is script.
+    expect(b.byKind).toEqual({ script: 10 + 25 + 4, style: 5, layout: 10 + 5, paint: 10, gc: 5, compile: 0, other: 4 });
     expect(b.forcedLayouts).toBe(1);
     expect(b.forcedLayoutMs).toBe(10);
     expect(b.longestTasks.map((t) => t.ms)).toEqual([40, 20, 20]);
@@ -87,11 +90,11 @@ describe('analyseTrace', () => {
 
   it('gives script and forced layouts to the library whose code was sampled', () => {
     const b = analyseTrace(events, 'bench:tap:category', 'bench:category', locate);
-    // Samples in script: react-dom at 10, 15, 55 and 65 ms, the list at 30, 35 and 50 ms: 4 : 3 of the
-    // 35 ms. Those at 40 and 45 ms fall in the forced layout; the ones in GC, style or paint count for none.
+    // Samples in script: react-dom at 10, 15, 55, 65 and 100 ms, the list at 30, 35 and 50 ms: 5 : 3 of
+    // the 39 ms. Those at 40 and 45 ms fall in the forced layout; the ones in GC, style or paint count for none.
     expect(Object.keys(b.scriptByLibrary)).toEqual(['react-dom', 'the list']);
-    expect(b.scriptByLibrary['react-dom']).toBeCloseTo(20);
-    expect(b.scriptByLibrary['the list']).toBeCloseTo(15);
+    expect(b.scriptByLibrary['react-dom']).toBeCloseTo((5 / 8) * 39);
+    expect(b.scriptByLibrary['the list']).toBeCloseTo((3 / 8) * 39);
     expect(b.forcedLayoutByLibrary).toEqual({ 'the list': 10 });
   });
 

@@ -75,30 +75,26 @@ export function libraryOf(source: string): string {
   return 'other';
 }
 
+/** Trace events by the kind of work their own time is; names not listed are other browser work. */
+const KINDS: [WorkKind, RegExp][] = [
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)$/],
+  ['layout', /^(Layout|InvalidateLayout|LayoutShift|IntersectionObserverController::computeIntersections)$/],
+  ['paint', /^(Paint|PaintImage|PrePaint|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|Decode Image)$/],
+  ['gc', /^(MinorGC|MajorGC|V8\.GC|BlinkGC|CppGC|ThreadState::)/],
+  // V8's interrupts inside script are mostly its tiering up of hot functions.
+  [
+    'compile',
+    /^(v8\.compile|V8\.CompileCode|v8\.parseOnBackground|ParseHTML|v8\.produceCache|V8\.BytecodeBudgetInterrupt|V8\.HandleInterrupts|V8\.StackGuard|V8\.OptimizeCode|V8\.DeoptimizeCode)/,
+  ],
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|V8\.Execute|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|FireIdleCallback|XHRReadyStateChange|v8\.evaluateModule|HandlePostMessage)$/,
+  ],
+];
+
 /** The kind of work a trace event's own time is, by its name. */
 export function kindOf(name: string): WorkKind {
-  if (/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)$/.test(name)) return 'style';
-  if (/^(Layout|InvalidateLayout|LayoutShift|IntersectionObserverController::computeIntersections)$/.test(name)) return 'layout';
-  if (
-    /^(Paint|PaintImage|PrePaint|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|Decode Image|Draw LazyPixelRef)$/.test(
-      name,
-    )
-  )
-    return 'paint';
-  if (/^(MinorGC|MajorGC|V8\.GC|BlinkGC|CppGC|ThreadState::|V8\.GC_)/.test(name)) return 'gc';
-  if (
-    /^(v8\.compile|v8\.compileModule|V8\.CompileCode|v8\.parseOnBackground|ParseHTML|v8\.produceCache|v8\.deserializeOnBackground)/.test(
-      name,
-    )
-  )
-    return 'compile';
-  if (
-    /^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|V8\.Execute|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|FireIdleCallback|XHRReadyStateChange|ResourceReceivedData|v8\.evaluateModule|HandlePostMessage)$/.test(
-      name,
-    )
-  )
-    return 'script';
-  return 'other';
+  return KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
 }
 
 /** Maps a script's position (0-based line and column, as CPU profiles give them) to its source file. */
@@ -207,20 +203,33 @@ export function analyseTrace(events: readonly TraceEvent[], startMark: string, e
   const layoutLibraries = new Map<string, number>();
   let scriptSamples = 0;
   let layoutSamples = 0;
+  // A task's own time with no event inside it is often script all the same (a message handler run
+  // without a trace event of its own): the samples taken there say how much.
+  let otherSamples = 0;
+  let otherScriptSamples = 0;
   let s = 0;
   const sorted = [...segments].sort((a, b) => a.from - b.from);
   for (const sample of samples) {
     while (s < sorted.length && sorted[s].to <= sample.ts) s++;
     const segment = sorted[s];
-    if (!segment || segment.from > sample.ts || sample.frame === null) continue;
+    if (!segment || segment.from > sample.ts) continue;
+    if (segment.kind === 'other') otherSamples++;
+    if (sample.frame === null) continue;
     const library = libraryOfFrame(sample.frame, locate);
-    if (segment.kind === 'script') {
+    const isScript = !!sample.frame.url;
+    if (segment.kind === 'other' && isScript) otherScriptSamples++;
+    if (segment.kind === 'script' || (segment.kind === 'other' && isScript)) {
       scriptSamples++;
       scriptLibraries.set(library, (scriptLibraries.get(library) ?? 0) + 1);
     } else if (segment.forced) {
       layoutSamples++;
       layoutLibraries.set(library, (layoutLibraries.get(library) ?? 0) + 1);
     }
+  }
+  if (otherSamples > 0) {
+    const moved = (otherScriptSamples / otherSamples) * byKind.other;
+    byKind.script += moved;
+    byKind.other -= moved;
   }
   const share = (counts: Map<string, number>, total: number, of: number): Record<string, number> =>
     Object.fromEntries([...counts].sort((a, b) => b[1] - a[1]).map(([name, n]) => [name, (n / total) * of]));
@@ -355,7 +364,7 @@ export function describe(title: string, b: Breakdown): string[] {
     layout: 'layout',
     paint: 'paint',
     gc: 'garbage collection',
-    compile: 'parse and compile',
+    compile: 'compile and tier-up',
     other: 'other browser work',
   };
   return [
