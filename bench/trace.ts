@@ -368,7 +368,7 @@ export function describe(title: string, b: Breakdown): string[] {
     other: 'other browser work',
   };
   return [
-    `${title}: ${Math.round(b.windowMs)} ms traced, the main thread busy ${Math.round(busy)} ms of it`,
+    `${title}: ${Math.round(b.windowMs)} ms traced, the main thread busy ${Math.round(busy)} ms and idle ${Math.round(Math.max(0, b.windowMs - busy))} ms`,
     `  by kind: ${kinds
       .sort((a, z) => z[1] - a[1])
       .map(
