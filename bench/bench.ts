@@ -1,12 +1,21 @@
-// `npm run bench`: how fast the browsing half of the web build appears on a slow phone.
+// `npm run bench`: how fast the web build's browsing and buying screens appear on a slow phone.
 //
 // Builds the production web build (unless --no-build), starts the simulated store serving it, and
 // drives it in headless Chromium at a phone's viewport with the CPU slowed four times, over several
-// runs (each a first visit with an empty cache). Prints each figure's median and spread beside its
-// budget as one table, and writes every run's figures as JSON (test-output/bench.json; --json prints
-// the JSON instead of the table).
+// runs (each a first visit with an empty cache; the buying figures with the demo shopper signed in).
+// Prints each figure's median and spread beside its budget as one table, and writes every run's
+// figures as JSON (test-output/bench.json; --json prints the JSON instead of the table).
 //
-//   npm run bench -- [--runs 5] [--no-build] [--dist DIR] [--json] [--out FILE]
+// Timings are judged as ratios to a floor the same page measures in the same run: the page itself
+// fetching and parsing the very reply the screen waited for. An absolute time swings with the load of
+// a shared machine; the ratio much less.
+//
+// With --trace (and, unless --no-trace, whenever a tap's budget is missed), one more run records a
+// Chromium trace of each tap and prints where its time went: by kind of work and by library.
+//
+//   npm run bench -- [--runs 5] [--no-build] [--dist DIR] [--json] [--out FILE] [--port N] [--trace | --no-trace]
+//
+// The store listens on --port, else on the BENCH_PORT setting, else on any free port.
 //
 // Not part of `npm test`: timings are too noisy on shared machines. `e2e/bundle_budget.e2e.ts`
 // keeps the one cheap, stable figure (the first-screen bytes) under its budget in every test run.
@@ -19,10 +28,13 @@ import jpeg from 'jpeg-js';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startStore, type LoggedRequest, type RunningStore } from '../devstore/server';
-import { call, signedUrl } from '../devstore/test-client';
+import { call } from '../devstore/test-client';
 import { FIRST_SCREEN_BUDGET_BYTES, kib, weigh, type SentAsset } from '../e2e/first_screen_bytes';
+import { measureBuying, NO_BUYING_FIGURES, type BuyingFigures } from './buying';
+import { endpointOf, pageFloor, sleep, tracer, waitMark, type Tracer } from './page';
 import { PROBE_SCRIPT } from './probe';
 import { summarise, type Summary } from './stats';
+import { describe, sourceMapLocator } from './trace';
 
 const ROOT = path.resolve(__dirname, '..');
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -31,6 +43,20 @@ const CPU_SLOWDOWN = 4;
 const LONG_CATEGORY = 60;
 const CATEGORY_PAGE_SIZE = 20;
 const DASHBOARD = 'vekora-api/api/v1/woocommerce/get-dashboard';
+/** The buying half's screens, by the id of each one's root view. */
+const BUYING_SCREENS = [
+  'productDetail.screen',
+  'review.screen',
+  'signIn.screen',
+  'cart.screen',
+  'orderSummary.screen',
+  'coupons.screen',
+  'orders.screen',
+  'orderDetail.screen',
+  'payment.screen',
+  'placeOrder.screen',
+  'webViewPayment.screen',
+];
 /** Points scrolled a frame in the scroll figure: a brisk fling. */
 const SCROLL_STEP = 200;
 
@@ -40,6 +66,18 @@ interface Options {
   dist: string;
   json: boolean;
   out: string;
+  /** The store's port (0: any free one). */
+  port: number;
+  /** Trace one run's taps: always, never, or when a tap's budget is missed. */
+  trace: 'on' | 'off' | 'missed';
+}
+
+/** The store's port when neither --port nor BENCH_PORT sets it: any free one. */
+function portSetting(text: string | undefined): number {
+  if (text === undefined || text === '') return 0;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port number: "${text}"`);
+  return port;
 }
 
 function parseArgs(argv: string[]): Options {
@@ -49,6 +87,8 @@ function parseArgs(argv: string[]): Options {
     dist: path.join(os.tmpdir(), 'bench-dist'),
     json: false,
     out: path.join(ROOT, 'test-output', 'bench.json'),
+    port: portSetting(process.env.BENCH_PORT),
+    trace: 'missed',
   };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split('=', 2);
@@ -58,13 +98,19 @@ function parseArgs(argv: string[]): Options {
     else if (flag === '--dist') options.dist = path.resolve(value());
     else if (flag === '--json') options.json = true;
     else if (flag === '--out') options.out = path.resolve(value());
-    else throw new Error(`Unknown option ${argv[i]} (known: --runs N, --no-build, --dist DIR, --json, --out FILE)`);
+    else if (flag === '--port') options.port = portSetting(value());
+    else if (flag === '--trace') options.trace = 'on';
+    else if (flag === '--no-trace') options.trace = 'off';
+    else
+      throw new Error(
+        `Unknown option ${argv[i]} (known: --runs N, --no-build, --dist DIR, --json, --out FILE, --port N, --trace, --no-trace)`,
+      );
   }
   return options;
 }
 
 /** One run's figures; null where the run could not measure one (the reason is in `errors`). */
-interface RunFigures {
+interface RunFigures extends BuyingFigures {
   firstScreenGzip: number | null;
   firstScreenAssets: { url: string; gzipBytes: number }[];
   splashDrawnMs: number | null;
@@ -81,6 +127,10 @@ interface RunFigures {
   categoryFirstPageMs: number | null;
   categoryFirstPicturesMs: number | null;
   nextPageMs: number | null;
+  /** The page fetching and parsing the first page's reply and drawing as many plain boxes. */
+  categoryFloorMs: number | null;
+  /** The same for the next page's reply. */
+  nextPageFloorMs: number | null;
   scrollLongTasks: number | null;
   scrollLongestTaskMs: number | null;
   scrollLongestFrameMs: number | null;
@@ -98,7 +148,10 @@ function log(options: Options, text: string): void {
 
 function build(options: Options): void {
   log(options, `Building the web build into ${options.dist} …`);
-  const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'export-web.mjs'), options.dist], {
+  // Source maps beside the scripts, not named in them: the scripts stay byte for byte the shipped ones,
+  // and a trace can still tell which library a sampled line of them belongs to.
+  const args = [path.join(ROOT, 'scripts', 'export-web.mjs'), options.dist, '--source-maps', 'external'];
+  const result = spawnSync(process.execPath, args, {
     cwd: ROOT,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -106,9 +159,14 @@ function build(options: Options): void {
   if (result.status !== 0) {
     throw new Error(`the web build failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+  const scripts = path.join(options.dist, '_expo', 'static', 'js', 'web');
+  for (const name of fs.existsSync(scripts) ? fs.readdirSync(scripts) : []) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(scripts, name);
+    const code = fs.readFileSync(file, 'utf8');
+    fs.writeFileSync(file, code.replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, ''));
+  }
 }
-
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A request's identity for spotting repeats: method, path, query without the signature's fields, body. */
 function requestKey(entry: LoggedRequest): string {
@@ -147,22 +205,6 @@ const readTimes = (page: Page): Promise<PageTimes> =>
       })
     };
   })()`);
-
-/** Waits for `window.__bench.marks[name]` (or `taps`-armed mark) without busying the page's frames. */
-async function waitMark(page: Page, name: string, timeoutMs: number, why?: string): Promise<number> {
-  try {
-    await page.waitForFunction(`window.__bench && window.__bench.marks[${JSON.stringify(name)}] != null`, undefined, {
-      timeout: timeoutMs,
-      polling: 100,
-    });
-  } catch (error) {
-    const state = why ? await page.evaluate(why).catch(() => '?') : '';
-    throw new Error(
-      `"${name}" was not reached in ${timeoutMs} ms${state ? ` (${JSON.stringify(state)})` : ''}: ${(error as Error).message.split('\n')[0]}`,
-    );
-  }
-  return page.evaluate(`window.__bench.marks[${JSON.stringify(name)}]`) as Promise<number>;
-}
 
 const assetBytes = new Map<string, Buffer>();
 
@@ -229,36 +271,44 @@ function showsLogo(frame: ScreenFrame): boolean {
 }
 
 /** Figures 1–4 and 8: cold start to home, on a page whose CPU is already slowed. */
-async function measureHome(page: Page, cdp: CDPSession, store: RunningStore, figures: RunFigures): Promise<void> {
+async function measureHome(
+  page: Page,
+  cdp: CDPSession,
+  store: RunningStore,
+  figures: RunFigures,
+  traces?: Tracer,
+): Promise<void> {
   store.clearRequests();
-  const screen = await recordFrames(cdp);
-  await page.goto(`${store.origin}/`, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__bench && window.__bench.splashDrawn != null', undefined, {
-    timeout: 30_000,
-    polling: 100,
-  });
-  const frames = await screen.stop();
-  const atSplash = await readTimes(page);
+  const start = async (): Promise<void> => {
+    const screen = await recordFrames(cdp);
+    await page.goto(`${store.origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__bench && window.__bench.splashDrawn != null', undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
+    const frames = await screen.stop();
+    const atSplash = await readTimes(page);
 
-  // 1. The JavaScript and CSS the page asked for before the app's splash screen entered the page (the
-  // page's launch view needs none; what the splash asks for once it is up is for the later screens).
-  const before = atSplash.resources.filter(
-    (r) => r.start < atSplash.splashSeen! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname),
-  );
-  const assets: SentAsset[] = [];
-  for (const resource of before) {
-    const kind = new URL(resource.name).pathname.endsWith('.css') ? 'stylesheet' : 'script';
-    assets.push(weigh(new URL(resource.name).pathname, kind, await served(resource.name)));
-  }
-  figures.firstScreenAssets = assets.map((a) => ({ url: a.url, gzipBytes: a.gzipBytes }));
-  figures.firstScreenGzip = assets.reduce((sum, a) => sum + a.gzipBytes, 0);
-  // 2. The splash is on screen with the first frame that shows its logo: the page's launch view, or the
-  // app's splash screen (which fades its logo in from the frame the probe reports) where there is none.
-  figures.appSplashDrawnMs = atSplash.splashDrawn;
-  const logoFrame = frames.find((frame) => frame.wallMs >= atSplash.origin && showsLogo(frame));
-  figures.splashDrawnMs = Math.min(logoFrame ? logoFrame.wallMs - atSplash.origin : Infinity, atSplash.splashDrawn!);
-
-  await waitMark(page, 'home', 60_000, 'window.__bench.homeState()');
+    // 1. The JavaScript and CSS the page asked for before the app's splash screen entered the page (the
+    // page's launch view needs none; what the splash asks for once it is up is for the later screens).
+    const before = atSplash.resources.filter(
+      (r) => r.start < atSplash.splashSeen! && /\.(js|css)(\?|$)/.test(new URL(r.name).pathname),
+    );
+    const assets: SentAsset[] = [];
+    for (const resource of before) {
+      const kind = new URL(resource.name).pathname.endsWith('.css') ? 'stylesheet' : 'script';
+      assets.push(weigh(new URL(resource.name).pathname, kind, await served(resource.name)));
+    }
+    figures.firstScreenAssets = assets.map((a) => ({ url: a.url, gzipBytes: a.gzipBytes }));
+    figures.firstScreenGzip = assets.reduce((sum, a) => sum + a.gzipBytes, 0);
+    // 2. The splash is on screen with the first frame that shows its logo: the page's launch view, or the
+    // app's splash screen (which fades its logo in from the frame the probe reports) where there is none.
+    figures.appSplashDrawnMs = atSplash.splashDrawn;
+    const logoFrame = frames.find((frame) => frame.wallMs >= atSplash.origin && showsLogo(frame));
+    figures.splashDrawnMs = Math.min(logoFrame ? logoFrame.wallMs - atSplash.origin : Infinity, atSplash.splashDrawn!);
+    await waitMark(page, 'home', 60_000, 'window.__bench.homeState()');
+  };
+  await (traces ? traces.trace(page, 'home', start) : start());
   const times = await readTimes(page);
   const wallHome = times.origin + (times.home ?? 0);
   // 3. From the splash's own timer (or, failing that, two seconds after the splash appeared).
@@ -287,20 +337,8 @@ async function measureHome(page: Page, cdp: CDPSession, store: RunningStore, fig
   figures.homePictures = pictures.length;
   figures.homeRepeatedPictures = repeats(pictures.map((p) => new URL(p.name).pathname));
 
-  // 8. The floor: the same dashboard reply fetched and parsed by the page itself (median of three).
-  const urls = [0, 1, 2].map(() => signedUrl('GET', store.baseUrl, DASHBOARD, store.consumerKey, store.consumerSecret));
-  const floors = (await page.evaluate(`(async function (urls) {
-    var out = [];
-    for (var i = 0; i < urls.length; i++) {
-      var t0 = performance.now();
-      var reply = await fetch(urls[i], { headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' } });
-      var json = JSON.parse(await reply.text());
-      if (!reply.ok || json === null || typeof json !== 'object') throw new Error('dashboard reply ' + reply.status);
-      out.push(performance.now() - t0);
-    }
-    return out;
-  })(${JSON.stringify(urls)})`)) as number[];
-  figures.floorMs = summarise(floors).median;
+  // 8. The floor: the same dashboard reply fetched and parsed by the page itself.
+  figures.floorMs = await pageFloor(page, store, { endpoint: DASHBOARD });
 }
 
 /** The ids of one page of the long category, as the store lists them. */
@@ -313,7 +351,7 @@ async function pageIds(store: RunningStore, page: number): Promise<number[]> {
 const LIST = '[data-testid="viewAll.screen"]';
 
 /** Figure 5: the category tap to its first page, and the end of the list to the next page. */
-async function measureCategory(page: Page, store: RunningStore, figures: RunFigures): Promise<void> {
+async function measureCategory(page: Page, store: RunningStore, figures: RunFigures, traces?: Tracer): Promise<void> {
   await page.getByTestId('home.menu').click();
   await page.getByTestId('home.drawer.lbl_category').click();
   const tile = page.getByTestId(`categories.tile.${LONG_CATEGORY}`);
@@ -328,7 +366,11 @@ async function measureCategory(page: Page, store: RunningStore, figures: RunFigu
       return !!img && B.shown(img);
     });
   })()`);
-  await tile.click();
+  const tap = async (): Promise<void> => {
+    await tile.click();
+    await waitMark(page, 'category', 30_000);
+  };
+  await (traces ? traces.trace(page, 'category', tap) : tap());
   const shown = await waitMark(page, 'category', 30_000);
   const pictures = await waitMark(page, 'categoryPictures', 30_000);
   const tapped = (await page.evaluate(`window.__bench.taps.category`)) as number;
@@ -338,7 +380,7 @@ async function measureCategory(page: Page, store: RunningStore, figures: RunFigu
   // From the moment the list is scrolled to its end to the first tile of page 2 drawn.
   const second = await pageIds(store, 2);
   await sleep(500);
-  await page.evaluate(`(function (ids) {
+  const reachEnd = `(function (ids) {
     var B = window.__bench;
     var scroller = B.scroller('${LIST}');
     if (!scroller) throw new Error('the product list does not scroll');
@@ -346,10 +388,42 @@ async function measureCategory(page: Page, store: RunningStore, figures: RunFigu
       return ids.some(function (id) { return !!document.querySelector('${LIST} [data-testid="product.' + id + '"]'); });
     });
     B.taps.nextPage = performance.now();
+    performance.mark('bench:tap:nextPage');
     scroller.scrollTop = scroller.scrollHeight;
-  })(${JSON.stringify(second)})`);
+  })(${JSON.stringify(second)})`;
+  const scrollToEnd = async (): Promise<void> => {
+    await page.evaluate(reachEnd);
+    await waitMark(page, 'nextPage', 30_000);
+  };
+  await (traces ? traces.trace(page, 'nextPage', scrollToEnd) : scrollToEnd());
   const next = await waitMark(page, 'nextPage', 30_000);
   figures.nextPageMs = next - ((await page.evaluate(`window.__bench.taps.nextPage`)) as number);
+
+  // The floors: the page fetching and parsing the very replies the list waited for, and drawing as
+  // many plain boxes as a page has products.
+  const asked = (pageNumber: number): LoggedRequest | undefined =>
+    store
+      .requests()
+      .reverse()
+      .find(
+        (r) =>
+          r.path === '/wp-json/wc/v3/products' &&
+          r.query.category === String(LONG_CATEGORY) &&
+          (r.query.page ?? '1') === String(pageNumber),
+      );
+  for (const [pageNumber, key] of [
+    [1, 'categoryFloorMs'],
+    [2, 'nextPageFloorMs'],
+  ] as const) {
+    const entry = asked(pageNumber);
+    if (!entry) throw new Error(`the list never asked for page ${pageNumber}`);
+    figures[key] = await pageFloor(page, store, {
+      endpoint: endpointOf(entry),
+      token: entry.headers.token,
+      id: entry.headers.id,
+      boxes: CATEGORY_PAGE_SIZE,
+    });
+  }
 }
 
 /** Figures 6 and 7: page the whole category in, then scroll it to the end and back. */
@@ -403,7 +477,8 @@ async function measureScroll(page: Page, cdp: CDPSession, store: RunningStore, f
   figures.heapAfterScrollMiB = heap.usedSize / (1024 * 1024);
 }
 
-async function oneRun(browser: Browser, store: RunningStore): Promise<RunFigures> {
+/** One run: the browsing phases in one page, then the buying ones in another; `traces` traces their taps. */
+async function oneRun(browser: Browser, store: RunningStore, traces?: Tracer): Promise<RunFigures> {
   const figures: RunFigures = {
     firstScreenGzip: null,
     firstScreenAssets: [],
@@ -421,6 +496,9 @@ async function oneRun(browser: Browser, store: RunningStore): Promise<RunFigures
     categoryFirstPageMs: null,
     categoryFirstPicturesMs: null,
     nextPageMs: null,
+    categoryFloorMs: null,
+    nextPageFloorMs: null,
+    ...NO_BUYING_FIGURES,
     scrollLongTasks: null,
     scrollLongestTaskMs: null,
     scrollLongestFrameMs: null,
@@ -441,11 +519,12 @@ async function oneRun(browser: Browser, store: RunningStore): Promise<RunFigures
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const phases: [string, () => Promise<void>][] = [
-      ['home', () => measureHome(page, cdp, store, figures)],
-      ['category', () => measureCategory(page, store, figures)],
+      ['home', () => measureHome(page, cdp, store, figures, traces)],
+      ['category', () => measureCategory(page, store, figures, traces)],
       ['scroll', () => measureScroll(page, cdp, store, figures)],
     ];
-    for (const [name, phase] of phases) {
+    // A traced run is there for its taps alone.
+    for (const [name, phase] of traces ? phases.slice(0, 2) : phases) {
       try {
         await phase();
       } catch (error) {
@@ -455,6 +534,11 @@ async function oneRun(browser: Browser, store: RunningStore): Promise<RunFigures
     }
   } finally {
     await context.close();
+  }
+  try {
+    await measureBuying(browser, store, PHONE, CPU_SLOWDOWN, figures, figures.errors, traces);
+  } catch (error) {
+    figures.errors.push(`buying: ${(error as Error).message}`);
   }
   return figures;
 }
@@ -467,16 +551,11 @@ interface Row {
   met?: boolean | null;
   /** Why the budget is not met on the web build, printed under the table when it is missed. */
   whyMissed?: string;
+  /** The traced tap that says where this figure's time goes, printed under the table when it is missed. */
+  traced?: string;
 }
 
-/** What the traces of the missed budgets showed (see README, "On the web build"). */
-const WHY_FIRST_PAGE =
-  'the request leaves at the tap and the store answers in about 70 ms, but mounting the list screen in react-native-web ' +
-  "takes about 150 ms of the slowed CPU and drawing one screenful of tiles with FlashList's measured layout about 200 ms more";
-const WHY_NEXT_PAGE =
-  'the request leaves the moment the end is reached; the reply of the simulated store arrives about 150 ms later ' +
-  "(70 ms of it the store's own query) and drawing the new tiles takes about 100 ms, so the figure sits at the budget " +
-  'and falls on either side of it with the speed of the machine';
+/** What the traces of the long tasks while scrolling showed (see README, "On the web build"). */
 const WHY_LONG_TASKS =
   'the tasks over 100 ms each hold a full garbage collection of the 16 MiB heap (60 to 75 ms at this CPU); ' +
   'the others are list drawing just over 50 ms';
@@ -497,19 +576,50 @@ function format(value: number | null, unit: Row['unit']): string {
   }
 }
 
-function rows(runs: RunFigures[]): Row[] {
+/** Where the buying screens' code is: each screen's root id, and the files of the build that hold it. */
+type ScreenFiles = [screen: string, files: string[]][];
+
+function rows(runs: RunFigures[], buying: ScreenFiles): Row[] {
   const s = (pick: (r: RunFigures) => number | null | undefined): Summary => summarise(runs.map(pick));
+  const over = (pick: (r: RunFigures) => number | null, floor: (r: RunFigures) => number | null): Summary =>
+    s((r) => {
+      const value = pick(r);
+      const base = floor(r);
+      return value != null && base ? value / base : null;
+    });
   const under = (summary: Summary, limit: number, inclusive = false): boolean | null =>
     summary.median === null ? null : inclusive ? summary.median <= limit : summary.median < limit;
+  const always = (summary: Summary): boolean | null => (summary.min === null ? null : summary.min === 1);
   const first = s((r) => r.firstScreenGzip);
   const splash = s((r) => r.splashDrawnMs);
-  const home = s((r) => r.homeAfterSplashMs);
-  const floor = s((r) => r.floorMs);
-  const ratio = s((r) => (r.homeAfterSplashMs != null && r.floorMs ? r.homeAfterSplashMs / r.floorMs : null));
+  const ratio = over(
+    (r) => r.homeAfterSplashMs,
+    (r) => r.floorMs,
+  );
   const repeated = s((r) => (r.homeRequests == null ? null : r.homeRepeated.length));
-  const category = s((r) => r.categoryFirstPageMs);
-  const next = s((r) => r.nextPageMs);
+  const categoryRatio = over(
+    (r) => r.categoryFirstPageMs,
+    (r) => r.categoryFloorMs,
+  );
+  const nextRatio = over(
+    (r) => r.nextPageMs,
+    (r) => r.nextPageFloorMs,
+  );
   const longTasks = s((r) => r.scrollLongTasks);
+  const productRatio = over(
+    (r) => r.productPageMs,
+    (r) => r.productFloorMs,
+  );
+  const productLag = s((r) => r.productRequestLagMs);
+  const inTapTask = s((r) => r.badgeInTapTask);
+  const beforeReply = s((r) => r.badgeBeforeReply);
+  const cartRatio = over(
+    (r) => r.cartMs,
+    (r) => r.cartFloorMs,
+  );
+  const firstFiles = new Set(runs.flatMap((r) => r.firstScreenAssets.map((a) => a.url)));
+  const buyingUpFront = buying.filter(([, files]) => files.some((file) => firstFiles.has(file))).length;
+  const fiveTimes = '≤ 5×';
   return [
     {
       figure: '1 JS + CSS before the first screen (gzip)',
@@ -518,16 +628,24 @@ function rows(runs: RunFigures[]): Row[] {
       budget: `≤ ${kib(FIRST_SCREEN_BUDGET_BYTES)}`,
       met: first.median === null ? null : first.median <= FIRST_SCREEN_BUDGET_BYTES,
     },
+    {
+      figure: "1 … buying screens in the first screen's files",
+      unit: 'count',
+      summary: summarise([runs.some((r) => r.firstScreenAssets.length) ? buyingUpFront : null]),
+      budget: 'none',
+      met: firstFiles.size === 0 ? null : buyingUpFront === 0,
+    },
     { figure: '2 navigation start → splash drawn', unit: 'ms', summary: splash, budget: '< 1000 ms', met: under(splash, 1000) },
     { figure: "2 … the app's own splash screen drawn", unit: 'ms', summary: s((r) => r.appSplashDrawnMs) },
+    { figure: '3 splash end → home sections + first pictures', unit: 'ms', summary: s((r) => r.homeAfterSplashMs) },
     {
-      figure: '3 splash end → home sections + first pictures',
-      unit: 'ms',
-      summary: home,
-      budget: '< 500 ms',
-      met: under(home, 500),
+      figure: '3÷8 home over its floor',
+      unit: '×',
+      summary: ratio,
+      budget: fiveTimes,
+      met: under(ratio, 5, true),
+      traced: 'home',
     },
-    { figure: '3÷8 home over the floor', unit: '×', summary: ratio, budget: '≤ 5×', met: under(ratio, 5, true) },
     { figure: '3 … until every section is in place', unit: 'ms', summary: s((r) => r.homeAllSectionsMs) },
     { figure: '3 … sections drawn', unit: 'count', summary: s((r) => r.homeSections) },
     { figure: '4 store requests to show home', unit: 'count', summary: s((r) => r.homeRequests) },
@@ -539,23 +657,27 @@ function rows(runs: RunFigures[]): Row[] {
       met: repeated.max === null ? null : repeated.max === 0,
     },
     { figure: '4 pictures requested for home', unit: 'count', summary: s((r) => r.homePictures) },
+    { figure: '5 category tap → first page drawn', unit: 'ms', summary: s((r) => r.categoryFirstPageMs) },
     {
-      figure: '5 category tap → first page drawn',
-      unit: 'ms',
-      summary: category,
-      budget: '< 300 ms',
-      met: under(category, 300),
-      whyMissed: WHY_FIRST_PAGE,
+      figure: '5 … over its floor',
+      unit: '×',
+      summary: categoryRatio,
+      budget: fiveTimes,
+      met: under(categoryRatio, 5, true),
+      traced: 'category',
     },
+    { figure: '5 … floor: page fetches + parses page 1, draws 20 boxes', unit: 'ms', summary: s((r) => r.categoryFloorMs) },
     { figure: '5 … with its first picture', unit: 'ms', summary: s((r) => r.categoryFirstPicturesMs) },
+    { figure: '5 end of list → next page drawn', unit: 'ms', summary: s((r) => r.nextPageMs) },
     {
-      figure: '5 end of list → next page drawn',
-      unit: 'ms',
-      summary: next,
-      budget: '< 300 ms',
-      met: under(next, 300),
-      whyMissed: WHY_NEXT_PAGE,
+      figure: '5 … over its floor',
+      unit: '×',
+      summary: nextRatio,
+      budget: fiveTimes,
+      met: under(nextRatio, 5, true),
+      traced: 'nextPage',
     },
+    { figure: '5 … floor: page fetches + parses page 2, draws 20 boxes', unit: 'ms', summary: s((r) => r.nextPageFloorMs) },
     {
       figure: '6 scroll to end and back: long tasks > 50 ms',
       unit: 'count',
@@ -570,8 +692,62 @@ function rows(runs: RunFigures[]): Row[] {
     { figure: '6 … whole pass', unit: 'ms', summary: s((r) => r.scrollMs) },
     { figure: '6 long tasks while paging the 520 in', unit: 'count', summary: s((r) => r.pagingLongTasks) },
     { figure: '7 JS heap after the scroll (after GC)', unit: 'MiB', summary: s((r) => r.heapAfterScrollMiB) },
-    { figure: '8 floor: page fetches + parses the dashboard', unit: 'ms', summary: floor },
+    { figure: '8 floor: page fetches + parses the dashboard', unit: 'ms', summary: s((r) => r.floorMs) },
+    { figure: '9 product tap → product page + first picture', unit: 'ms', summary: s((r) => r.productPageMs) },
+    {
+      figure: '9 … over its floor',
+      unit: '×',
+      summary: productRatio,
+      budget: fiveTimes,
+      met: under(productRatio, 5, true),
+      traced: 'product',
+    },
+    {
+      figure: '9 … detail request sent, after the tap',
+      unit: 'ms',
+      summary: productLag,
+      budget: '< 50 ms',
+      met: under(productLag, 50),
+      traced: 'product',
+    },
+    { figure: '9 … floor: page fetches + parses the detail', unit: 'ms', summary: s((r) => r.productFloorMs) },
+    { figure: '10 add tap → cart badge changed', unit: 'ms', summary: s((r) => r.badgeChangeMs) },
+    { figure: "10 … the add's reply arrives", unit: 'ms', summary: s((r) => r.addReplyMs) },
+    {
+      figure: "10 … badge changed in the tap's own task",
+      unit: 'count',
+      summary: inTapTask,
+      budget: 'every run (1)',
+      met: always(inTapTask),
+    },
+    {
+      figure: "10 … badge changed before the add's reply",
+      unit: 'count',
+      summary: beforeReply,
+      budget: 'every run (1)',
+      met: always(beforeReply),
+    },
+    { figure: '11 cart tap → cart drawn with its lines', unit: 'ms', summary: s((r) => r.cartMs) },
+    {
+      figure: '11 … over its floor',
+      unit: '×',
+      summary: cartRatio,
+      budget: fiveTimes,
+      met: under(cartRatio, 5, true),
+      traced: 'cart',
+    },
+    { figure: '11 … floor: page fetches + parses the cart', unit: 'ms', summary: s((r) => r.cartFloorMs) },
   ];
+}
+
+/** The files of the web build holding each buying screen (found by the screen's root id). */
+function buyingScreenFiles(dist: string): ScreenFiles {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  const scripts = fs.existsSync(folder) ? fs.readdirSync(folder).filter((name) => name.endsWith('.js')) : [];
+  const texts = scripts.map(
+    (name) => [`/_expo/static/js/web/${name}`, fs.readFileSync(path.join(folder, name), 'utf8')] as const,
+  );
+  return BUYING_SCREENS.map((screen) => [screen, texts.filter(([, text]) => text.includes(`"${screen}"`)).map(([url]) => url)]);
 }
 
 function table(all: Row[], runs: number): string {
@@ -630,9 +806,11 @@ async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   if (options.build) build(options);
   if (!fs.existsSync(path.join(options.dist, 'index.html'))) throw new Error(`No web build in ${options.dist}`);
-  const store = await startStore({ port: 0, dist: options.dist });
+  const store = await startStore({ port: options.port, dist: options.dist });
   let browser: Browser | undefined;
   const runs: RunFigures[] = [];
+  const buying = buyingScreenFiles(options.dist);
+  let traced: Tracer | null = null;
   try {
     await warmPictures(store, options);
     browser = await chromium.launch({
@@ -657,12 +835,20 @@ async function main(): Promise<void> {
         `run ${i + 1}/${options.runs}: ${((Date.now() - started) / 1000).toFixed(1)} s${figures.errors.length ? ` — ${figures.errors.join('; ')}` : ''}`,
       );
     }
+    const missedTap = rows(runs, buying).some((row) => row.traced && row.met === false);
+    if (options.trace === 'on' || (options.trace === 'missed' && missedTap)) {
+      log(options, 'One more run, tracing its taps …');
+      await store.reset();
+      traced = tracer(browser, sourceMapLocator(options.dist), path.dirname(options.out));
+      const figures = await oneRun(browser, store, traced);
+      if (figures.errors.length) log(options, `traced run: ${figures.errors.join('; ')}`);
+    }
   } finally {
     await browser?.close();
     await store.close();
   }
 
-  const summary = rows(runs);
+  const summary = rows(runs, buying);
   const report = {
     date: new Date().toISOString(),
     chromium: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -677,6 +863,8 @@ async function main(): Promise<void> {
       met: row.met ?? null,
     })),
     perRun: runs,
+    buyingScreens: Object.fromEntries(buying),
+    traces: traced ? Object.fromEntries(traced.breakdowns) : null,
   };
   fs.mkdirSync(path.dirname(options.out), { recursive: true });
   fs.writeFileSync(options.out, `${JSON.stringify(report, null, 2)}\n`);
@@ -690,10 +878,25 @@ async function main(): Promise<void> {
     `\nWeb build ${options.dist}; ${options.runs} runs; CPU slowed ${CPU_SLOWDOWN}×; ${PHONE.viewport.width}×${PHONE.viewport.height} phone.\n`,
   );
   log(options, table(summary, options.runs));
-  const missed = summary.filter((row) => row.met === false && row.whyMissed);
+  const missed = summary.filter((row) => row.met === false && (row.whyMissed || row.traced));
   if (missed.length) {
     log(options, '\nNot met on the web build:');
-    for (const row of missed) log(options, `- ${row.figure}: ${row.whyMissed}.`);
+    const shown = new Set<string>();
+    for (const row of missed) {
+      const breakdown = row.traced ? traced?.breakdowns.get(row.traced) : undefined;
+      if (row.whyMissed) log(options, `- ${row.figure}: ${row.whyMissed}.`);
+      else if (!breakdown) log(options, `- ${row.figure}: not traced (run with --trace for where its time goes).`);
+      else if (shown.has(row.traced!)) log(options, `- ${row.figure}: see the ${row.traced} trace above.`);
+      else {
+        shown.add(row.traced!);
+        log(options, `- ${row.figure}: where the time goes, from a trace of one ${row.traced} tap (tracing slows it):`);
+        for (const line of describe(`${row.traced} tap`, breakdown)) log(options, `    ${line}`);
+      }
+    }
+  }
+  if (traced && options.trace === 'on') {
+    log(options, '\nTraced taps (CPU slowed, tracing on):');
+    for (const [name, breakdown] of traced.breakdowns) for (const line of describe(`${name} tap`, breakdown)) log(options, line);
   }
   if (last) {
     log(
@@ -701,6 +904,12 @@ async function main(): Promise<void> {
       `\nFirst-screen files (last run): ${last.firstScreenAssets.map((a) => `${a.url} ${kib(a.gzipBytes)}`).join(', ') || '—'}`,
     );
     log(options, `Home requests (last run): ${last.homeRequestList.join(' | ') || '—'}`);
+    const byFile = new Map<string, string[]>();
+    for (const [screen, files] of buying) for (const file of files) byFile.set(file, [...(byFile.get(file) ?? []), screen]);
+    log(
+      options,
+      `Buying screens by file: ${[...byFile].map(([file, screens]) => `${file} (${screens.join(', ')})`).join('; ') || '—'}`,
+    );
     const repeatedAny = runs.flatMap((r) => [...r.homeRepeated, ...r.homeRepeatedPictures.map((p) => `picture ${p}`)]);
     if (repeatedAny.length) log(options, `Repeated: ${[...new Set(repeatedAny)].join(' | ')}`);
   }

@@ -11,6 +11,9 @@
  *   `marks[name]`, the time just after the paint of the first frame where it held (`held[name]`: when
  *   the check first held);
  * - `afterTap(name, check)`: the same, armed now, with `taps[name]` the time of the next tap's release;
+ * - each mark and tap also leaves a user-timing mark ("bench:<name>", "bench:tap:<name>") for traces;
+ * - `watchBadge()`: from the next tap on, whether and when the cart badge's number changed, and
+ *   whether it changed inside the tap's own task (see `badge`);
  * - `count(name, value)`: logs each change of `value()` frame by frame in `counts[name]`.
  * Times are `performance.now()`, milliseconds since navigation start.
  */
@@ -31,11 +34,18 @@ export const PROBE_SCRIPT = String.raw`
       var rest = Array.prototype.slice.call(arguments, 2);
       return realSetTimeout.call(window, function () {
         B.timer2s.push(performance.now());
+        if (B.splashSeen !== null && !B.splashEndMarked) {
+          B.splashEndMarked = true;
+          mark('bench:tap:home'); // the splash's end starts the home figure, as a tap starts the others
+        }
         return fn.apply(this, rest);
       }, ms);
     }
     return realSetTimeout.apply(window, arguments);
   };
+
+  // User-timing marks bound a traced tap (the trace's clock is not performance.now()'s).
+  var mark = function (label) { try { performance.mark(label); } catch (e) {} };
 
   // Called from a frame callback: the time just after this frame is painted (a task posted now runs
   // once the frame's rendering is done).
@@ -57,7 +67,7 @@ export const PROBE_SCRIPT = String.raw`
       if (ok) {
         // The check ran in this frame's callbacks, before its rendering: it is drawn in this frame.
         B.held[name] = performance.now();
-        afterThisFrame(function (t) { B.marks[name] = t; });
+        afterThisFrame(function (t) { B.marks[name] = t; mark('bench:' + name); });
       }
       else requestAnimationFrame(step);
     };
@@ -83,13 +93,44 @@ export const PROBE_SCRIPT = String.raw`
   B.afterTap = function (name, check) {
     delete B.taps[name];
     var onTap = function (e) {
-      if (B.taps[name] == null) B.taps[name] = performance.now();
+      if (B.taps[name] == null) {
+        B.taps[name] = performance.now();
+        mark('bench:tap:' + name);
+      }
       document.removeEventListener('pointerup', onTap, true);
       document.removeEventListener('click', onTap, true);
     };
     document.addEventListener('pointerup', onTap, true);
     document.addEventListener('click', onTap, true);
     B.watch(name, function () { return B.taps[name] != null && check(); });
+  };
+
+  // The cart badge across the next tap: its number when the tap began, whether it had changed once the
+  // tap's own task (its handlers and their microtasks) was over, and when it first changed.
+  var badgeText = function () {
+    var badges = document.querySelectorAll('[data-testid="cart.badge"]');
+    var texts = [];
+    for (var i = 0; i < badges.length; i++) if (badges[i].getClientRects().length) texts.push(badges[i].textContent);
+    return texts.join('|');
+  };
+  B.watchBadge = function () {
+    var state = B.badge = { before: badgeText(), tap: null, inTapTask: null, changedAt: null };
+    var seen = new MutationObserver(function () {
+      if (state.tap !== null && state.changedAt === null && badgeText() !== state.before) {
+        state.changedAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+    var onTap = function () {
+      document.removeEventListener('click', onTap, true);
+      state.tap = performance.now();
+      state.before = badgeText();
+      var ch = new MessageChannel();
+      ch.port1.onmessage = function () { state.inTapTask = badgeText() !== state.before; };
+      ch.port2.postMessage(0);
+    };
+    document.addEventListener('click', onTap, true);
   };
 
   // Products whose tile has been in the list B.trackProducts names (a virtual list shows each only

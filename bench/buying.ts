@@ -1,0 +1,175 @@
+// The buying half's figures: a signed-in shopper with a line in the cart taps a product on home, adds
+// it to the cart from its page, and opens the cart. Each drawing is judged against the page's own
+// fetch and parse of the reply it waited for.
+import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+
+import type { LoggedRequest, RunningStore } from '../devstore/server';
+import { call, signIn } from '../devstore/test-client';
+import { sessionEntries, signInReply } from '../e2e/session';
+import { endpointOf, pageFloor, sleep, waitMark, type Tracer } from './page';
+import { PROBE_SCRIPT } from './probe';
+
+/** One run's buying figures; null where the run could not measure one. */
+export interface BuyingFigures {
+  /** Product tile tapped → the product page drawn with its first picture. */
+  productPageMs: number | null;
+  /** When the detail request left, after the tap (negative: before it, at the press). */
+  productRequestLagMs: number | null;
+  /** The page fetching and parsing the same detail reply. */
+  productFloorMs: number | null;
+  /** 1 when the badge's number changed inside the add tap's own task, else 0. */
+  badgeInTapTask: number | null;
+  /** 1 when the badge changed before the first byte of the add's reply, else 0. */
+  badgeBeforeReply: number | null;
+  /** Add tap → the badge's number changed. */
+  badgeChangeMs: number | null;
+  /** Add tap → the first byte of the add's reply. */
+  addReplyMs: number | null;
+  /** Cart icon tapped → the cart drawn with its lines, no spinner turning. */
+  cartMs: number | null;
+  /** The page fetching and parsing the same cart reply. */
+  cartFloorMs: number | null;
+}
+
+/** Buying figures not measured yet. */
+export const NO_BUYING_FIGURES: BuyingFigures = {
+  productPageMs: null,
+  productRequestLagMs: null,
+  productFloorMs: null,
+  badgeInTapTask: null,
+  badgeBeforeReply: null,
+  badgeChangeMs: null,
+  addReplyMs: null,
+  cartMs: null,
+  cartFloorMs: null,
+};
+
+const DASHBOARD = 'vekora-api/api/v1/woocommerce/get-dashboard';
+const ADD_TO_CART = 'vekora-api/api/v1/cart/add-cart/';
+const NEWEST = 'home.section.newest_product';
+
+/** Two simple products of the home's newest row: the one tapped, and the one already in the cart. */
+async function simpleProducts(store: RunningStore): Promise<[number, number]> {
+  const reply = await call(store, 'GET', DASHBOARD);
+  const newest = ((reply.body as { newest?: { id: number; type: string; in_stock: boolean }[] }).newest ?? []).filter(
+    (p) => p.type === 'simple' && p.in_stock,
+  );
+  if (newest.length < 2) throw new Error('the home has fewer than two simple products in stock');
+  return [newest[0].id, newest[1].id];
+}
+
+/** The last request the store logged whose path ends with `suffix`. */
+function lastRequest(store: RunningStore, suffix: string): LoggedRequest {
+  const entry = store
+    .requests()
+    .reverse()
+    .find((r) => r.path.endsWith(suffix));
+  if (!entry) throw new Error(`the app never asked for ${suffix}`);
+  return entry;
+}
+
+/** The same reply the app waited for, fetched and parsed by the page, with the shopper's token headers. */
+const floorOf = (page: Page, store: RunningStore, entry: LoggedRequest): Promise<number | null> =>
+  pageFloor(page, store, { endpoint: endpointOf(entry), token: entry.headers.token, id: entry.headers.id });
+
+/**
+ * Measures the buying figures into `figures` in a context of its own: the demo shopper signed in from
+ * the first load, one line already in the cart, the CPU slowed `slowdown` times. With `traces`, the
+ * product tap and the cart tap are traced.
+ */
+export async function measureBuying(
+  browser: Browser,
+  store: RunningStore,
+  device: BrowserContextOptions,
+  slowdown: number,
+  figures: BuyingFigures,
+  errors: string[],
+  traces?: Tracer,
+): Promise<void> {
+  const [tapped, inCart] = await simpleProducts(store);
+  const shopper = await signIn(store);
+  const seeded = await call(store, 'POST', ADD_TO_CART, { body: { pro_id: inCart, quantity: 1 }, ...shopper });
+  if (seeded.status !== 200) throw new Error(`the store refused the cart line (${seeded.status})`);
+  const session = sessionEntries(await signInReply(store));
+
+  const context = await browser.newContext(device);
+  try {
+    await context.addInitScript({
+      content: `(function (session) {
+        try {
+          localStorage.setItem('IsFirstTime', 'false');
+          session.plain.forEach(function (e) { localStorage.setItem(e[0], JSON.stringify(e[1])); });
+          session.secure.forEach(function (e) { sessionStorage.setItem('secure.' + e[0], e[1]); });
+        } catch (e) {}
+      })(${JSON.stringify(session)});\n${PROBE_SCRIPT}`,
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.goto(`${store.origin}/`, { waitUntil: 'commit' });
+    await waitMark(page, 'home', 60_000, 'window.__bench.homeState()');
+    await sleep(1000);
+
+    // The product tap: the page drawn with its name and its first picture's own file.
+    await page.evaluate(`window.__bench.afterTap('product', function () {
+      var B = window.__bench;
+      var img = document.querySelector('[data-testid="product.gallery.0"] img');
+      return !!document.querySelector('[data-testid="productDetail.name"]') && !!img && B.shown(img);
+    })`);
+    const tile = page.getByTestId(NEWEST).getByTestId(`product.${tapped}`).first();
+    const tapProduct = async (): Promise<void> => {
+      await tile.click();
+      await waitMark(page, 'product', 30_000);
+    };
+    await (traces ? traces.trace(page, 'product', tapProduct) : tapProduct());
+    const product = (await page.evaluate(`(function () {
+      var B = window.__bench;
+      var asked = performance.getEntriesByType('resource').filter(function (e) {
+        return /get-product-details/.test(e.name) && /product_id=${tapped}(&|$)/.test(e.name);
+      });
+      return { tap: B.taps.product, drawn: B.marks.product, sent: asked.length ? asked[0].startTime : null };
+    })()`)) as { tap: number; drawn: number; sent: number | null };
+    figures.productPageMs = product.drawn - product.tap;
+    figures.productRequestLagMs = product.sent === null ? null : product.sent - product.tap;
+    figures.productFloorMs = await floorOf(page, store, lastRequest(store, '/get-product-details'));
+
+    // The add: the badge against the add's reply, both from the tap.
+    const button = page.getByTestId('product.cartButton');
+    await button.waitFor({ timeout: 15_000 });
+    await sleep(500);
+    await page.evaluate('window.__bench.watchBadge()');
+    await button.click();
+    await page.waitForFunction(
+      `performance.getEntriesByType('resource').some(function (e) { return /cart\\/add-cart/.test(e.name) && e.responseEnd > 0; })`,
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+    const badge = (await page.evaluate(`(function () {
+      var b = window.__bench.badge;
+      var add = performance.getEntriesByType('resource').filter(function (e) { return /cart\\/add-cart/.test(e.name); })[0];
+      return { tap: b.tap, inTapTask: b.inTapTask, changedAt: b.changedAt, reply: add.responseStart };
+    })()`)) as { tap: number; inTapTask: boolean | null; changedAt: number | null; reply: number };
+    figures.badgeInTapTask = badge.inTapTask ? 1 : 0;
+    figures.badgeBeforeReply = badge.changedAt !== null && badge.changedAt < badge.reply ? 1 : 0;
+    figures.badgeChangeMs = badge.changedAt === null ? null : badge.changedAt - badge.tap;
+    figures.addReplyMs = badge.reply - badge.tap;
+    await sleep(1500); // the add's toast and its loading flag are over
+
+    // The cart: its lines drawn, nothing turning.
+    await page.evaluate(`window.__bench.afterTap('cart', function () {
+      var B = window.__bench;
+      return !!document.querySelector('[data-testid="cart.screen"] [data-testid^="cart.line."]') && B.turningSpinners().length === 0;
+    })`);
+    const icon = page.getByTestId('cart.icon').filter({ visible: true }).first();
+    const tapCart = async (): Promise<void> => {
+      await icon.click();
+      await waitMark(page, 'cart', 30_000);
+    };
+    await (traces ? traces.trace(page, 'cart', tapCart) : tapCart());
+    figures.cartMs = ((await page.evaluate('window.__bench.marks.cart - window.__bench.taps.cart')) as number) ?? null;
+    figures.cartFloorMs = await floorOf(page, store, lastRequest(store, '/cart/get-cart/'));
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,123 @@
+// What the benchmark's phases share: waiting for the probe's marks, the floors the page measures for
+// itself, and tracing one tap.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { LoggedRequest, RunningStore } from '../devstore/server';
+import { APP_HEADERS, signedUrl } from '../devstore/test-client';
+import { summarise } from './stats';
+import { analyseTrace, TRACE_CATEGORIES, type Breakdown, type Locate, type TraceEvent } from './trace';
+
+/** Resolves after `ms` milliseconds. */
+export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits for `window.__bench.marks[name]` (or `taps`-armed mark) without busying the page's frames. */
+export async function waitMark(page: Page, name: string, timeoutMs: number, why?: string): Promise<number> {
+  try {
+    await page.waitForFunction(`window.__bench && window.__bench.marks[${JSON.stringify(name)}] != null`, undefined, {
+      timeout: timeoutMs,
+      polling: 100,
+    });
+  } catch (error) {
+    const state = why ? await page.evaluate(why).catch(() => '?') : '';
+    throw new Error(
+      `"${name}" was not reached in ${timeoutMs} ms${state ? ` (${JSON.stringify(state)})` : ''}: ${(error as Error).message.split('\n')[0]}`,
+    );
+  }
+  return page.evaluate(`window.__bench.marks[${JSON.stringify(name)}]`) as Promise<number>;
+}
+
+/** A logged request again, as an endpoint under the REST base (its signature's fields left out). */
+export function endpointOf(entry: LoggedRequest): string {
+  const query = entry.rawQuery
+    .split('&')
+    .filter((pair) => pair !== '' && !pair.startsWith('oauth_'))
+    .join('&');
+  // Still percent-encoded: signing decodes each value once, so a value holding "&" or "=" survives.
+  return `${entry.path.replace(/^\/wp-json\//, '')}${query ? `?${query}` : ''}`;
+}
+
+/** What a floor asks for: a GET under the REST base, with the shopper's token headers when it needs them. */
+export interface FloorRequest {
+  endpoint: string;
+  token?: string;
+  id?: number | string;
+  /** Also draw this many plain boxes from the reply and wait until they are painted. */
+  boxes?: number;
+}
+
+/**
+ * The floor of a figure: the page itself fetching and parsing the same reply the app waited for (and,
+ * with `boxes`, drawing that many plain boxes), median of three. Each fetch is signed afresh, as the
+ * store refuses a nonce twice.
+ */
+export async function pageFloor(page: Page, store: RunningStore, request: FloorRequest): Promise<number | null> {
+  const headers: Record<string, string> = { ...APP_HEADERS };
+  if (request.token !== undefined) headers.token = request.token;
+  if (request.id !== undefined) headers.id = String(request.id);
+  const urls = [0, 1, 2].map(() => signedUrl('GET', store.baseUrl, request.endpoint, store.consumerKey, store.consumerSecret));
+  // Plain JavaScript: the page has none of the TypeScript runner's helpers.
+  const floors = (await page.evaluate(`(async function (urls, headers, boxes) {
+    var out = [];
+    for (var i = 0; i < urls.length; i++) {
+      var t0 = performance.now();
+      var reply = await fetch(urls[i], { headers: headers });
+      var json = JSON.parse(await reply.text());
+      if (!reply.ok || json === null || typeof json !== 'object') throw new Error('floor reply ' + reply.status);
+      if (boxes > 0) {
+        var layer = document.createElement('div');
+        layer.style.cssText = 'position:fixed;inset:0;display:flex;flex-wrap:wrap;pointer-events:none;z-index:99999';
+        for (var b = 0; b < boxes; b++) {
+          var box = document.createElement('div');
+          box.style.cssText = 'width:45%;height:60px;margin:4px;background:#eee';
+          box.textContent = 'Product ' + b;
+          layer.appendChild(box);
+        }
+        document.body.appendChild(layer);
+        await new Promise(function (resolve) { window.__bench.afterPaint(resolve); });
+        out.push(performance.now() - t0);
+        layer.remove();
+      } else {
+        out.push(performance.now() - t0);
+      }
+    }
+    return out;
+  })(${JSON.stringify(urls)}, ${JSON.stringify(headers)}, ${request.boxes ?? 0})`)) as number[];
+  return summarise(floors).median;
+}
+
+/** Records Chromium's trace around one tap; `run` taps and waits for the probe's mark `name`. */
+export interface Tracer {
+  /** Traces `run` and keeps the breakdown from the tap to the mark `name` under `name`. */
+  trace(page: Page, name: string, run: () => Promise<void>): Promise<void>;
+  /** The breakdowns traced so far, by mark name. */
+  readonly breakdowns: Map<string, Breakdown>;
+}
+
+/**
+ * A tracer for `browser`, reading sampled script positions through `locate`; each raw trace is kept
+ * as `<folder>/trace-<name>.json` (for Chromium's performance panel).
+ */
+export function tracer(browser: Browser, locate: Locate, folder: string): Tracer {
+  const breakdowns = new Map<string, Breakdown>();
+  return {
+    breakdowns,
+    async trace(page, name, run) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      let buffer: Buffer;
+      try {
+        await run();
+        await sleep(200); // the end mark is set just after its frame: let the trace take it
+      } finally {
+        buffer = await browser.stopTracing();
+      }
+      fs.mkdirSync(folder, { recursive: true });
+      fs.writeFileSync(path.join(folder, `trace-${name}.json`), buffer);
+      const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+      const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+      breakdowns.set(name, analyseTrace(events, `bench:tap:${name}`, `bench:${name}`, locate));
+    },
+  };
+}
