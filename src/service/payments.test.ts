@@ -179,6 +179,25 @@ describe('paying against the store with the stand-ins', () => {
     expect(pendingPaymentFor(cart)).toBeNull();
   });
 
+  test('a retry finds the order whose reply was lost instead of making a second one', async () => {
+    const cart = await summaryOfCart();
+    paymentStandInScript().razorpay.push('confirm');
+    // The first order request reaches the store, but its reply never reaches the app.
+    store.faults.set({ method: 'POST', path: 'wc/v3/orders', patch: { id: 'lost' }, times: 1 });
+    await payWithRazorpay(cart, summary());
+    const kept = pendingPaymentFor(cart)!;
+    expect(kept.transactionId).toBe(store.payments().razorpay[0].id);
+
+    const done = summary();
+    await placePaidOrder(cart, kept, done);
+    const creations = store.requests().filter((request) => request.method === 'POST' && /wc\/v3\/orders\/?$/.test(request.path));
+    expect(creations).toHaveLength(1);
+    const order = (await getOrder(placedOrder().id)) as Record<string, unknown>;
+    expect(order).toMatchObject({ payment_method: 'razorpay', transaction_id: kept.transactionId });
+    expect(done.markDone).toHaveBeenCalled();
+    expect(pendingPaymentFor(cart)).toBeNull();
+  });
+
   test.each([
     ['an error', 'decline', 'ERROR: 1 - Payment declined'],
     ['an outside wallet', 'wallet', 'EXTERNAL_WALLET: paytm'],

@@ -6,23 +6,25 @@
 import type { Billing } from '../models/CustomerAddress';
 import type { JsonValue } from '../models/json_kit';
 import { errorText, TRY_AGAIN_TEXT } from '../network/NetworkUtils';
-import { getStripeClientSecret } from '../network/rest_apis';
+import { getOrder, getOrders, getStripeClientSecret } from '../network/rest_apis';
 import { appGlobals } from '../app_globals';
 import { cardPayment } from '../platform/card_payment';
 import { SUCCEEDED } from '../platform/card_payment.types';
 import { razorpayCheckout } from '../platform/razorpay_checkout';
 import type { RazorpayOptions } from '../platform/razorpay_checkout.types';
-import { forgetPayment, rememberPayment } from '../store/pending_payment';
+import { forgetPayment, pendingPaymentFor, rememberPayment } from '../store/pending_payment';
 import { withLoading } from '../utils/loading';
 import { parseMoney, type Cents } from '../utils/money';
 import { toast } from '../utils/toast';
 import {
   createNativeOrder,
   readOrderParty,
+  readPlacedOrder,
   showPlacedOrder,
   WAY_UNAVAILABLE_TEXT,
   type OrderParty,
   type OrderPayment,
+  type PlacedOrder,
   type SummaryValues,
 } from './checkout';
 
@@ -77,8 +79,20 @@ export function paidOrderFailureText(failure: string, payment: OrderPayment): st
  * keeps the payment (and the summary open) so that Continue tries only the order again.
  */
 export async function placePaidOrder(values: SummaryValues, payment: OrderPayment, summary: PaymentSummary): Promise<void> {
+  // A kept payment's first order request may have reached the store after all (its reply lost or too
+  // late): look for that order before making one, so one payment never gets two orders.
+  const retry = pendingPaymentFor(values)?.transactionId === payment.transactionId;
   rememberPayment(values, payment);
-  const order = await createNativeOrder(values, readOrderParty(), payment, (failure) => paidOrderFailureText(failure, payment));
+  let order: PlacedOrder | null = null;
+  if (retry) {
+    try {
+      order = await withLoading(() => orderOfPayment(payment));
+    } catch (error) {
+      toast(paidOrderFailureText(errorText(error), payment));
+      return;
+    }
+  }
+  order ??= await createNativeOrder(values, readOrderParty(), payment, (failure) => paidOrderFailureText(failure, payment));
   if (order === null) return;
   forgetPayment(payment);
   summary.markDone();
@@ -93,6 +107,17 @@ function intentIdOf(reply: Record<string, unknown>, clientSecret: string): strin
 
 const objectOf = (value: JsonValue): Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
+
+/** The shopper's order that carries `payment`, as the store holds it; null when the store has none. */
+export async function orderOfPayment(payment: OrderPayment): Promise<PlacedOrder | null> {
+  const orders = await getOrders();
+  const found = (Array.isArray(orders) ? orders : []).find((order) => {
+    const record = objectOf(order);
+    return record.transaction_id === payment.transactionId && record.payment_method === payment.method;
+  });
+  const id = found === undefined ? null : objectOf(found).id;
+  return typeof id === 'number' ? readPlacedOrder(await getOrder(id)) : null;
+}
 
 /**
  * The card way: an intent for the payable total, the card sheet, and the order once the intent
