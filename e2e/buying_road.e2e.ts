@@ -4,6 +4,7 @@
 // made: one order at the totals the screens showed, its payment, its notes, and an empty cart.
 import type { Page } from 'playwright-core';
 
+import builder from '../assets/builder.json';
 import { DEMO_IDS } from '../devstore/demo';
 import { call } from '../devstore/test-client';
 import { startHarness, type AppPage, type Harness } from './harness';
@@ -13,6 +14,7 @@ import {
   cents,
   couponRows,
   notesOf,
+  openPaymentSheet,
   orderOf,
   ordersOf,
   payOnTheCheckoutPage,
@@ -44,8 +46,14 @@ const REASON = 'Product is not required anymore';
 const REASON_INDEX = 1;
 const COUPON = 'welcome10';
 
+/** The currency the app's configuration charges in. */
+const CURRENCY = builder.appsetup.currencyCode;
+
 const note = (status: string, message: string) => `{\n"status":"${status}",\n"message":"${message}"\n} `;
 const CANCELLED_NOTE = note('Cancelled', `Order Canceled by you due to ${REASON}.`);
+// The app's own note on an order it placed, and the detail's timeline of it.
+const ORDERED_NOTES = [note('Ordered', 'Your order has been placed.')];
+const ORDERED_TIMELINE = ['Ordered', 'Your order has been placed.'];
 
 /** A way of paying: the store's payment setting, the steps from the summary's Continue to the order seen placed, and what the store then holds. */
 interface Way {
@@ -56,6 +64,8 @@ interface Way {
   pay(app: AppPage): Promise<string | null>;
   /** The order's payment as the store holds it once placed. */
   payment: { method: string; paid: boolean; status: string };
+  /** Where the store records the way's one charge, its status once paid and its currency as the provider writes it; null for a way the app charges nothing for. */
+  charge: { list: 'intents' | 'razorpay'; status: string; currency: string } | null;
   /** The order's notes once placed, oldest first, before the shopper cancels it. */
   placedNotes: string[];
   /** The timeline's lines for those notes as the order detail shows them. */
@@ -78,8 +88,9 @@ const WAYS: Way[] = [
       return total;
     },
     payment: { method: 'cod', paid: false, status: 'pending' },
-    placedNotes: [note('Ordered', 'Your order has been placed.')],
-    placedTimeline: ['Ordered', 'Your order has been placed.'],
+    charge: null,
+    placedNotes: ORDERED_NOTES,
+    placedTimeline: ORDERED_TIMELINE,
     cancelChange: 'Order status changed from Pending payment to Cancelled.',
   },
   {
@@ -92,11 +103,50 @@ const WAYS: Way[] = [
       return null;
     },
     payment: { method: 'cod', paid: true, status: 'processing' },
+    charge: null,
     placedNotes: ['Order status changed from Pending payment to Processing.'],
     placedTimeline: ['By admin', 'Order status changed from Pending payment to Processing.'],
     cancelChange: 'Order status changed from Processing to Cancelled.',
   },
+  {
+    name: 'card',
+    setting: 'native',
+    pay: (app) => payInTheSheet(app, 'stripe'),
+    payment: { method: 'stripe', paid: true, status: 'processing' },
+    // The card provider writes currency codes in lower case.
+    charge: { list: 'intents', status: 'succeeded', currency: CURRENCY.toLowerCase() },
+    placedNotes: ORDERED_NOTES,
+    placedTimeline: ORDERED_TIMELINE,
+    cancelChange: 'Order status changed from Processing to Cancelled.',
+  },
+  {
+    name: 'Razorpay',
+    setting: 'native',
+    pay: (app) => payInTheSheet(app, 'razorpay'),
+    payment: { method: 'razorpay', paid: true, status: 'processing' },
+    charge: { list: 'razorpay', status: 'captured', currency: CURRENCY },
+    placedNotes: ORDERED_NOTES,
+    placedTimeline: ORDERED_TIMELINE,
+    cancelChange: 'Order status changed from Processing to Cancelled.',
+  },
 ];
+
+/**
+ * From the summary, pays with the way of `method` through its stand-in sheet and leaves the
+ * confirmation; returns the total the confirmation showed, once the sheet asked for that same money.
+ */
+async function payInTheSheet(app: AppPage, method: 'stripe' | 'razorpay'): Promise<string> {
+  const { page } = app;
+  await openPaymentSheet(app, method);
+  const asked = await page.getByTestId('paymentSheet.amount').innerText();
+  await page.getByTestId('paymentSheet.confirm').click();
+  await page.getByTestId('placeOrder.done').waitFor({ timeout: 15_000 });
+  expect(await page.getByTestId('placeOrder.paymentMethod').innerText()).toBe(method);
+  const total = await page.getByTestId('placeOrder.total').innerText();
+  expect([cents(asked), asked.endsWith(` ${CURRENCY}`)]).toEqual([cents(total), true]);
+  await page.getByTestId('placeOrder.done').click();
+  return total;
+}
 
 /** The money the shopper read on the cart and the summary, in cents. */
 interface Shown {
@@ -206,6 +256,21 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
       ].sort((a, b) => a[0] - b[0]),
     );
   };
+  // The way's one charge, at the total shown and paid, is the order's transaction; no other charge was made.
+  const expectCharges = (order: StoreOrder) => {
+    const charged: Record<'intents' | 'razorpay', unknown[]> = { intents: [], razorpay: [] };
+    if (way.charge !== null) {
+      charged[way.charge.list] = [
+        expect.objectContaining({
+          id: order.transaction_id,
+          amount: shown.total,
+          currency: way.charge.currency,
+          status: way.charge.status,
+        }),
+      ];
+    }
+    expect(harness.store.payments()).toEqual(charged);
+  };
   expectMoney(placed);
   expect(placed.status).toBe(way.payment.status);
   expect(placed.payment_method).toBe(way.payment.method);
@@ -216,6 +281,7 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
     expect(placed.date_paid).toBeNull();
     expect(placed.transaction_id).toBe('');
   }
+  expectCharges(placed);
   expect(await notesOf(harness.store, orderId)).toEqual(way.placedNotes);
   expect(await storeCart(harness.store, session)).toEqual([]);
 
@@ -251,12 +317,9 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
   expect(cancelled.date_paid).toBe(placed.date_paid);
   expect(cancelled.transaction_id).toBe(placed.transaction_id);
   expectMoney(cancelled);
+  expectCharges(cancelled);
   expect(await notesOf(harness.store, orderId)).toEqual([...way.placedNotes, way.cancelChange, CANCELLED_NOTE]);
   expect(orderWrites().filter((write) => write.method === 'DELETE')).toEqual([]);
   expect(app.consoleErrors.filter((error) => error.includes('[object Object]'))).toEqual([]);
   await app.close();
 });
-
-// The in-app card and Razorpay ways join the table above as rows once the summary offers them.
-test.todo('by card: from home to a cancelled order, the store holding exactly what the shopper did');
-test.todo('by Razorpay: from home to a cancelled order, the store holding exactly what the shopper did');

@@ -1,10 +1,13 @@
 // The steps and store reads that the buying journeys share: money as cents, the store's view of a
-// shopper's cart, orders and notes, the sign-in screen, the coupon list and the store's checkout page.
+// shopper's cart, orders, notes and charges, the sign-in screen, the coupon list, the way to the order
+// summary, the payment sheets and the store's checkout page.
 import type { Page } from 'playwright-core';
 
+import type { PaymentIntent, RazorpayPayment } from '../devstore/payments';
 import type { RunningStore } from '../devstore/server';
 import { call } from '../devstore/test-client';
-import type { AppPage } from './harness';
+import type { AppPage, Harness } from './harness';
+import { signInPage, skipWalkThrough } from './session';
 
 /** A shopper's token and customer id, as the store's own routes take them. */
 export interface Session {
@@ -105,4 +108,63 @@ export async function payOnTheCheckoutPage(app: AppPage): Promise<void> {
   await checkout.locator('#place-order').waitFor({ timeout: 15_000 });
   await app.screenshot('web-checkout-page');
   await checkout.locator('#place-order').click();
+}
+
+/** A shopper on the order summary: the app, the session, the payable total the cart showed, and the order ids from before. */
+export interface OnTheSummary {
+  app: AppPage;
+  session: Session;
+  /** The cart's payable total as it read, digits and point only ("42.5"). */
+  shownTotal: string;
+  before: number[];
+}
+
+/** A signed-in shopper with two products in the cart and the flat rate chosen, on the order summary. */
+export async function onTheSummary(harness: Harness): Promise<OnTheSummary> {
+  const app = await harness.open('/');
+  const { page } = app;
+  await skipWalkThrough(page);
+  const reply = await signInPage(page, harness.store);
+  const session = { token: reply.token, id: reply.user_id };
+  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  const before = await ordersOf(harness.store, session);
+  const dashboard = await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-dashboard');
+  const [first, second] = (dashboard.body.newest as { id: number; type: string; in_stock: boolean }[])
+    .slice(0, 4)
+    .filter((product) => product.type === 'simple' && product.in_stock);
+  const newest = page.getByTestId('home.section.newest_product');
+  await newest.getByTestId(`product.${first.id}.add`).click();
+  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await newest.getByTestId(`product.${second.id}.add`).click();
+  await page.getByTestId('cart.badge').getByText('2').waitFor();
+  await page.getByTestId('cart.icon').first().click();
+  await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });
+  await page.getByTestId('cart.shipping.method.0').click();
+  const shownTotal = (await page.getByTestId('cart.panel.total').innerText()).replace(/[^\d.]/g, '');
+  await page.getByTestId('cart.continue').click();
+  await page.getByTestId('orderSummary.screen').waitFor();
+  return { app, session, shownTotal, before };
+}
+
+/** The summary's row of each way that takes the money in the app before the order exists. */
+export const SHEET_ROWS = { stripe: 0, razorpay: 1 } as const;
+
+/** A charge as the store recorded it: a card intent or a wallet payment. */
+export type Charge = PaymentIntent | RazorpayPayment;
+
+/** The charges the store recorded for a way's payment method, oldest first. */
+export function chargesOf(store: RunningStore, method: keyof typeof SHEET_ROWS): Charge[] {
+  const { intents, razorpay } = store.payments();
+  return method === 'stripe' ? intents : razorpay;
+}
+
+/** From the summary, chooses the way of `method` and taps Continue until its stand-in sheet shows. */
+export async function openPaymentSheet(
+  app: AppPage,
+  method: keyof typeof SHEET_ROWS,
+  tap: 'click' | 'dblclick' = 'click',
+): Promise<void> {
+  await app.page.getByTestId(`orderSummary.payment.${SHEET_ROWS[method]}`).click();
+  await app.page.getByTestId('orderSummary.continue')[tap]();
+  await app.page.getByTestId('paymentSheet').waitFor();
 }

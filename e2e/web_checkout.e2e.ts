@@ -1,7 +1,7 @@
-import { call } from '../devstore/test-client';
-import { startHarness, type AppPage, type Harness } from './harness';
-import { signInPage, skipWalkThrough } from './session';
+import { startHarness, type Harness } from './harness';
 import {
+  cents,
+  onTheSummary,
   orderOf as storeOrderOf,
   ordersOf as storeOrdersOf,
   payOnTheCheckoutPage,
@@ -41,41 +41,12 @@ function createdOrderIds(): number[] {
     .map((request) => Number((request.body as { order_id?: unknown } | null)?.order_id));
 }
 
-/** A signed-in shopper with two products in the cart and the flat rate chosen, on the order summary. */
-async function onTheSummary(): Promise<{ app: AppPage; session: Session; shownTotal: string; before: number[] }> {
-  const app = await harness.open('/');
-  const { page } = app;
-  await skipWalkThrough(page);
-  const reply = await signInPage(page, harness.store);
-  const session = { token: reply.token, id: reply.user_id };
-  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
-  const before = await ordersOf(session);
-  const dashboard = await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-dashboard');
-  const [first, second] = (dashboard.body.newest as { id: number; type: string; in_stock: boolean }[])
-    .slice(0, 4)
-    .filter((product) => product.type === 'simple' && product.in_stock);
-  const newest = page.getByTestId('home.section.newest_product');
-  await newest.getByTestId(`product.${first.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').waitFor();
-  await newest.getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').waitFor();
-  await page.getByTestId('cart.icon').first().click();
-  await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });
-  await page.getByTestId('cart.shipping.method.0').click();
-  const shownTotal = (await page.getByTestId('cart.panel.total').innerText()).replace(/[^\d.]/g, '');
-  await page.getByTestId('cart.continue').click();
-  await page.getByTestId('orderSummary.screen').waitFor();
-  return { app, session, shownTotal, before };
-}
-
 /** The one order this journey made. */
 async function theNewOrder(): Promise<number> {
   const ids = createdOrderIds();
   expect(ids).toHaveLength(1);
   return ids[0];
 }
-
-const cents = (text: string) => Math.round(Number(text) * 100);
 
 /** Waits until the store has `check` true, or fails. */
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
@@ -87,7 +58,7 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
 }
 
 test('the shopper pays on the store page: the order is paid at the total shown, the cart is empty, home opens', async () => {
-  const { app, session, shownTotal } = await onTheSummary();
+  const { app, session, shownTotal } = await onTheSummary(harness);
   await app.page.getByTestId('orderSummary.continue').dblclick();
   await payOnTheCheckoutPage(app);
   await app.page.getByText('Order placed successfully!').waitFor({ timeout: 15_000 });
@@ -100,7 +71,7 @@ test('the shopper pays on the store page: the order is paid at the total shown, 
 });
 
 test('the shopper leaves the store page without paying: the order is gone from the store and the summary stays', async () => {
-  const { app, session, before } = await onTheSummary();
+  const { app, session, before } = await onTheSummary(harness);
   await app.page.getByTestId('orderSummary.continue').click();
   await app.page.frameLocator('[data-testid="webViewPayment.page"]').locator('#place-order').waitFor({ timeout: 15_000 });
   await app.page.getByTestId('webViewPayment.appBar.back').click();
@@ -113,7 +84,7 @@ test('the shopper leaves the store page without paying: the order is gone from t
 
 test('a broken picture on the store page does not hide the order-received page: the order is kept and paid', async () => {
   harness.store.faults.set({ path: '/checkout/secure-badge.svg', status: 404, body: 'gone' });
-  const { app, session } = await onTheSummary();
+  const { app, session } = await onTheSummary(harness);
   await app.page.getByTestId('orderSummary.continue').click();
   await payOnTheCheckoutPage(app);
   await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
@@ -133,7 +104,7 @@ test('the checkout address cannot be had: the shopper reads why and no order is 
     status: 500,
     body: { message: 'The checkout is closed.' },
   });
-  const { app, session, before } = await onTheSummary();
+  const { app, session, before } = await onTheSummary(harness);
   await app.page.getByTestId('orderSummary.continue').click();
   await app.page.getByText('The checkout is closed.').waitFor({ timeout: 15_000 });
   const id = await theNewOrder();
