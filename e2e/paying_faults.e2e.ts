@@ -5,6 +5,7 @@
 // store refused the emptying: never two orders, never a payment twice.
 import type { Page } from 'playwright-core';
 
+import type { PaymentIntent, RazorpayPayment } from '../devstore/payments';
 import { startStore, type FaultRule, type RunningStore } from '../devstore/server';
 import { call } from '../devstore/test-client';
 import { TRY_AGAIN_TEXT } from '../src/network/NetworkUtils';
@@ -36,6 +37,10 @@ interface PayWay {
   choose: (page: Page) => Promise<void>;
   /** Whether the order it makes is paid on the store once the way has run. */
   paid: boolean;
+  /** What the shopper does once Continue is tapped, for the money to move (the sheet, the store's page). */
+  pay?: (page: Page) => Promise<void>;
+  /** Where the store records the charges of a way that takes money before its order exists. */
+  charges?: { list: 'intents' | 'razorpay'; status: string; method: string };
 }
 
 const CASH_ON_DELIVERY: PayWay = {
@@ -45,11 +50,43 @@ const CASH_ON_DELIVERY: PayWay = {
   paid: false,
 };
 
+/** Pays on the store's checkout page shown inside the app. */
+async function payOnCheckoutPage(page: Page): Promise<void> {
+  const checkout = page.frameLocator('[data-testid="webViewPayment.page"]');
+  await checkout.locator('#place-order').waitFor({ timeout: 15_000 });
+  await checkout.locator('#place-order').click();
+}
+
 const WEB_CHECKOUT: PayWay = {
   name: 'web checkout',
   settings: { payment_method: 'webview' },
   choose: async () => undefined,
   paid: true,
+  pay: payOnCheckoutPage,
+};
+
+/** The stand-in sheet's Confirm: the card or wallet payment goes through. */
+async function confirmSheet(page: Page): Promise<void> {
+  await page.getByTestId('paymentSheet').waitFor({ timeout: 15_000 });
+  await tap(page, 'paymentSheet.confirm');
+}
+
+const CARD: PayWay = {
+  name: 'card',
+  settings: { payment_method: 'native' },
+  choose: (page) => tap(page, 'orderSummary.payment.0'),
+  paid: true,
+  pay: confirmSheet,
+  charges: { list: 'intents', status: 'succeeded', method: 'stripe' },
+};
+
+const RAZORPAY: PayWay = {
+  name: 'wallet checkout',
+  settings: { payment_method: 'native' },
+  choose: (page) => tap(page, 'orderSummary.payment.1'),
+  paid: true,
+  pay: confirmSheet,
+  charges: { list: 'razorpay', status: 'captured', method: 'razorpay' },
 };
 
 /** A store failure page for the request of one step. */
@@ -63,18 +100,13 @@ const failing = (method: string, path: string, match?: FaultRule['match']): Faul
   times: 1,
 });
 
-/** Pays on the store's checkout page shown inside the app. */
-async function payOnCheckoutPage(page: Page): Promise<void> {
-  const checkout = page.frameLocator('[data-testid="webViewPayment.page"]');
-  await checkout.locator('#place-order').waitFor({ timeout: 15_000 });
-  await checkout.locator('#place-order').click();
-}
-
 interface PayingStep {
   way: PayWay;
   step: string;
   fault: FaultRule;
-  /** What the shopper does after Continue until the failure can show (paying on the store's page, say). */
+  /** The step comes after the money moved: the way's own paying runs first. */
+  paysFirst?: boolean;
+  /** What the shopper does after Continue (and the paying) until the failure can show. */
   reach?: (page: Page) => Promise<void>;
   /** Whether the order stands after the failure; otherwise the store must hold none and the cart is kept. */
   ordered: boolean;
@@ -83,14 +115,41 @@ interface PayingStep {
    * that failed after a paid web order leaves the lines, the badge at 0, and the shopper on the summary.
    */
   cartEmptied?: boolean;
+  /**
+   * The failure leaves a payment without its order: the toast names the payment, and the store holds
+   * it and no order until the shopper's Continue makes only the order.
+   */
+  keepsPayment?: boolean;
   /** What the shopper does once the failure is told (the fault has expired), to the end of the journey. */
-  finish?: (page: Page) => Promise<void>;
+  finish?: (page: Page, store: RunningStore) => Promise<void>;
   /** The root that shows at the end. */
   endsOn: string;
 }
 
 const tapDone = async (page: Page): Promise<void> => {
   await tap(page, 'placeOrder.done');
+};
+
+/** Continue again on the kept payment: the confirmation of its order shows, and Done goes home. */
+const placeKeptOrder = async (page: Page): Promise<void> => {
+  await tap(page, 'orderSummary.continue');
+  await tap(page, 'placeOrder.done');
+};
+
+/**
+ * One more tap on the summary's Continue, greyed since its order was placed: nothing reaches the
+ * store. Sent to the control itself, so a toast over it cannot take the tap.
+ */
+const continueAgain = async (page: Page, store: RunningStore): Promise<void> => {
+  const sent = store.requests().length;
+  await page.getByTestId('orderSummary.continue').dispatchEvent('click');
+  await page.waitForTimeout(1_500);
+  expect(
+    store
+      .requests()
+      .slice(sent)
+      .map((r) => `${r.method} ${r.path}`),
+  ).toEqual([]);
 };
 
 const STEPS: readonly PayingStep[] = [
@@ -137,11 +196,42 @@ const STEPS: readonly PayingStep[] = [
     way: WEB_CHECKOUT,
     step: 'after the payment, before the cart is cleared',
     fault: failing('GET', `${PLUGIN}cart/clear-cart/`),
-    reach: payOnCheckoutPage,
+    paysFirst: true,
     ordered: true,
     cartEmptied: false,
+    finish: continueAgain,
     endsOn: 'orderSummary.screen',
   },
+  {
+    way: CARD,
+    step: 'the client-secret request',
+    fault: failing('POST', `${PLUGIN}woocommerce/get-stripe-client-secret`),
+    ordered: false,
+    endsOn: 'orderSummary.screen',
+  },
+  // The wallet checkout opens from the app's configuration alone: no store request comes before its payment.
+  ...[CARD, RAZORPAY].flatMap((way): PayingStep[] => [
+    {
+      way,
+      step: 'after the payment, before the order',
+      fault: failing('POST', 'wc/v3/orders'),
+      paysFirst: true,
+      ordered: true,
+      keepsPayment: true,
+      finish: placeKeptOrder,
+      endsOn: 'dashboard.screen',
+    },
+    {
+      way,
+      step: 'after the order, before the cart is cleared',
+      fault: failing('GET', `${PLUGIN}cart/clear-cart/`),
+      paysFirst: true,
+      reach: tapDone,
+      ordered: true,
+      finish: tapDone,
+      endsOn: 'dashboard.screen',
+    },
+  ]),
 ];
 
 // ---------------------------------------------------------------------------------------------------
@@ -150,6 +240,8 @@ interface StoreOrder {
   id: number;
   status: string;
   date_paid: string | null;
+  payment_method: string;
+  transaction_id: string;
 }
 
 const sessionOf = (store: RunningStore) => ({ token: store.tokenFor(store.demo.customerId), id: store.demo.customerId });
@@ -166,6 +258,12 @@ async function cartOf(store: RunningStore): Promise<Json[]> {
 /** Orders the store made for the app (answered creations), trashed ones included. */
 const createdOrders = (store: RunningStore): number =>
   store.requests().filter((r) => r.method === 'POST' && /\/wc\/v3\/orders\/?$/i.test(r.path) && r.status === 201).length;
+
+/** The charges the store holds, of every way that takes money before its order. */
+const chargesOf = (store: RunningStore): (PaymentIntent | RazorpayPayment)[] => {
+  const { intents, razorpay } = store.payments();
+  return [...intents, ...razorpay];
+};
 
 async function runStep(row: PayingStep): Promise<void> {
   const store = await startStore({ port: 0, dist: WEB_DIST });
@@ -188,6 +286,7 @@ async function runStep(row: PayingStep): Promise<void> {
     store.faults.set(row.fault);
     // A double tap, as a hurried shopper makes: still one sequence.
     await page.getByTestId('orderSummary.continue').dblclick();
+    if (row.paysFirst) await row.way.pay?.(page);
     await row.reach?.(page);
 
     const shown = await waitForText(page, new RegExp(escapeRegExp(TRY_AGAIN_TEXT)), 15_000);
@@ -200,15 +299,31 @@ async function runStep(row: PayingStep): Promise<void> {
       3_000,
     );
     expect(spinners).toEqual([]);
-    await row.finish?.(page);
+    const newOrders = async () =>
+      (await ordersOf(store)).filter((order) => !before.includes(order.id) && order.status !== 'trash');
+    if (row.keepsPayment) {
+      const [charge] = chargesOf(store);
+      expect(shown).toContain(`toast "${TRY_AGAIN_TEXT} Your payment ${charge.id} is kept`);
+      expect(chargesOf(store)).toEqual([expect.objectContaining({ status: row.way.charges?.status })]);
+      expect(await newOrders()).toEqual([]);
+    }
+    await row.finish?.(page, store);
     await page.getByTestId(row.endsOn).first().waitFor({ timeout: 30_000 });
 
-    const made = (await ordersOf(store)).filter((order) => !before.includes(order.id) && order.status !== 'trash');
+    const made = await newOrders();
     expect(createdOrders(store)).toBeLessThanOrEqual(1);
     if (row.ordered) {
       expect(made).toHaveLength(1);
       expect(made[0].date_paid != null && made[0].date_paid !== '').toBe(row.way.paid);
     } else expect(made).toEqual([]);
+    // Money moves once a way's order can follow, and never twice: the paid order carries that charge.
+    const charges = chargesOf(store);
+    const charging = row.way.charges;
+    if (charging && row.ordered) {
+      const [charge] = store.payments()[charging.list];
+      expect(charges).toEqual([expect.objectContaining({ id: charge?.id, status: charging.status })]);
+      expect(made[0]).toEqual(expect.objectContaining({ payment_method: charging.method, transaction_id: charge.id }));
+    } else expect(charges).toEqual([]);
     if (row.ordered && row.cartEmptied !== false) {
       const left = await settle(
         () => cartOf(store),
@@ -230,7 +345,7 @@ async function runStep(row: PayingStep): Promise<void> {
 afterAll(closeShared);
 
 test.concurrent.each(STEPS.map((row) => [row.way.name, row.step, row] as const))(
-  '%s, a failure at %s: told, no spinner left, never two orders, the cart kept while no order stands',
+  '%s, a failure at %s: told, no spinner left, never two orders nor two charges, the cart kept while no order stands',
   async (_way, _step, row) => {
     await runStep(row);
   },

@@ -66,7 +66,7 @@ describe('the checkout page events', () => {
 describe('the web checkout against the store', () => {
   let store: RunningStore;
   const flatRate = new ShippingLines({ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' });
-  const how = { isShown: () => true, home: () => '/DashboardScreen1' as const };
+  const how = { isShown: () => true, home: () => '/DashboardScreen1' as const, markDone: jest.fn() };
 
   beforeAll(async () => {
     store = await startStore({ port: 0 });
@@ -144,6 +144,7 @@ describe('the web checkout against the store', () => {
     expect(order.status).toBe('processing');
     expect(await getCartList()).toEqual([]);
     expect(jest.mocked(openAsNewTask)).toHaveBeenCalledWith('/DashboardScreen1');
+    expect(how.markDone).toHaveBeenCalled();
     expect(appStore.count).toBe(0);
     expect(appStore.mIsLoading).toBe(false);
   });
@@ -154,6 +155,8 @@ describe('the web checkout against the store', () => {
     expect(((await getOrder(orderId)) as { status: string }).status).toBe('trash');
     expect(await getCartList()).toHaveLength(2);
     expect(jest.mocked(openAsNewTask)).not.toHaveBeenCalled();
+    // The shopper may still pay this cart: Continue stays active.
+    expect(how.markDone).not.toHaveBeenCalled();
     expect(appStore.mIsLoading).toBe(false);
   });
 

@@ -103,13 +103,15 @@ export interface WebPaymentEnd {
   home: () => '/DashboardScreen' | '/DashboardScreen1';
   /** The screen that started the payment is still shown. */
   isShown: () => boolean;
+  /** Marks the screen that started the payment done: its order is placed, so it must not pay again. */
+  markDone: () => void;
 }
 
 /**
  * Pays order `orderId` on the store's checkout page. The loading flag's hold `end` (on when this
  * starts) ends before the page opens. An order that can never be paid (no checkout address, or the
- * screen gone) is deleted; after the page, the cart is emptied and the home screen opened when the
- * order was placed, and the order is deleted when it was left unpaid.
+ * screen gone) is deleted; after the page, the screen is marked done, the cart emptied and the home
+ * screen opened when the order was placed, and the order is deleted when it was left unpaid.
  */
 export async function payCreatedOrder(orderId: number, end: () => void, how: WebPaymentEnd): Promise<void> {
   let url: string;
@@ -129,7 +131,9 @@ export async function payCreatedOrder(orderId: number, end: () => void, how: Web
   let placed = (await pushScreen('/WebViewPaymentScreen', { paymentUrl: url })) === true;
   if (!placed) placed = (await discardUnpaidOrder(orderId)) === 'paid';
   if (!placed) return;
-  // The order is the shopper's now: the badge goes, and a cart left full is one tap from paying twice.
+  // The order is the shopper's now: the badge goes, and a cart left full (its clearing refused) must
+  // not be one tap from paying twice.
+  how.markDone();
   appStore.setCount(0);
   const cleared = await withLoading(() => clearCartAfterOrder(orderId));
   if (cleared && how.isShown()) openAsNewTask(how.home());
@@ -170,5 +174,6 @@ export async function payRouteTableOrder(cartList: readonly CartModel[], isShown
     couponDiscount: 0,
     discountOnMrp: 0,
   };
-  await payOnWebCheckout(values, { isShown, home: () => '/DashboardScreen' });
+  // The screen pays once, from its start: it has no control that could pay again.
+  await payOnWebCheckout(values, { isShown, home: () => '/DashboardScreen', markDone: () => undefined });
 }

@@ -85,7 +85,7 @@ export function useOrderSummary(values: SummaryValues): OrderSummaryState {
     if (appStore.mIsLoading || doneRef.current) return;
     if (!isNativePayment) {
       Keyboard.dismiss();
-      void guard(() => payOnWebCheckout(values, { isShown: isMounted, home: homeRoute }));
+      void guard(() => payOnWebCheckout(values, { isShown: isMounted, home: homeRoute, markDone: summary.markDone }));
       return;
     }
     // A payment that went through on this cart without its order: Continue makes only the order.
