@@ -2,25 +2,12 @@
 // the keyboard alone, the tiles say what they show, and axe-core finds nothing serious on the way.
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 import { skipWalkThrough } from './session';
 
 jest.setTimeout(120_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-});
+const harness = fileHarness();
 
 /** The test id of the element that has the keyboard's focus ("" when none carries one). */
 function focusedId(page: Page): Promise<string> {

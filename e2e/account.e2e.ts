@@ -3,26 +3,13 @@
 import type { Page } from 'playwright-core';
 
 import { BLANK_CUSTOMER } from '../devstore/demo';
-import { startHarness, type AppPage, type Harness } from './harness';
+import { type AppPage, fileHarness } from './harness';
 import { skipWalkThrough } from './session';
 import { signInThroughScreen } from './shopper';
 
 jest.setTimeout(180_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-});
+const harness = fileHarness();
 
 async function openHome(): Promise<AppPage> {
   const app = await harness.open();

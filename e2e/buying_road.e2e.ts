@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import builder from '../assets/builder.json';
 import { DEMO_IDS } from '../devstore/demo';
 import { call } from '../devstore/test-client';
-import { startHarness, type AppPage, type Harness } from './harness';
+import { type AppPage, fileHarness } from './harness';
 import { signInReply, skipWalkThrough } from './session';
 import {
   applyCouponFromList,
@@ -26,21 +26,7 @@ import {
 
 jest.setTimeout(240_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-  harness.store.clearRequests();
-});
+const harness = fileHarness();
 
 const REASON = 'Product is not required anymore';
 const REASON_INDEX = 1;

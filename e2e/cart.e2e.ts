@@ -1,25 +1,11 @@
 import { call } from '../devstore/test-client';
-import { startHarness, type AppPage, type Harness } from './harness';
+import { type AppPage, fileHarness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 import { cents, storeCart as storeCartOf } from './shopper';
 
 jest.setTimeout(120_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-  harness.store.clearRequests();
-});
+const harness = fileHarness();
 
 const storeCart = (session: { token: string; id: number }) => storeCartOf(harness.store, session);
 

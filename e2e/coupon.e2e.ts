@@ -1,25 +1,11 @@
 import { call } from '../devstore/test-client';
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 import { applyCouponFromList, cents, couponRows, shortest } from './shopper';
 
 jest.setTimeout(150_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-  harness.store.clearRequests();
-});
+const harness = fileHarness();
 
 test('a coupon from the list lowers every total, brings its free shipping, and reaches the store with the order', async () => {
   harness.store.setSettings({ payment_method: 'native' });

@@ -109,6 +109,50 @@ export async function startHarness(
   };
 }
 
+/** How a file's harness is set up. */
+export interface HarnessOptions {
+  /** Another web build to serve (a patched copy of dist). */
+  dist?: string;
+  /** Store settings of the dashboard reply set before each test (the payment setting, say). */
+  settings?: Record<string, unknown>;
+}
+
+/**
+ * One harness for a whole test file, started before its first test and closed after its last; each
+ * test starts from the demo data with no faults, an empty request log and the given store settings.
+ * The harness is read through the returned object, which is usable once the file's tests run.
+ */
+export function fileHarness(options: HarnessOptions = {}): Harness {
+  let current: Harness | undefined;
+  const started = (): Harness => {
+    if (current === undefined) throw new Error("The harness is read before the file's tests run.");
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startHarness({ dist: options.dist });
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    const { store } = started();
+    store.faults.clear();
+    await store.reset();
+    store.clearRequests();
+    if (options.settings) store.setSettings(options.settings);
+  });
+  return {
+    get store() {
+      return started().store;
+    },
+    get browser() {
+      return started().browser;
+    },
+    open: (urlPath) => started().open(urlPath),
+    close: () => started().close(),
+  };
+}
+
 /** A "#RRGGBB" colour as a browser's computed style writes it ("rgb(r, g, b)"). */
 export function cssRgb(hex: string): string {
   const value = parseInt(hex.replace(/#/g, ''), 16);

@@ -1,23 +1,10 @@
 import { call } from '../devstore/test-client';
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 jest.setTimeout(150_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-});
+const harness = fileHarness();
 
 const REASON = 'Order placed by mistake';
 

@@ -1,4 +1,4 @@
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 import {
   cents,
   chargesOf,
@@ -13,23 +13,8 @@ import {
 
 jest.setTimeout(120_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-  harness.store.clearRequests();
-  // The store offers the in-app ways; the packed configuration pays with the stand-in sheets.
-  harness.store.setSettings({ payment_method: 'native' });
-});
+// The store offers the in-app ways; the packed configuration pays with the stand-in sheets.
+const harness = fileHarness({ settings: { payment_method: 'native' } });
 
 /** The two ways that take money before the order exists, and their charges' status once paid. */
 const WAYS = [

@@ -4,27 +4,14 @@
 import type { Page } from 'playwright-core';
 
 import { STAND_IN_FAILING_SUFFIX, STAND_IN_SMS_CODE, STAND_IN_TEXTS } from '../src/platform/phone_auth';
-import { startHarness, type AppPage, type Harness } from './harness';
+import { type AppPage, fileHarness } from './harness';
 import { skipWalkThrough } from './session';
 
 jest.setTimeout(180_000);
 
 const NUMBER = '7700900123';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-});
+const harness = fileHarness();
 
 async function openSignIn(): Promise<AppPage> {
   const app = await harness.open();

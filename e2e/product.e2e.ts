@@ -2,27 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devstore/demo';
 import { expectAccessible } from './accessibility';
-import { startHarness, type AppPage, type Harness } from './harness';
+import { type AppPage, fileHarness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 jest.setTimeout(120_000);
 
 const P = DEMO_IDS.products;
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-  harness.store.clearRequests();
-});
+const harness = fileHarness();
 
 /** Opens the app on its home screen, signed in. */
 async function openHome(): Promise<AppPage> {

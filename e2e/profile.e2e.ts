@@ -3,25 +3,12 @@
 import type { Page } from 'playwright-core';
 
 import { BLANK_CUSTOMER } from '../devstore/demo';
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 import { skipWalkThrough } from './session';
 
 jest.setTimeout(180_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-});
+const harness = fileHarness();
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 

@@ -1,26 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devstore/demo';
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 jest.setTimeout(120_000);
 
 const P = DEMO_IDS.products;
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-});
+const harness = fileHarness();
 
 /** Opens product `id` from the home screen, signed in as the demo shopper. */
 async function openProduct(id: number): Promise<Page> {

@@ -1,26 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { startHarness, type AppPage, type Harness } from './harness';
+import { type AppPage, fileHarness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 jest.setTimeout(120_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-  harness.store.clearRequests();
-});
+const harness = fileHarness();
 
 /** Opens the app on its home screen (walk-through already seen), signed in when asked. */
 async function openHome(signedIn = false): Promise<AppPage> {

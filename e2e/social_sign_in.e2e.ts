@@ -4,25 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../devstore/demo';
 import { STAND_IN_APPLE_ACCOUNT, type SignInStandInScript } from '../src/platform/sign_in_stand_ins';
-import { startHarness, type AppPage, type Harness } from './harness';
+import { type AppPage, fileHarness } from './harness';
 import { skipWalkThrough } from './session';
 
 jest.setTimeout(180_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-});
+const harness = fileHarness();
 
 async function openHome(): Promise<AppPage> {
   const app = await harness.open();

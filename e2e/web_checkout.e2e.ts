@@ -1,4 +1,4 @@
-import { startHarness, type Harness } from './harness';
+import { fileHarness } from './harness';
 import {
   cents,
   onTheSummary,
@@ -11,23 +11,8 @@ import {
 
 jest.setTimeout(120_000);
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  harness.store.faults.clear();
-  await harness.store.reset();
-  harness.store.clearRequests();
-  // The store's payment setting is anything but "native": the shopper pays on its own checkout page.
-  harness.store.setSettings({ payment_method: 'webview' });
-});
+// The store's payment setting is anything but "native": the shopper pays on its own checkout page.
+const harness = fileHarness({ settings: { payment_method: 'webview' } });
 
 const ordersOf = (session: Session) => storeOrdersOf(harness.store, session);
 const orderOf = (id: number) => storeOrderOf(harness.store, id);
