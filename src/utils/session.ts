@@ -1,3 +1,4 @@
+import { cartAhead } from '../network/request_ahead';
 import { clearSession, isLoggedIn, SESSION_KEYS } from '../service/session';
 import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
 import { ConfirmAction, showConfirmDialogs } from './widgets/dialog';
@@ -22,8 +23,11 @@ export async function checkLogin(_context?: unknown): Promise<boolean> {
 
 /** The cart badge's tap: the cart when signed in, else the sign-in screen. */
 export async function checkLoggedIn(_context?: unknown): Promise<void> {
-  if (isLoggedIn()) void openNamed('/MyCartScreen');
-  else void pushScreen('/SignInScreen');
+  if (isLoggedIn()) {
+    // The cart leaves now, ahead of drawing the cart screen, whose first load takes the request.
+    cartAhead.ask();
+    void openNamed('/MyCartScreen');
+  } else void pushScreen('/SignInScreen');
 }
 
 /**

@@ -34,8 +34,8 @@ import { useProductPage } from './useProductPage';
 /** Height of the header while expanded, and of the bar it collapses to. */
 const HEADER_EXPANDED = 330;
 const HEADER_COLLAPSED = 56;
-/** The collapsing-header layout waits this long before each load. */
-const LOAD_DELAY_MS = 1000;
+/** The collapsing-header layout waits this long before each reload (its first load leaves at once). */
+const RELOAD_DELAY_MS = 1000;
 
 ProductDetailScreenView.tag = '/ProductDetailScreen' as const; // set before `observer`, which copies it
 
@@ -48,7 +48,7 @@ export const ProductDetailScreen = observer(ProductDetailScreenView);
 function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>): React.JSX.Element {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const page = useProductPage(route.params?.productId, { delayMs: LOAD_DELAY_MS });
+  const page = useProductPage(route.params?.productId, { reloadDelayMs: RELOAD_DELAY_MS });
   const [scrollY] = useState(() => new Animated.Value(0));
   useCartCountPref();
   const { state } = page;

@@ -45,9 +45,9 @@ export const ProductDetailsBuilderScreen = observer(ProductDetailsBuilderScreenV
 
 function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetailsBuilderScreen'>): React.JSX.Element {
   const theme = useAppTheme();
-  // No wait before a load; the loading flag shows for the first load and for a removal from the cart,
+  // No wait before a reload; the loading flag shows for the first load and for a removal from the cart,
   // while the reloads after a cart change run without it.
-  const page = useProductPage(route.params?.productId, { delayMs: 0, flagOnReloads: false, flagOnRemove: true });
+  const page = useProductPage(route.params?.productId, { reloadDelayMs: 0, flagOnReloads: false, flagOnRemove: true });
   useCartCountPref();
   const { state } = page;
   const main = state?.mainProduct;
