@@ -30,7 +30,15 @@ const detail = jest.mocked(getProductDetail);
 
 /** The detail reply of product 300, in the cart or not. */
 const reply = (inCart: boolean) => [
-  makeProductJson({ id: 300, name: 'Field jacket', average_rating: '4', is_added_cart: inCart, upsell_ids: null }),
+  makeProductJson({
+    id: 300,
+    name: 'Field jacket',
+    average_rating: '4',
+    reviews_allowed: true,
+    description: '<p>Waxed cotton.</p>',
+    is_added_cart: inCart,
+    upsell_ids: null,
+  }),
 ];
 
 /** Lets the replies already given settle, without moving the clock. */
@@ -63,6 +71,19 @@ test.each([
   expect(screen.getByTestId('productDetail.name')).toHaveTextContent('Field jacket');
   expect(detail).toHaveBeenCalledTimes(1);
   expect(detail).toHaveBeenCalledWith(300);
+});
+
+test('the sections further down follow the first screen once the page is idle', async () => {
+  productDetailAhead.ask(300);
+  renderWithProviders(
+    <ProductDetailScreen {...({ route: { params: { productId: 300 } } } as ScreenProps<'/ProductDetailScreen'>)} />,
+  );
+  await settle();
+  expect(screen.getByTestId('product.price')).toBeOnTheScreen();
+  expect(screen.queryByTestId('product.description')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  expect(screen.getByTestId('product.description')).toHaveTextContent('Waxed cotton.');
+  expect(screen.getByTestId('product.reviewEntry')).toBeOnTheScreen();
 });
 
 test('the reload after an add to the cart still waits its second, and asks the store again', async () => {

@@ -12,6 +12,7 @@ import { closeScreen, openProductPage, pushScreen, type ScreenProps } from '../.
 import { mCart } from '../../utils/widgets/cart_icon';
 import { textOf } from './product_model';
 import {
+  AfterFirstPaint,
   AttributeRows,
   BottomBar,
   CategoryBullets,
@@ -102,16 +103,18 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
               ) : null}
               <AttributeRows attributes={main.attributes ?? []} />
               <UpcomingSale product={main} />
-              <Description html={main.description} />
-              <CategoryBullets product={main} />
-              {main.upsell_ids !== null ? (
-                <Upsells
-                  upsells={main.upsell_id ?? []}
-                  onOpen={(id) => void openProductPage(id)}
-                  onAdd={(id) => page.addItem(id, true)}
-                />
-              ) : null}
-              {main.reviews_allowed === true ? <ReviewEntry onPress={openReviews} /> : null}
+              <AfterFirstPaint>
+                <Description html={main.description} />
+                <CategoryBullets product={main} />
+                {main.upsell_ids !== null ? (
+                  <Upsells
+                    upsells={main.upsell_id ?? []}
+                    onOpen={(id) => void openProductPage(id)}
+                    onAdd={(id) => page.addItem(id, true)}
+                  />
+                ) : null}
+                {main.reviews_allowed === true ? <ReviewEntry onPress={openReviews} /> : null}
+              </AfterFirstPaint>
               <View style={styles.end} />
             </View>
           </Animated.ScrollView>

@@ -12,6 +12,7 @@ import { mCart } from '../../utils/widgets/cart_icon';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { ratingText, textOf } from './product_model';
 import {
+  AfterFirstPaint,
   AttributeRows,
   BottomBar,
   CategoryBullets,
@@ -112,20 +113,22 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
                 </Card>
               ) : null}
               <UpcomingSale product={main} />
-              <Card>
-                <Description html={main.description} />
-              </Card>
-              <Card>
-                <CategoryBullets product={main} widthShare={0.4} />
-              </Card>
-              {main.upsell_ids !== null ? (
-                <Upsells
-                  upsells={main.upsell_id ?? []}
-                  onOpen={(id) => void openProductPage(id)}
-                  onAdd={(id) => page.addItem(id, true)}
-                  layout="card"
-                />
-              ) : null}
+              <AfterFirstPaint>
+                <Card>
+                  <Description html={main.description} />
+                </Card>
+                <Card>
+                  <CategoryBullets product={main} widthShare={0.4} />
+                </Card>
+                {main.upsell_ids !== null ? (
+                  <Upsells
+                    upsells={main.upsell_id ?? []}
+                    onOpen={(id) => void openProductPage(id)}
+                    onAdd={(id) => page.addItem(id, true)}
+                    layout="card"
+                  />
+                ) : null}
+              </AfterFirstPaint>
               <View style={styles.end} />
             </ScrollView>
             {/* Every type has the bar here; a grouped product's button acts on the grouped product itself. */}
