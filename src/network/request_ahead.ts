@@ -2,7 +2,7 @@
 // the dashboard (during the splash), a category's first page and its children, a product's detail and
 // the cart (each at the tap that opens its screen).
 import type { JsonValue } from '../models/json_kit';
-import { getAllCategories, getCartList, getDashboardApi, getProductDetail, getSubCategories } from './rest_apis';
+import { getAllCategories, getCartList, getCountries, getDashboardApi, getProductDetail, getSubCategories } from './rest_apis';
 
 /** How long a reply asked for ahead stays fresh enough for the screen that takes it. */
 export const AHEAD_FRESH_MS = 30_000;
@@ -108,6 +108,9 @@ export const productDetailAhead = aheadRequest('product-detail', (productId: num
 
 /** The signed-in shopper's cart, asked for at the tap on the cart icon. */
 export const cartAhead = aheadRequest('cart', () => getCartList());
+
+/** The store's countries, asked for at the same tap when none are stored (see `askCountriesAhead`). */
+export const countriesAhead = aheadRequest('countries', () => getCountries());
 
 const DASHBOARD_KEY = 'dashboard';
 
