@@ -9,7 +9,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { appGlobals } from '../app_globals';
 import { NAMED_ROUTES, type NamedRoute, type RootStackParamList, type RouteName } from '../app_routes';
-import { productDetailAhead } from '../network/request_ahead';
 
 // The routes and what each is opened with come from the route table; the screens' own files read
 // them from here, next to the helpers that open them.
@@ -147,8 +146,6 @@ export function openHomeAsNewTask(): void {
  * `ProductDetailsBuilderScreen`); settles when the page is closed.
  */
 export function openProductPage(productId: number | null | undefined): Promise<unknown> {
-  // The detail leaves now, ahead of drawing the page, whose first load takes the request.
-  if (productId != null) productDetailAhead.ask(productId);
   const params = { productId: productId ?? undefined };
   return appGlobals.builderResponse.isProductDetailLayout1()
     ? pushScreen('/ProductDetailScreen', params)

@@ -8,7 +8,8 @@ import { isRtlLanguage } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
-import { closeScreen, openProductPage, pushScreen, type ScreenProps } from '../../utils/navigation';
+import { closeScreen, pushScreen, type ScreenProps } from '../../utils/navigation';
+import { openProduct } from '../../utils/open_product';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { textOf } from './product_model';
 import {
@@ -109,7 +110,7 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
                 {main.upsell_ids !== null ? (
                   <Upsells
                     upsells={main.upsell_id ?? []}
-                    onOpen={(id) => void openProductPage(id)}
+                    onOpen={(id) => openProduct(null, id)}
                     onAdd={(id) => page.addItem(id, true)}
                   />
                 ) : null}

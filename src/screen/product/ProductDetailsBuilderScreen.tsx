@@ -6,7 +6,8 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
-import { closeScreen, openProductPage, pushScreen, type ScreenProps } from '../../utils/navigation';
+import { closeScreen, pushScreen, type ScreenProps } from '../../utils/navigation';
+import { openProduct } from '../../utils/open_product';
 import { defaultBoxShadow } from '../../utils/shadow';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
@@ -123,7 +124,7 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
                 {main.upsell_ids !== null ? (
                   <Upsells
                     upsells={main.upsell_id ?? []}
-                    onOpen={(id) => void openProductPage(id)}
+                    onOpen={(id) => openProduct(null, id)}
                     onAdd={(id) => page.addItem(id, true)}
                     layout="card"
                   />
