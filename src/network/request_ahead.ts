@@ -1,7 +1,8 @@
 // Store requests started before the screen that shows their reply is drawn, each under its own name:
-// the dashboard (during the splash), a category's first page and its children (at the tap).
+// the dashboard (during the splash), a category's first page and its children, a product's detail and
+// the cart (each at the tap that opens its screen).
 import type { JsonValue } from '../models/json_kit';
-import { getAllCategories, getDashboardApi, getSubCategories } from './rest_apis';
+import { getAllCategories, getCartList, getCountries, getDashboardApi, getProductDetail, getSubCategories } from './rest_apis';
 
 /** How long a reply asked for ahead stays fresh enough for the screen that takes it. */
 export const AHEAD_FRESH_MS = 30_000;
@@ -28,7 +29,8 @@ function askAhead<T>(key: string, request: () => Promise<T>, now: () => number =
   const at = now();
   for (const [other, entry] of entries) if (!isFresh(entry, at)) entries.delete(other);
   if (entries.has(key)) return;
-  const entry: Entry = { startedAt: at, reply: request(), failed: false };
+  // Started at once, but a request that throws becomes a failed entry: an ask never breaks the tap that makes it.
+  const entry: Entry = { startedAt: at, reply: new Promise<T>((resolve) => resolve(request())), failed: false };
   // One that fails before anyone takes it is not used: the screen asks again.
   entry.reply.then(
     (value) => {
@@ -100,6 +102,15 @@ export function askCategoryAhead(categoryId: number): void {
   categoryFirstPageAhead.ask(categoryId);
   categoryChildrenAhead.ask(categoryId);
 }
+
+/** A product's detail reply, asked for at the tap that opens its page. */
+export const productDetailAhead = aheadRequest('product-detail', (productId: number) => getProductDetail(productId));
+
+/** The signed-in shopper's cart, asked for at the tap on the cart icon. */
+export const cartAhead = aheadRequest('cart', () => getCartList());
+
+/** The store's countries, asked for at the same tap when none are stored (see `askCountriesAhead`). */
+export const countriesAhead = aheadRequest('countries', () => getCountries());
 
 const DASHBOARD_KEY = 'dashboard';
 

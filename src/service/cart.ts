@@ -121,11 +121,12 @@ export function cartTotals(lines: readonly CartLine[]): CartTotals {
 }
 
 /**
- * Loads the shopper's cart lines under the loading flag. Fails with the failure's text when the store
+ * Loads the shopper's cart lines under the loading flag, reading `ahead` (the cart asked for at the
+ * tap) instead of asking the store when there is one. Fails with the failure's text when the store
  * refuses, and when a row or one of its numbers cannot be read.
  */
-export async function loadCartLines(): Promise<CartLine[]> {
-  const reply = await withLoading(getCartList);
+export async function loadCartLines(ahead: Promise<JsonValue> | null = null): Promise<CartLine[]> {
+  const reply = await withLoading(() => ahead ?? getCartList());
   return readList(reply, CartModel.fromJson).map(readCartLine);
 }
 

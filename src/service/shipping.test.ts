@@ -5,7 +5,15 @@ import { InstanceSettings, Method, ShippingMethodResponse } from '../models/Ship
 import { login } from '../network/rest_apis';
 import { parseMoney } from '../utils/money';
 import { COUNTRIES, getSharedPref, removeKey, setValue, TOKEN, USER_ID } from '../utils/shared_pref';
-import { applicableOffers, loadCountries, loadShippingQuote, quoteOf, shouldApply, type ShippingFacts } from './shipping';
+import {
+  applicableOffers,
+  askCountriesAhead,
+  loadCountries,
+  loadShippingQuote,
+  quoteOf,
+  shouldApply,
+  type ShippingFacts,
+} from './shipping';
 
 jest.setTimeout(20_000);
 
@@ -122,5 +130,19 @@ describe('against the store', () => {
     const again = await loadCountries();
     expect(again.map((c) => c.code)).toEqual(first.map((c) => c.code));
     expect(store.requests().filter((r) => r.path.includes('data/countries'))).toEqual([]);
+  });
+
+  test('at the cart tap the countries are asked for only when none are stored, and the load takes that request', async () => {
+    const asked = () => store.requests().filter((r) => r.path.includes('data/countries')).length;
+    await removeKey(COUNTRIES);
+    store.clearRequests();
+    askCountriesAhead();
+    askCountriesAhead();
+    expect((await loadCountries()).length).toBeGreaterThan(0);
+    expect(asked()).toBe(1);
+    // Now they are stored: the next tap asks for nothing.
+    askCountriesAhead();
+    await loadCountries();
+    expect(asked()).toBe(1);
   });
 });

@@ -4,9 +4,11 @@ import { Country } from '../models/Country';
 import type { Shipping } from '../models/CustomerAddress';
 import { readList } from '../models/json_kit';
 import { Method, ShippingMethodResponse } from '../models/ShippingMethodResponse';
+import { countriesAhead } from '../network/request_ahead';
 import { getCountries, getShippingMethod } from '../network/rest_apis';
 import { withLoading } from '../utils/loading';
 import { parseOptionalMoney, type Cents } from '../utils/money';
+import { COUNTRIES, getStringPref } from '../utils/shared_pref';
 import { addressCodes, readStoredCountries, storeCountries } from './addresses';
 
 /** The id of the free-shipping method, whose `requires` sets its condition. */
@@ -64,13 +66,24 @@ export function quoteOf(response: ShippingMethodResponse): ShippingQuote {
 }
 
 /**
- * The store's countries: the cached list when there is one, else the store's (cached as it came, the
- * write not awaited). Fails with the failure's text.
+ * Asks for the store's countries at the tap that opens the cart, unless they are stored: the methods
+ * for the address then wait only for the cart's reply, not for the countries after it.
+ */
+export function askCountriesAhead(): void {
+  // Only whether a list is stored: reading it whole would hold up the tap (a stored list that cannot
+  // be read is asked for by the load itself).
+  const stored = getStringPref(COUNTRIES).trim();
+  if (stored === '' || stored === '[]') countriesAhead.ask();
+}
+
+/**
+ * The store's countries: the cached list when there is one, else the one asked for ahead or the
+ * store's (cached as it came, the write not awaited). Fails with the failure's text.
  */
 export async function loadCountries(): Promise<Country[]> {
   const cached = readStoredCountries();
   if (cached !== null && cached.length > 0) return cached;
-  const reply = await withLoading(getCountries);
+  const reply = await withLoading(() => countriesAhead.take() ?? getCountries());
   void storeCountries(reply);
   return readList(reply, Country.fromJson);
 }

@@ -1,16 +1,27 @@
+import { productDetailAhead } from '../network/request_ahead';
 import { openProductPage } from './navigation';
 
 /**
- * The one way a list opens a product page: `ProductDetailScreen` when the configuration's
- * "productdetailview" "layout" is "layout1", else `ProductDetailsBuilderScreen`, pushed on top with the
- * product's id. The app has one stack, reached through the root frame's navigation container, so the
+ * Asks for the product's detail now, ahead of drawing its page, whose first load takes the request.
+ * (Here rather than in `openProductPage`: the navigation helpers are part of the first screen's files,
+ * the route functions not.)
+ */
+function openWithDetailAhead(id: number | null | undefined): Promise<unknown> {
+  if (id != null) productDetailAhead.ask(id);
+  return openProductPage(id);
+}
+
+/**
+ * The one way a list or a link opens a product page, its detail asked for at the tap:
+ * `ProductDetailScreen` when the configuration's "productdetailview" "layout" is "layout1", else
+ * `ProductDetailsBuilderScreen`, pushed on top with the product's id. The app has one stack, reached through the root frame's navigation container, so the
  * caller's `navigation` is accepted for call-site symmetry and not needed.
  */
 export function openProduct(_navigation: unknown, id: number | null | undefined): void {
-  void openProductPage(id);
+  void openWithDetailAhead(id);
 }
 
 /** Like `openProduct`, but settles when the product page closes (the wishlist reloads then). */
 export function openProductAndWait(_navigation: unknown, id: number | null | undefined): Promise<void> {
-  return openProductPage(id).then(() => undefined);
+  return openWithDetailAhead(id).then(() => undefined);
 }

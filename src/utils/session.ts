@@ -1,4 +1,6 @@
+import { cartAhead } from '../network/request_ahead';
 import { clearSession, isLoggedIn, SESSION_KEYS } from '../service/session';
+import { askCountriesAhead } from '../service/shipping';
 import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
 import { ConfirmAction, showConfirmDialogs } from './widgets/dialog';
 
@@ -22,8 +24,13 @@ export async function checkLogin(_context?: unknown): Promise<boolean> {
 
 /** The cart badge's tap: the cart when signed in, else the sign-in screen. */
 export async function checkLoggedIn(_context?: unknown): Promise<void> {
-  if (isLoggedIn()) void openNamed('/MyCartScreen');
-  else void pushScreen('/SignInScreen');
+  if (isLoggedIn()) {
+    // The cart (and the countries its shipping methods need) leave now, ahead of drawing the cart
+    // screen, whose first load takes them.
+    cartAhead.ask();
+    askCountriesAhead();
+    void openNamed('/MyCartScreen');
+  } else void pushScreen('/SignInScreen');
 }
 
 /**

@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { JsonValue } from '../../models/json_kit';
 import { StoreFailure } from '../../network/NetworkUtils';
+import { cartAhead } from '../../network/request_ahead';
 import { getCartList, getCountries, getShippingMethod, removeCartItem, updateCartItem } from '../../network/rest_apis';
 import { appStore } from '../../store/AppStore';
 import { deferred } from '../../test_support/async';
@@ -138,6 +139,45 @@ test('an empty cart says so and sets the badge to 0', async () => {
   renderWithProviders(<MyCartScreen />);
   expect(await screen.findByTestId('cart.message', {}, WAIT)).toHaveTextContent('No Items in your cart');
   expect(appStore.count).toBe(0);
+});
+
+describe('the loads', () => {
+  /** Lets the replies already given settle, without moving the clock. */
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await act(async () => {});
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('the first load reads the cart asked for at the tap, at once and without asking again', async () => {
+    api.getCartList.mockResolvedValue([line(1, 11, '10')]);
+    cartAhead.ask();
+    renderWithProviders(<MyCartScreen />);
+    await settle();
+    expect(screen.getByTestId('cart.line.1')).toBeTruthy();
+    expect(api.getCartList).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a change of address the cart waits its second before loading again', async () => {
+    api.getCartList.mockResolvedValue([line(1, 11, '10')]);
+    jest.mocked(pushScreen).mockResolvedValueOnce(true);
+    renderWithProviders(<MyCartScreen />);
+    await settle();
+    expect(api.getCartList).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('cart.shipping.change'));
+    await settle();
+    expect(pushScreen).toHaveBeenCalledWith('/EditProfileScreen', { returnToCaller: true });
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(api.getCartList).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(api.getCartList).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the coupon', () => {

@@ -7,7 +7,8 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import { type CartLine } from '../../service/cart';
 import { useCartCountPref } from '../../store/useCartCountPref';
 import { AppButton1, ConfirmAction, showConfirmDialogs } from '../../utils/app_widget';
-import { openHomeAsNewTask, openProductPage, pushScreen } from '../../utils/navigation';
+import { openHomeAsNewTask, pushScreen } from '../../utils/navigation';
+import { openProduct } from '../../utils/open_product';
 import { packedImage } from '../../utils/packed_images';
 import { ListStates } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
@@ -31,7 +32,7 @@ function MyCartScreenView(): React.JSX.Element {
   const cart = useCart();
   useCartCountPref();
 
-  const onOpen = useCallback((line: CartLine) => void openProductPage(line.productId), []);
+  const onOpen = useCallback((line: CartLine) => openProduct(null, line.productId), []);
   const { changeQuantity, remove } = cart;
   const onDelete = useCallback(
     (line: CartLine) => {

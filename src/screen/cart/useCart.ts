@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { Country } from '../../models/Country';
 import type { Shipping } from '../../models/CustomerAddress';
 import { ShippingLines } from '../../models/OrderResponse';
+import type { JsonValue } from '../../models/json_kit';
 import { errorText } from '../../network/NetworkUtils';
+import { cartAhead } from '../../network/request_ahead';
 import { readStoredShipping } from '../../service/addresses';
 import { couponDiscount, readAppliedCoupon, type AppliedCoupon } from '../../service/coupon';
 import { cartTotals, changeLineQuantity, loadCartLines, removeCartLine, type CartLine } from '../../service/cart';
@@ -25,8 +27,8 @@ import { toast } from '../../utils/toast';
 /** The empty state's text of a cart without lines. */
 export const CART_EMPTY = 'No Items in your cart';
 
-/** How long the cart waits before its first load (and after a change of address). */
-export const CART_START_DELAY_MS = 1000;
+/** How long the cart waits after a change of address before it loads again (its first load leaves at once). */
+export const CART_RELOAD_DELAY_MS = 1000;
 
 /** Everything the cart screen draws and does. */
 export interface CartState {
@@ -109,41 +111,40 @@ export function useCart(): CartState {
     }
   }, [isMounted, setQuote, setShipping]);
 
-  const fetchCartData = useCallback(async () => {
-    const number = ++loadNo.current;
-    setEnableCoupon(getBoolPref(ENABLECOUPON));
-    let reply: CartLine[];
-    try {
-      reply = await loadCartLines();
-    } catch (error) {
+  const fetchCartData = useCallback(
+    async (ahead: Promise<JsonValue> | null = null) => {
+      const number = ++loadNo.current;
+      setEnableCoupon(getBoolPref(ENABLECOUPON));
+      let reply: CartLine[];
+      try {
+        reply = await loadCartLines(ahead);
+      } catch (error) {
+        if (!isMounted() || number !== loadNo.current) return;
+        setLines([]);
+        setMessage(errorText(error));
+        setLoaded(true);
+        return;
+      }
       if (!isMounted() || number !== loadNo.current) return;
-      setLines([]);
-      setMessage(errorText(error));
+      const shown = reply.filter((line) => !removing.current.has(line.key));
+      setLines(shown);
       setLoaded(true);
-      return;
-    }
-    if (!isMounted() || number !== loadNo.current) return;
-    const shown = reply.filter((line) => !removing.current.has(line.key));
-    setLines(shown);
-    setLoaded(true);
-    setSelectedIndex(0);
-    if (reply.length === 0) {
-      setMessage(CART_EMPTY);
-      appStore.setCount(0);
-      return;
-    }
-    setMessage('');
-    await fetchShipmentData();
-  }, [isMounted, fetchShipmentData, setEnableCoupon, setLines, setLoaded, setMessage, setSelectedIndex]);
-
-  const init = useCallback(async () => {
-    await wait(CART_START_DELAY_MS);
-    if (isMounted()) await fetchCartData();
-  }, [isMounted, fetchCartData]);
+      setSelectedIndex(0);
+      if (reply.length === 0) {
+        setMessage(CART_EMPTY);
+        appStore.setCount(0);
+        return;
+      }
+      setMessage('');
+      await fetchShipmentData();
+    },
+    [isMounted, fetchShipmentData, setEnableCoupon, setLines, setLoaded, setMessage, setSelectedIndex],
+  );
 
   useEffect(() => {
-    void init();
-  }, [init]);
+    // The first load reads the cart asked for at the tap on the cart icon, when there is one.
+    void fetchCartData(cartAhead.take());
+  }, [fetchCartData]);
 
   const totals = useMemo(() => cartTotals(lines), [lines]);
   // Worked out from the coupon and the present lines, so a reload or a quantity change moves the
@@ -174,7 +175,7 @@ export function useCart(): CartState {
   const payable = (discount?.discountedAmount ?? totals.totalAmount) + (selected?.cost ?? 0);
 
   const reloadIfShown = useCallback(() => {
-    if (isMounted()) void fetchCartData();
+    if (isMounted()) void fetchCartData(null);
   }, [isMounted, fetchCartData]);
 
   const changeQuantity = useCallback(
@@ -205,12 +206,13 @@ export function useCart(): CartState {
       setQuote(null);
       const end = startLoading();
       try {
-        await init();
+        await wait(CART_RELOAD_DELAY_MS);
+        if (isMounted()) await fetchCartData();
       } finally {
         end();
       }
     });
-  }, [isMounted, init, setQuote]);
+  }, [isMounted, fetchCartData, setQuote]);
 
   const applyCoupon = useCallback(() => {
     if (coupon !== null) return;

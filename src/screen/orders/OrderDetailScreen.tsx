@@ -16,7 +16,8 @@ import {
 } from '../../service/orders';
 import { CachedImage, PriceWidget } from '../../utils/app_widget';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
-import { closeScreen, openProductPage, type ScreenProps } from '../../utils/navigation';
+import { closeScreen, type ScreenProps } from '../../utils/navigation';
+import { openProduct } from '../../utils/open_product';
 import { appStore } from '../../store/AppStore';
 import { defaultBoxShadow } from '../../utils/shadow';
 import { toast } from '../../utils/toast';
@@ -117,7 +118,7 @@ export function OrderDetailScreen({ route }: ScreenProps<'/OrderDetailScreen'>):
                 testID={`orderDetail.item.${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={line.name ?? ''}
-                onPress={() => void openProductPage(line.product_id)}
+                onPress={() => openProduct(null, line.product_id)}
                 style={styles.item}
               >
                 <CachedImage source={line.product_images?.[0]?.src} width={64} height={64} fit="cover" style={styles.itemImage} />

@@ -8,10 +8,12 @@ import { isRtlLanguage } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
-import { closeScreen, openProductPage, pushScreen, type ScreenProps } from '../../utils/navigation';
+import { closeScreen, pushScreen, type ScreenProps } from '../../utils/navigation';
+import { openProduct } from '../../utils/open_product';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { textOf } from './product_model';
 import {
+  AfterFirstPaint,
   AttributeRows,
   BottomBar,
   CategoryBullets,
@@ -34,8 +36,8 @@ import { useProductPage } from './useProductPage';
 /** Height of the header while expanded, and of the bar it collapses to. */
 const HEADER_EXPANDED = 330;
 const HEADER_COLLAPSED = 56;
-/** The collapsing-header layout waits this long before each load. */
-const LOAD_DELAY_MS = 1000;
+/** The collapsing-header layout waits this long before each reload (its first load leaves at once). */
+const RELOAD_DELAY_MS = 1000;
 
 ProductDetailScreenView.tag = '/ProductDetailScreen' as const; // set before `observer`, which copies it
 
@@ -48,7 +50,7 @@ export const ProductDetailScreen = observer(ProductDetailScreenView);
 function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>): React.JSX.Element {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const page = useProductPage(route.params?.productId, { delayMs: LOAD_DELAY_MS });
+  const page = useProductPage(route.params?.productId, { reloadDelayMs: RELOAD_DELAY_MS });
   const [scrollY] = useState(() => new Animated.Value(0));
   useCartCountPref();
   const { state } = page;
@@ -102,16 +104,18 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
               ) : null}
               <AttributeRows attributes={main.attributes ?? []} />
               <UpcomingSale product={main} />
-              <Description html={main.description} />
-              <CategoryBullets product={main} />
-              {main.upsell_ids !== null ? (
-                <Upsells
-                  upsells={main.upsell_id ?? []}
-                  onOpen={(id) => void openProductPage(id)}
-                  onAdd={(id) => page.addItem(id, true)}
-                />
-              ) : null}
-              {main.reviews_allowed === true ? <ReviewEntry onPress={openReviews} /> : null}
+              <AfterFirstPaint>
+                <Description html={main.description} />
+                <CategoryBullets product={main} />
+                {main.upsell_ids !== null ? (
+                  <Upsells
+                    upsells={main.upsell_id ?? []}
+                    onOpen={(id) => openProduct(null, id)}
+                    onAdd={(id) => page.addItem(id, true)}
+                  />
+                ) : null}
+                {main.reviews_allowed === true ? <ReviewEntry onPress={openReviews} /> : null}
+              </AfterFirstPaint>
               <View style={styles.end} />
             </View>
           </Animated.ScrollView>

@@ -6,12 +6,14 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
-import { closeScreen, openProductPage, pushScreen, type ScreenProps } from '../../utils/navigation';
+import { closeScreen, pushScreen, type ScreenProps } from '../../utils/navigation';
+import { openProduct } from '../../utils/open_product';
 import { defaultBoxShadow } from '../../utils/shadow';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { ratingText, textOf } from './product_model';
 import {
+  AfterFirstPaint,
   AttributeRows,
   BottomBar,
   CategoryBullets,
@@ -45,9 +47,9 @@ export const ProductDetailsBuilderScreen = observer(ProductDetailsBuilderScreenV
 
 function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetailsBuilderScreen'>): React.JSX.Element {
   const theme = useAppTheme();
-  // No wait before a load; the loading flag shows for the first load and for a removal from the cart,
+  // No wait before a reload; the loading flag shows for the first load and for a removal from the cart,
   // while the reloads after a cart change run without it.
-  const page = useProductPage(route.params?.productId, { delayMs: 0, flagOnReloads: false, flagOnRemove: true });
+  const page = useProductPage(route.params?.productId, { reloadDelayMs: 0, flagOnReloads: false, flagOnRemove: true });
   useCartCountPref();
   const { state } = page;
   const main = state?.mainProduct;
@@ -112,20 +114,22 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
                 </Card>
               ) : null}
               <UpcomingSale product={main} />
-              <Card>
-                <Description html={main.description} />
-              </Card>
-              <Card>
-                <CategoryBullets product={main} widthShare={0.4} />
-              </Card>
-              {main.upsell_ids !== null ? (
-                <Upsells
-                  upsells={main.upsell_id ?? []}
-                  onOpen={(id) => void openProductPage(id)}
-                  onAdd={(id) => page.addItem(id, true)}
-                  layout="card"
-                />
-              ) : null}
+              <AfterFirstPaint>
+                <Card>
+                  <Description html={main.description} />
+                </Card>
+                <Card>
+                  <CategoryBullets product={main} widthShare={0.4} />
+                </Card>
+                {main.upsell_ids !== null ? (
+                  <Upsells
+                    upsells={main.upsell_id ?? []}
+                    onOpen={(id) => openProduct(null, id)}
+                    onAdd={(id) => page.addItem(id, true)}
+                    layout="card"
+                  />
+                ) : null}
+              </AfterFirstPaint>
               <View style={styles.end} />
             </ScrollView>
             {/* Every type has the bar here; a grouped product's button acts on the grouped product itself. */}

@@ -152,9 +152,15 @@ export function readProductPage(reply: unknown): ProductPageState | null {
   };
 }
 
-/** Asks the store for a product and reads the reply whole (null for an empty reply). */
-export async function loadProductPage(productId: number): Promise<ProductPageState | null> {
-  return readProductPage(await getProductDetail(productId));
+/**
+ * Asks the store for a product, or reads `ahead` (its detail asked for at the tap) when there is one,
+ * and reads the reply whole (null for an empty reply).
+ */
+export async function loadProductPage(
+  productId: number,
+  ahead: Promise<unknown> | null = null,
+): Promise<ProductPageState | null> {
+  return readProductPage(await (ahead ?? getProductDetail(productId)));
 }
 
 /**

@@ -1,7 +1,7 @@
 // The sections of a product page. Each draws one part from the page state and calls back for its
 // controls, so that both layouts arrange the same pieces in their own way.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,6 +18,7 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appGlobals } from '../../app_globals';
 import type { Attributes, ProductDetailResponse, UpsellId } from '../../models/ProductDetailResponse';
 import { Countdown } from '../../utils/Countdown';
+import { whenIdle } from '../../utils/idle';
 import { parseHtmlString } from '../../utils/formatting';
 import { SALE_RED } from '../../utils/ProductWidget';
 import { AppButton1 } from '../../utils/widgets/button';
@@ -45,6 +46,20 @@ export type ProductLayout = 'collapsing' | 'card';
 interface StateProps {
   /** The page state of the last load. */
   state: ProductPageState;
+}
+
+/**
+ * Draws `children` once the page is next idle after its first paint: the sections further down wait
+ * for the first screen (the name, the price and the first picture), as the home's do.
+ */
+export function AfterFirstPaint({
+  children,
+}: {
+  /** The sections drawn late. */ children: React.ReactNode;
+}): React.JSX.Element | null {
+  const [shown, setShown] = useState(false);
+  useEffect(() => (shown ? undefined : whenIdle(() => startTransition(() => setShown(true)))), [shown]);
+  return shown ? <>{children}</> : null;
 }
 
 /** The gallery: one page per picture, a tap opens it zoomed; dots under it move the pages. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../network/NetworkUtils';
+import { productDetailAhead } from '../../network/request_ahead';
 import { addToCartFromPage, removeFromCartFromPage, toggleWishListFromPage } from '../../service/cart';
 import { isLoggedIn } from '../../service/session';
 import { useIsMounted } from '../../utils/guarded';
@@ -10,13 +11,14 @@ import { toast } from '../../utils/toast';
 import { chooseVariation, loadProductPage, UNSUPPORTED_TYPE_TEXT, type ProductPageState } from './product_model';
 
 /**
- * How each layout loads: the collapsing-header layout waits a second before every load and shows the
- * loading flag for each; the card layout loads at once, shows the flag for its first load only (the
+ * How each layout loads. Both start their first load at once, from the detail asked for at the tap
+ * that opened the page. The collapsing-header layout waits a second before every reload and shows the
+ * loading flag for each; the card layout reloads at once, shows the flag for its first load only (the
  * reloads after a cart change run without it) and during a removal from the cart.
  */
 export interface ProductPageOptions {
-  /** Milliseconds to wait before each load. */
-  delayMs: number;
+  /** Milliseconds to wait before each reload (never before the first load). */
+  reloadDelayMs: number;
   /** Turn the loading flag on for the reloads too, not only for the first load (true when absent). */
   flagOnReloads?: boolean;
   /** Turn the loading flag on while a removal from the cart runs (false when absent). */
@@ -49,7 +51,7 @@ export interface ProductPage {
  */
 export function useProductPage(
   productId: number | undefined,
-  { delayMs, flagOnReloads = true, flagOnRemove = false }: ProductPageOptions,
+  { reloadDelayMs, flagOnReloads = true, flagOnRemove = false }: ProductPageOptions,
 ): ProductPage {
   const isMounted = useIsMounted();
   const [state, setState] = useState<ProductPageState | null>(null);
@@ -64,13 +66,15 @@ export function useProductPage(
 
   const load = useCallback(async () => {
     if (productId == null) return;
-    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    const first = loadsStarted.current === 0;
+    loadsStarted.current += 1;
+    if (!first && reloadDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, reloadDelayMs));
     if (!isMounted()) return;
     setUserLoggedIn(isLoggedIn());
-    const flagged = flagOnReloads || loadsStarted.current === 0;
-    loadsStarted.current += 1;
+    const ahead = first ? productDetailAhead.take(productId) : null;
     try {
-      const next = await (flagged ? withLoading(() => loadProductPage(productId)) : loadProductPage(productId));
+      const loading = () => loadProductPage(productId, ahead);
+      const next = await (flagOnReloads || first ? withLoading(loading) : loading());
       if (!isMounted() || next === null) return;
       if (next.unsupportedType) {
         if (closed.current) return;
@@ -83,7 +87,7 @@ export function useProductPage(
     } catch (error) {
       if (isMounted()) toast(errorText(error));
     }
-  }, [productId, delayMs, flagOnReloads, isMounted]);
+  }, [productId, reloadDelayMs, flagOnReloads, isMounted]);
 
   useEffect(() => {
     // The load is the page's start: its state changes come from the reply (or the sign-in flag read

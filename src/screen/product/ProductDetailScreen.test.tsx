@@ -1,0 +1,103 @@
+// The collapsing-header layout's loads: the first one leaves at once, the reloads after a cart
+// change only after their wait.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { productDetailAhead } from '../../network/request_ahead';
+import { addToCart, getProductDetail } from '../../network/rest_apis';
+import { appStore } from '../../store/AppStore';
+import { makeProductJson } from '../../test_support/factories';
+import { renderWithProviders } from '../../test_support/render';
+import type { ScreenProps } from '../../utils/navigation';
+import { ProductDetailScreen } from './ProductDetailScreen';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('../../network/rest_apis', () => ({
+  getProductDetail: jest.fn(),
+  addToCart: jest.fn(),
+  removeCartItem: jest.fn(),
+  addWishList: jest.fn(),
+  removeWishList: jest.fn(),
+}));
+jest.mock('../../service/session', () => ({ ...jest.requireActual('../../service/session'), isLoggedIn: () => true }));
+jest.mock('../../utils/navigation', () => ({
+  ...jest.requireActual('../../utils/navigation'),
+  pushScreen: jest.fn(() => Promise.resolve(undefined)),
+  closeScreen: jest.fn(),
+}));
+
+const detail = jest.mocked(getProductDetail);
+
+/** The detail reply of product 300, in the cart or not. */
+const reply = (inCart: boolean) => [
+  makeProductJson({
+    id: 300,
+    name: 'Field jacket',
+    average_rating: '4',
+    reviews_allowed: true,
+    description: '<p>Waxed cotton.</p>',
+    is_added_cart: inCart,
+    upsell_ids: null,
+  }),
+];
+
+/** Lets the replies already given settle, without moving the clock. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  appStore.setLoading(false);
+  appStore.setCount(0);
+  detail.mockResolvedValue(reply(false));
+  jest.mocked(addToCart).mockResolvedValue({ message: 'Product added to cart.' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test.each([
+  ['asked for at the tap', true],
+  ['opened without an ask', false],
+])('a page %s is drawn without a wait, from one request', async (_case, askedAhead) => {
+  if (askedAhead) productDetailAhead.ask(300);
+  renderWithProviders(
+    <ProductDetailScreen {...({ route: { params: { productId: 300 } } } as ScreenProps<'/ProductDetailScreen'>)} />,
+  );
+  await settle();
+  expect(screen.getByTestId('productDetail.name')).toHaveTextContent('Field jacket');
+  expect(detail).toHaveBeenCalledTimes(1);
+  expect(detail).toHaveBeenCalledWith(300);
+});
+
+test('the sections further down follow the first screen once the page is idle', async () => {
+  productDetailAhead.ask(300);
+  renderWithProviders(
+    <ProductDetailScreen {...({ route: { params: { productId: 300 } } } as ScreenProps<'/ProductDetailScreen'>)} />,
+  );
+  await settle();
+  expect(screen.getByTestId('product.price')).toBeOnTheScreen();
+  expect(screen.queryByTestId('product.description')).toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  expect(screen.getByTestId('product.description')).toHaveTextContent('Waxed cotton.');
+  expect(screen.getByTestId('product.reviewEntry')).toBeOnTheScreen();
+});
+
+test('the reload after an add to the cart still waits its second, and asks the store again', async () => {
+  productDetailAhead.ask(300);
+  renderWithProviders(
+    <ProductDetailScreen {...({ route: { params: { productId: 300 } } } as ScreenProps<'/ProductDetailScreen'>)} />,
+  );
+  await settle();
+  detail.mockResolvedValue(reply(true));
+  fireEvent.press(screen.getByTestId('product.cartButton'));
+  await settle();
+  await act(() => jest.advanceTimersByTimeAsync(999));
+  expect(detail).toHaveBeenCalledTimes(1);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(detail).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('product.cartButton')).toHaveTextContent('Remove from Cart');
+});
