@@ -1,11 +1,12 @@
 // The requests asked at a tap, against the running simulated store: one request however often the
 // tap comes, handed to the screen's first load once (the failure rule is the dashboard's, tested there).
 import { DEMO_IDS } from '../../devstore/demo';
-import { startStore, type RunningStore } from '../../devstore/server';
-import { appGlobals } from '../app_globals';
-import { getSharedPref, IS_LOGGED_IN, setValue, TOKEN, USER_ID } from '../utils/shared_pref';
+import { type RunningStore } from '../../devstore/server';
+
+import { IS_LOGGED_IN, setValue } from '../utils/shared_pref';
 import { cartAhead, productDetailAhead, type AheadRequest } from './request_ahead';
-import { addToCart, getCartList, getProductDetail, login } from './rest_apis';
+import { addToCart, getCartList, getProductDetail } from './rest_apis';
+import { startSignedInStore } from '../test_support/signed_in_store';
 
 jest.setTimeout(20_000);
 
@@ -13,17 +14,7 @@ const PRODUCT = DEMO_IDS.products.simplePlain;
 let store: RunningStore;
 
 beforeAll(async () => {
-  store = await startStore({ port: 0 });
-  await getSharedPref();
-  appGlobals.baseUrl = store.baseUrl;
-  appGlobals.ConsumerKey = store.consumerKey;
-  appGlobals.ConsumerSecret = store.consumerSecret;
-  const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
-    token: string;
-    user_id: number;
-  };
-  await setValue(TOKEN, reply.token);
-  await setValue(USER_ID, reply.user_id);
+  store = await startSignedInStore();
   await setValue(IS_LOGGED_IN, true);
   await addToCart({ pro_id: PRODUCT, quantity: 1 });
 });

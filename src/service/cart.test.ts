@@ -1,12 +1,13 @@
 import { DEMO_IDS } from '../../devstore/demo';
-import { startStore, type RunningStore } from '../../devstore/server';
-import { appGlobals } from '../app_globals';
-import { addWishList, clearCartItems, getCartList, getWishList, login } from '../network/rest_apis';
+import { type RunningStore } from '../../devstore/server';
+
+import { addWishList, clearCartItems, getCartList, getWishList } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { pushScreen } from '../utils/navigation';
-import { getSharedPref, IS_LOGGED_IN, setValue, TOKEN, USER_ID } from '../utils/shared_pref';
+import { IS_LOGGED_IN, setValue } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { addToCartApi, moveToCart, PUT_BACK_TEXT } from './cart';
+import { startSignedInStore } from '../test_support/signed_in_store';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
@@ -21,17 +22,7 @@ let store: RunningStore;
 const proIds = (json: unknown) => (json as { pro_id: number }[]).map((row) => Number(row.pro_id));
 
 beforeAll(async () => {
-  store = await startStore({ port: 0 });
-  await getSharedPref();
-  appGlobals.baseUrl = store.baseUrl;
-  appGlobals.ConsumerKey = store.consumerKey;
-  appGlobals.ConsumerSecret = store.consumerSecret;
-  const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
-    token: string;
-    user_id: number;
-  };
-  await setValue(TOKEN, reply.token);
-  await setValue(USER_ID, reply.user_id);
+  store = await startSignedInStore();
 });
 
 afterAll(async () => {

@@ -1,13 +1,14 @@
 import { DEMO_IDS } from '../../devstore/demo';
-import { startStore, type RunningStore } from '../../devstore/server';
-import { appGlobals } from '../app_globals';
+import { type RunningStore } from '../../devstore/server';
+
 import { CartModel } from '../models/CartModel';
-import { addToCart, clearCartItems, createOrderApi, getCartList, login, updateCartItem } from '../network/rest_apis';
+import { addToCart, clearCartItems, createOrderApi, getCartList, updateCartItem } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { parseMoney } from '../utils/money';
-import { getSharedPref, setValue, TOKEN, USER_ID } from '../utils/shared_pref';
+
 import { toast } from '../utils/toast';
 import { cartTotals, changeLineQuantity, loadCartLines, readCartLine, removeCartLine } from './cart';
+import { startSignedInStore } from '../test_support/signed_in_store';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
@@ -73,17 +74,7 @@ describe('against the store', () => {
   let store: RunningStore;
 
   beforeAll(async () => {
-    store = await startStore({ port: 0 });
-    await getSharedPref();
-    appGlobals.baseUrl = store.baseUrl;
-    appGlobals.ConsumerKey = store.consumerKey;
-    appGlobals.ConsumerSecret = store.consumerSecret;
-    const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
-      token: string;
-      user_id: number;
-    };
-    await setValue(TOKEN, reply.token);
-    await setValue(USER_ID, reply.user_id);
+    store = await startSignedInStore();
   });
 
   afterAll(async () => {

@@ -1,15 +1,15 @@
 import { DEMO_IDS } from '../../devstore/demo';
-import { startStore, type RunningStore } from '../../devstore/server';
-import { appGlobals } from '../app_globals';
+import { type RunningStore } from '../../devstore/server';
+
 import { CartModel } from '../models/CartModel';
 import { Billing, Shipping } from '../models/CustomerAddress';
 import { encodeJson, type JsonValue } from '../models/json_kit';
 import { ShippingLines } from '../models/OrderResponse';
-import { addToCart, clearCartItems, getCartList, getOrder, getOrdersTracking, login } from '../network/rest_apis';
+import { addToCart, clearCartItems, getCartList, getOrder, getOrdersTracking } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { parseMoney } from '../utils/money';
 import { closeScreen, pushScreen } from '../utils/navigation';
-import { BILLING, getSharedPref, removeKey, setValue, SHIPPING, TOKEN, USER_ID } from '../utils/shared_pref';
+import { BILLING, getSharedPref, removeKey, setValue, SHIPPING, USER_ID } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { cartTotals, loadCartLines } from './cart';
 import {
@@ -24,6 +24,7 @@ import {
   writeOrderedNote,
 } from './checkout';
 import { PLACED_NOTE_TEXT } from './order_notes';
+import { startSignedInStore } from '../test_support/signed_in_store';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({
@@ -196,17 +197,7 @@ describe('cash on delivery against the store', () => {
   let store: RunningStore;
 
   beforeAll(async () => {
-    store = await startStore({ port: 0 });
-    await getSharedPref();
-    appGlobals.baseUrl = store.baseUrl;
-    appGlobals.ConsumerKey = store.consumerKey;
-    appGlobals.ConsumerSecret = store.consumerSecret;
-    const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
-      token: string;
-      user_id: number;
-    };
-    await setValue(TOKEN, reply.token);
-    await setValue(USER_ID, reply.user_id);
+    store = await startSignedInStore();
     await setValue(SHIPPING, JSON.stringify({ first_name: 'Ada', address_1: '1 Main St', city: 'Pune' }));
     await setValue(BILLING, JSON.stringify({ first_name: 'Ada', address_1: '1 Main St', email: 'ada@example.com' }));
   });

@@ -1,9 +1,9 @@
 import { DEMO_IDS } from '../../devstore/demo';
-import { startStore, type RunningStore } from '../../devstore/server';
-import { appGlobals } from '../app_globals';
+import { type RunningStore } from '../../devstore/server';
+
 import { OrderResponse } from '../models/OrderResponse';
-import { getOrder, getOrdersTracking, login } from '../network/rest_apis';
-import { getSharedPref, setValue, TOKEN, USER_ID } from '../utils/shared_pref';
+import { getOrder, getOrdersTracking } from '../network/rest_apis';
+
 import { toast } from '../utils/toast';
 import { cancelledNoteText } from './order_notes';
 import {
@@ -18,6 +18,7 @@ import {
   orderTitle,
   paymentLine,
 } from './orders';
+import { startSignedInStore } from '../test_support/signed_in_store';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.setTimeout(30_000);
@@ -83,17 +84,7 @@ describe('orders against the store', () => {
   let store: RunningStore;
 
   beforeAll(async () => {
-    store = await startStore({ port: 0 });
-    await getSharedPref();
-    appGlobals.baseUrl = store.baseUrl;
-    appGlobals.ConsumerKey = store.consumerKey;
-    appGlobals.ConsumerSecret = store.consumerSecret;
-    const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
-      token: string;
-      user_id: number;
-    };
-    await setValue(TOKEN, reply.token);
-    await setValue(USER_ID, reply.user_id);
+    store = await startSignedInStore();
   });
 
   afterAll(async () => {

@@ -1,19 +1,20 @@
 import { DEMO_IDS } from '../../devstore/demo';
-import { startStore, type RunningStore } from '../../devstore/server';
-import { appGlobals } from '../app_globals';
+import { type RunningStore } from '../../devstore/server';
+
 import { CartModel } from '../models/CartModel';
 import { Billing } from '../models/CustomerAddress';
-import { addToCart, getCartList, getOrder, login } from '../network/rest_apis';
+import { addToCart, getCartList, getOrder } from '../network/rest_apis';
 import { paymentStandInScript, resetPaymentStandIns } from '../platform/payment_stand_ins';
 import { appStore } from '../store/AppStore';
 import { forgetPayment, pendingPaymentFor, rememberPayment } from '../store/pending_payment';
 import { configure } from '../test_support/builder';
 import { closeScreen, pushScreen } from '../utils/navigation';
-import { BILLING, getSharedPref, setValue, SHIPPING, TOKEN, USER_ID } from '../utils/shared_pref';
+import { BILLING, setValue, SHIPPING } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { cartTotals, loadCartLines } from './cart';
 import type { SummaryValues } from './checkout';
 import { minorUnits, payByCard, payWithRazorpay, placePaidOrder, razorpayOptions, type PaymentSummary } from './payments';
+import { startSignedInStore } from '../test_support/signed_in_store';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({
@@ -88,18 +89,8 @@ describe('paying against the store with the stand-ins', () => {
   const summary = (): PaymentSummary & { markDone: jest.Mock } => ({ isShown: () => true, markDone: jest.fn() });
 
   beforeAll(async () => {
-    store = await startStore({ port: 0 });
-    await getSharedPref();
+    store = await startSignedInStore();
     configure();
-    appGlobals.baseUrl = store.baseUrl;
-    appGlobals.ConsumerKey = store.consumerKey;
-    appGlobals.ConsumerSecret = store.consumerSecret;
-    const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
-      token: string;
-      user_id: number;
-    };
-    await setValue(TOKEN, reply.token);
-    await setValue(USER_ID, reply.user_id);
     await setValue(SHIPPING, JSON.stringify({ first_name: 'Ada', address_1: '1 Main St', city: 'Pune' }));
     await setValue(BILLING, JSON.stringify({ first_name: 'Ada', address_1: '1 Main St', email: 'ada@example.com' }));
   });

@@ -1,10 +1,10 @@
-import { startStore, type RunningStore } from '../../devstore/server';
-import { appGlobals } from '../app_globals';
+import { type RunningStore } from '../../devstore/server';
+
 import { Shipping } from '../models/CustomerAddress';
 import { InstanceSettings, Method, ShippingMethodResponse } from '../models/ShippingMethodResponse';
-import { login } from '../network/rest_apis';
+
 import { parseMoney } from '../utils/money';
-import { COUNTRIES, getSharedPref, removeKey, setValue, TOKEN, USER_ID } from '../utils/shared_pref';
+import { COUNTRIES, removeKey } from '../utils/shared_pref';
 import {
   applicableOffers,
   askCountriesAhead,
@@ -14,6 +14,7 @@ import {
   shouldApply,
   type ShippingFacts,
 } from './shipping';
+import { startSignedInStore } from '../test_support/signed_in_store';
 
 jest.setTimeout(20_000);
 
@@ -93,17 +94,7 @@ describe('against the store', () => {
   let store: RunningStore;
 
   beforeAll(async () => {
-    store = await startStore({ port: 0 });
-    await getSharedPref();
-    appGlobals.baseUrl = store.baseUrl;
-    appGlobals.ConsumerKey = store.consumerKey;
-    appGlobals.ConsumerSecret = store.consumerSecret;
-    const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
-      token: string;
-      user_id: number;
-    };
-    await setValue(TOKEN, reply.token);
-    await setValue(USER_ID, reply.user_id);
+    store = await startSignedInStore();
     await removeKey(COUNTRIES);
   });
 

@@ -1,16 +1,17 @@
 import { DEMO_IDS } from '../../devstore/demo';
-import { startStore, type RunningStore } from '../../devstore/server';
-import { appGlobals } from '../app_globals';
+import { type RunningStore } from '../../devstore/server';
+
 import { ShippingLines } from '../models/OrderResponse';
-import { addToCart, clearCartItems, getCartList, getOrder, login } from '../network/rest_apis';
+import { addToCart, clearCartItems, getCartList, getOrder } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { parseMoney } from '../utils/money';
 import { openAsNewTask, pushScreen } from '../utils/navigation';
-import { BILLING, getSharedPref, setValue, SHIPPING, TOKEN, USER_ID } from '../utils/shared_pref';
+import { BILLING, setValue, SHIPPING } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { cartTotals, loadCartLines } from './cart';
 import type { SummaryValues } from './checkout';
 import { CheckoutPageWatch, discardUnpaidOrder, payOnWebCheckout, type CheckoutPageEvent } from './web_checkout';
+import { startSignedInStore } from '../test_support/signed_in_store';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({
@@ -69,17 +70,7 @@ describe('the web checkout against the store', () => {
   const how = { isShown: () => true, home: () => '/DashboardScreen1' as const, markDone: jest.fn() };
 
   beforeAll(async () => {
-    store = await startStore({ port: 0 });
-    await getSharedPref();
-    appGlobals.baseUrl = store.baseUrl;
-    appGlobals.ConsumerKey = store.consumerKey;
-    appGlobals.ConsumerSecret = store.consumerSecret;
-    const reply = (await login({ username: store.demo.username, password: store.demo.password })) as {
-      token: string;
-      user_id: number;
-    };
-    await setValue(TOKEN, reply.token);
-    await setValue(USER_ID, reply.user_id);
+    store = await startSignedInStore();
     await setValue(SHIPPING, JSON.stringify({ first_name: 'Ada', address_1: '1 Main St', city: 'Pune' }));
     await setValue(BILLING, JSON.stringify({ first_name: 'Ada', address_1: '1 Main St', email: 'ada@example.com' }));
   });
