@@ -2,14 +2,17 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { connectedIn, type Connectivity } from './connectivity.types';
 
-/** The browser's own online flag, the state NetInfo itself reports on the web; null where there is none (Node). */
+/**
+ * The browser's own online flag, the state NetInfo itself reports on the web; null where there is none
+ * (Node, and phones, whose `navigator` has no such flag: the device is asked there).
+ */
 function knownNow(): boolean | null {
   return typeof navigator !== 'undefined' && typeof navigator.onLine === 'boolean' ? navigator.onLine : null;
 }
 
 /**
- * The web build and the Node tests: NetInfo serves the browser's online state (and stands in under
- * Node), and the browser's flag answers at once where there is one.
+ * The device's network state through NetInfo, on every platform: the device's own state on phones, the
+ * browser's online state on the web (a stand-in under Node); the browser's flag answers at once.
  */
 export const connectivity: Connectivity = {
   async isNetworkAvailable() {

@@ -41,4 +41,3 @@ export {
 } from './vendor_cards';
 export { GridLayoutSheet, LayoutSelection, type LayoutPickerProps } from './layout_selection';
 export { AppBar, AppBarAction, type AppBarProps } from './widgets/app_bar';
-export { PlaceholderContent, PlaceholderScreen } from './widgets/placeholder_screen';

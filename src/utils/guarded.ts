@@ -30,10 +30,3 @@ export function useGuardedState<T>(initial: T | (() => T)): [T, Dispatch<SetStat
   );
   return [value, guardedSet];
 }
-
-/** Runs `apply` only while `isMounted()` holds; gives whether it ran. */
-export function ifMounted(isMounted: () => boolean, apply: () => void): boolean {
-  if (!isMounted()) return false;
-  apply();
-  return true;
-}

@@ -296,11 +296,6 @@ export function getInt(key: string, defaultValue?: number): Promise<number> {
   return withStore((store) => store.getInt(key, defaultValue));
 }
 
-/** Stores a text; true once it is stored. */
-export function setString(key: string, value: string): Promise<boolean> {
-  return withStore((store) => store.setValue(key, value));
-}
-
 /** Stores an integer; true once it is stored. */
 export function setInt(key: string, value: number): Promise<boolean> {
   return withStore((store) => store.setValue(key, Math.trunc(value)));
