@@ -12,7 +12,7 @@ import { searchPage } from '../service/catalogue';
 import { appStore } from '../store/AppStore';
 import { useCartCountPref } from '../store/useCartCountPref';
 import { useIsMounted } from '../utils/guarded';
-import { openProduct } from '../utils/open_product';
+import { openProduct } from '../service/open_product';
 import { usePagedList } from '../utils/paging';
 import { PRODUCT_TILE_MARGIN, ProductWidget } from '../utils/ProductWidget';
 import { toast } from '../utils/toast';
@@ -192,7 +192,7 @@ function SearchScreenView(): React.JSX.Element {
   );
 }
 
-const openFound = (product: ProductResponse): void => openProduct(null, product.id);
+const openFound = (product: ProductResponse): void => openProduct(product.id);
 const foundKey = (product: ProductResponse, index: number): string => `${product.id ?? 'x'}-${index}`;
 
 const styles = StyleSheet.create({

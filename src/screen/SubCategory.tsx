@@ -13,13 +13,14 @@ import { parseHtmlString } from '../utils/formatting';
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
 import { pushScreen, type ScreenProps } from '../utils/navigation';
-import { openProduct } from '../utils/open_product';
+import { openProduct } from '../service/open_product';
 import { usePagedList } from '../utils/paging';
 import { ProductWidget } from '../utils/ProductWidget';
 import { getBoolPref, IS_LOGGED_IN } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { BottomSpinner, ListStates } from '../utils/widgets/list_states';
 import { ScreenFrame } from '../utils/widgets/screen_frame';
+import { checkLoggedIn } from '../service/session_gate';
 
 const SPACING = 4;
 /** The product request waits this long, so the child-category request goes out first. */
@@ -29,7 +30,7 @@ const PRODUCTS_DELAY_MS = 100;
  * One category's products as a paged staggered grid, under a row of chips for its children. A chip
  * opens this screen again for the child, so the screens nest as deep as the category tree goes.
  */
-export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>): React.JSX.Element {
+export function SubCategory({ route }: ScreenProps<'/SubCategory'>): React.JSX.Element {
   const { categoryId, headerName } = route.params ?? {};
   const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
@@ -67,7 +68,7 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
   const openChild = useCallback((child: Category) => {
     void pushScreen('/SubCategory', { categoryId: child.id, headerName: child.name });
   }, []);
-  const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
+  const openTile = useCallback((product: ProductResponse) => openProduct(product.id), []);
   const renderItem = useCallback(
     ({ item }: { item: ProductResponse }) => (
       <View style={styles.cell}>
@@ -85,7 +86,7 @@ export function SubCategory({ route, navigation }: ScreenProps<'/SubCategory'>):
       actions={
         <>
           <LayoutActionButton testID="subCategory.layoutButton" onPress={() => setPickerOpen(true)} />
-          {mCart(signedIn)}
+          {mCart(signedIn, { onPress: checkLoggedIn })}
         </>
       }
     >

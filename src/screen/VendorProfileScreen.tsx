@@ -19,7 +19,7 @@ import { useIsMounted } from '../utils/guarded';
 import { lineStart } from '../utils/line_start';
 import { withLoading } from '../utils/loading';
 import { closeScreen, type ScreenProps } from '../utils/navigation';
-import { openProduct } from '../utils/open_product';
+import { openProduct } from '../service/open_product';
 import { PRODUCT_TILE_MARGIN, ProductWidget } from '../utils/ProductWidget';
 import { ListStates } from '../utils/widgets/list_states';
 import { ScreenFrame } from '../utils/widgets/screen_frame';
@@ -85,7 +85,7 @@ function VendorProfileScreenView({ route }: ScreenProps<'/VendorProfileScreen'>)
   }, [vendorId, isMounted]);
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false });
-  const onProductPress = useCallback((product: ProductResponse) => openProduct(null, product.id), []);
+  const onProductPress = useCallback((product: ProductResponse) => openProduct(product.id), []);
   const cellWidth = width / 2;
   const tileWidth = cellWidth - 2 * PRODUCT_TILE_MARGIN;
   const tileHeight = cellWidth / CELL_ASPECT - 2 * PRODUCT_TILE_MARGIN;

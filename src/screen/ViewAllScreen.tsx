@@ -14,13 +14,14 @@ import { CategoryChips, gridCellWidth, useColumnCount } from '../utils/catalogue
 import { useIsMounted } from '../utils/guarded';
 import { LayoutActionButton } from '../utils/layout_selection';
 import { pushScreen, type RootStackParamList, type ScreenProps } from '../utils/navigation';
-import { openProduct } from '../utils/open_product';
+import { openProduct } from '../service/open_product';
 import { usePagedList, type PagedListOptions } from '../utils/paging';
 import { ProductWidget } from '../utils/ProductWidget';
 import { getBoolPref, IS_LOGGED_IN } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { BottomSpinner, ListStates, NO_DATA_TEXT } from '../utils/widgets/list_states';
 import { ScreenFrame } from '../utils/widgets/screen_frame';
+import { checkLoggedIn } from '../service/session_gate';
 
 /** The size of a category page; a shorter page is the last one. */
 const CATEGORY_PAGE_SIZE = 20;
@@ -80,7 +81,7 @@ ViewAllScreenView.tag = '/ViewAllScreen' as const; // set before `observer`, whi
  */
 export const ViewAllScreen = observer(ViewAllScreenView);
 
-function ViewAllScreenView({ route, navigation }: ScreenProps<'/ViewAllScreen'>): React.JSX.Element {
+function ViewAllScreenView({ route }: ScreenProps<'/ViewAllScreen'>): React.JSX.Element {
   const params = route.params;
   const categoryMode = params.isCategory === true;
   const { width } = useWindowDimensions();
@@ -110,7 +111,7 @@ function ViewAllScreenView({ route, navigation }: ScreenProps<'/ViewAllScreen'>)
   const openChild = useCallback((child: Category) => {
     void pushScreen('/SubCategory', { categoryId: child.id, headerName: child.name });
   }, []);
-  const openTile = useCallback((product: ProductResponse) => openProduct(navigation, product.id), [navigation]);
+  const openTile = useCallback((product: ProductResponse) => openProduct(product.id), []);
   const renderItem = useCallback(
     ({ item }: { item: ProductResponse }) => (
       <View style={styles.cell}>
@@ -134,7 +135,7 @@ function ViewAllScreenView({ route, navigation }: ScreenProps<'/ViewAllScreen'>)
       actions={
         <>
           <LayoutActionButton testID="viewAll.layoutButton" onPress={() => setPickerOpen(true)} />
-          {mCart(signedIn)}
+          {mCart(signedIn, { onPress: checkLoggedIn })}
         </>
       }
     >

@@ -17,7 +17,7 @@ import {
   pushScreen,
   type RootStackParamList,
 } from '../utils/navigation';
-import { openProductAndWait } from '../utils/open_product';
+import { openProductAndWait } from '../service/open_product';
 import { getSharedPref } from '../utils/shared_pref';
 import { makeWishlistEntryJson } from '../test_support/factories';
 import { WishListScreen } from './WishListScreen';
@@ -30,7 +30,7 @@ jest.mock('../network/rest_apis', () => ({
   addToCart: jest.fn(),
   addWishList: jest.fn(),
 }));
-jest.mock('../utils/open_product', () => ({ openProductAndWait: jest.fn(), openProduct: jest.fn() }));
+jest.mock('../service/open_product', () => ({ openProductAndWait: jest.fn(), openProduct: jest.fn() }));
 
 const api = {
   getWishList: getWishList as jest.MockedFunction<typeof getWishList>,
@@ -177,7 +177,7 @@ test('closing a product page opened from the grid reloads the list', async () =>
   await renderWishList();
   expect(api.getWishList).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('wishList.113'));
-  expect(openProduct).toHaveBeenCalledWith(null, 113);
+  expect(openProduct).toHaveBeenCalledWith(113);
   await flush();
   expect(api.getWishList).toHaveBeenCalledTimes(1);
   await act(async () => closePage());

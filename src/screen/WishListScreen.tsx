@@ -16,13 +16,14 @@ import { CachedImage, mCart, PriceWidget } from '../utils/app_widget';
 import { argbToCss } from '../utils/colors';
 import { useGuardedState, useIsMounted } from '../utils/guarded';
 import { closeScreen, pushScreen } from '../utils/navigation';
-import { openProductAndWait } from '../utils/open_product';
+import { openProductAndWait } from '../service/open_product';
 import { scaledLines, tileSpokenName } from '../utils/ProductWidget';
 import { defaultBoxShadow } from '../utils/shadow';
 import { toast } from '../utils/toast';
 import { AppBarAction } from '../utils/widgets/app_bar';
 import { ListStates } from '../utils/widgets/list_states';
 import { ScreenFrame } from '../utils/widgets/screen_frame';
+import { checkLoggedIn } from '../service/session_gate';
 
 /** Shown when the shopper's wishlist has no entries. */
 export const WISHLIST_EMPTY = 'Your WishList is empty';
@@ -87,7 +88,7 @@ function WishListScreenView(): React.JSX.Element {
 
   const onOpen = useCallback(
     (entry: WishListResponse) => {
-      void openProductAndWait(null, entry.pro_id).then(reloadIfShown);
+      void openProductAndWait(entry.pro_id).then(reloadIfShown);
     },
     [reloadIfShown],
   );
@@ -116,7 +117,7 @@ function WishListScreenView(): React.JSX.Element {
             label={l.translate('lbl_search')}
             onPress={() => void pushScreen('/SearchScreen')}
           />
-          {mCart(true)}
+          {mCart(true, { onPress: checkLoggedIn })}
         </>
       }
     >

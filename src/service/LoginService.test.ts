@@ -147,37 +147,38 @@ describe('Apple', () => {
   });
 
   test('the first authorisation caches e-mail and names under the Apple account and signs in', async () => {
-    const reply = await new LoginService().appleLogIn();
+    const reply = await new LoginService().appleLogIn(shown);
     expect(cache()).toEqual({ user: STAND_IN_APPLE_ACCOUNT.user, email: 'ann.apple@example.com', given: 'Ann', family: 'Lee' });
-    expect(reply.user_email).toBe('ann.apple@example.com');
+    expect(reply?.user_email).toBe('ann.apple@example.com');
     expect(prefs().getBool('IS_LOGGED_IN')).toBe(true);
     expect(prefs().getString('AVATAR')).toBe('');
   });
 
   test('a returning account without e-mail signs in from the cache, also after a sign-out', async () => {
     const service = new LoginService();
-    const first = await service.appleLogIn();
+    const first = await service.appleLogIn(shown);
     await clearSession();
     // The stand-in, like Apple, sends no e-mail the second time.
-    const again = await service.appleLogIn();
-    expect(again.user_id).toBe(first.user_id);
+    const again = await service.appleLogIn(shown);
+    expect(again?.user_id).toBe(first?.user_id);
+    expect(first?.user_id).toEqual(expect.any(Number));
     expect(prefs().getBool('IS_LOGGED_IN')).toBe(true);
   });
 
   test('missing names are stored as ""', async () => {
     standInScript().apple.push({ kind: 'account', user: 'u.2', email: 'noname@dravane.test', givenName: null, familyName: null });
-    await new LoginService().appleLogIn();
+    await new LoginService().appleLogIn(shown);
     expect(cache()).toEqual({ user: 'u.2', email: 'noname@dravane.test', given: '', family: '' });
   });
 
   test('a different Apple account without e-mail does not take the cached one', async () => {
-    await new LoginService().appleLogIn();
+    await new LoginService().appleLogIn(shown);
     await clearSession();
     standInScript().apple.push({
       kind: 'result',
       result: { status: 'authorized', credential: { user: 'someone.else', email: null, givenName: null, familyName: null } },
     });
-    await expect(new LoginService().appleLogIn()).rejects.toThrow(APPLE_NO_EMAIL_TEXT);
+    await expect(new LoginService().appleLogIn(shown)).rejects.toThrow(APPLE_NO_EMAIL_TEXT);
     expect(prefs().getBool('IS_LOGGED_IN')).toBe(false);
   });
 
@@ -187,7 +188,7 @@ describe('Apple', () => {
       kind: 'result',
       result: { status: 'authorized', credential: { user: 'u.3', email: null, givenName: null, familyName: null } },
     });
-    await expect(new LoginService().appleLogIn()).rejects.toThrow(APPLE_NO_EMAIL_TEXT);
+    await expect(new LoginService().appleLogIn(shown)).rejects.toThrow(APPLE_NO_EMAIL_TEXT);
   });
 
   test.each([
@@ -200,22 +201,29 @@ describe('Apple', () => {
     ['any other status', { status: 'unknown' } as const, APPLE_INCOMPLETE_TEXT],
   ])('%s fails with its text and signs nobody in', async (_case, result, text) => {
     standInScript().apple.push({ kind: 'result', result });
-    await expect(new LoginService().appleLogIn()).rejects.toThrow(text);
+    await expect(new LoginService().appleLogIn(shown)).rejects.toThrow(text);
     expect(prefs().containsKey('IS_LOGGED_IN')).toBe(false);
   });
 
   test('the store refuses an access value other than its own', async () => {
     configure({ standIns: true, appleAccessValue: 'not-the-store-value' });
-    await expect(new LoginService().appleLogIn()).rejects.toThrow(
+    await expect(new LoginService().appleLogIn(shown)).rejects.toThrow(
       'The sign-in provider did not confirm this account. Please try again.',
     );
     expect(prefs().containsKey('TOKEN')).toBe(false);
+  });
+
+  test('a screen closed before the store answers writes no session, but keeps what Apple shared once', async () => {
+    expect(await new LoginService().appleLogIn(() => false)).toBeNull();
+    expect(prefs().containsKey('TOKEN')).toBe(false);
+    expect(prefs().containsKey('IS_LOGGED_IN')).toBe(false);
+    expect(cache().email).toBe('ann.apple@example.com');
   });
 
   test('without the stand-ins setting Apple is not available', async () => {
     configure({ appleAccessValue: APPLE_ACCESS_VALUE });
     const service = new LoginService();
     expect(await service.isAppleAvailable()).toBe(false);
-    await expect(service.appleLogIn()).rejects.toThrow(APPLE_NOT_AVAILABLE_TEXT);
+    await expect(service.appleLogIn(shown)).rejects.toThrow(APPLE_NOT_AVAILABLE_TEXT);
   });
 });

@@ -6,7 +6,6 @@ import { appleSignIn } from '../platform/apple_sign_in';
 import type { AppleCredential, AppleSignIn } from '../platform/apple_sign_in.types';
 import { googleSignIn } from '../platform/google_sign_in';
 import type { GoogleSignIn } from '../platform/google_sign_in.types';
-import { withLoading } from '../utils/loading';
 import {
   APPLE_EMAIL,
   APPLE_FAMILY_NAME,
@@ -16,7 +15,7 @@ import {
   PROFILE_IMAGE,
   setValue,
 } from '../utils/shared_pref';
-import { storeSession, type SessionReply } from './session';
+import { signInWith, type SessionReply } from './session';
 
 /** The picker was dismissed. */
 export const GOOGLE_DISMISSED_TEXT = 'Something Went Wrong';
@@ -95,16 +94,16 @@ export class LoginService {
    * photo. Yields null, writing nothing, when `isShown` says the screen has gone meanwhile.
    */
   async socialLogin(request: SocialRequest, isShown: () => boolean): Promise<SessionReply | null> {
-    return withLoading(async () => {
+    const signIn = async (): Promise<unknown> => {
       const json = (await socialLoginApi(request)) as { user_id?: unknown };
-      if (!isShown()) return null;
       // The store must know the customer before the session counts; the record itself is not read.
-      await getCustomer(Number(json.user_id));
-      const reply = await storeSession('google', json, { photoURL: request.photoURL });
-      // Only a sign-in the store accepted changes the picture.
-      if (request.photoURL !== '') await setValue(PROFILE_IMAGE, request.photoURL);
-      return reply;
-    });
+      if (isShown()) await getCustomer(Number(json.user_id));
+      return json;
+    };
+    const reply = await signInWith('google', signIn, isShown, { photoURL: request.photoURL });
+    // Only a sign-in the store accepted changes the picture.
+    if (reply && request.photoURL !== '') await setValue(PROFILE_IMAGE, request.photoURL);
+    return reply;
   }
 
   /** Whether the Apple tile is offered. */
@@ -112,16 +111,20 @@ export class LoginService {
     return this.apple.isAvailable();
   }
 
-  /** The whole Apple sign-in; yields the session reply for the landing, or fails with a text. */
-  async appleLogIn(): Promise<SessionReply> {
+  /**
+   * The whole Apple sign-in; yields the session reply for the landing, or fails with a text. Yields
+   * null, with no session written, when `isShown` says the screen has gone before the store answered
+   * (what Apple shared is cached all the same: Apple gives the e-mail only once).
+   */
+  async appleLogIn(isShown: () => boolean): Promise<SessionReply | null> {
     if (!(await this.apple.isAvailable())) throw new Error(APPLE_NOT_AVAILABLE_TEXT);
     const result = await this.apple.signIn();
     switch (result.status) {
       case 'authorized':
         if (!result.credential) throw new Error(APPLE_INCOMPLETE_TEXT);
         return result.credential.email
-          ? this.saveAppleData(result.credential)
-          : this.saveAppleDataWithoutEmail(result.credential);
+          ? this.saveAppleData(result.credential, isShown)
+          : this.saveAppleDataWithoutEmail(result.credential, isShown);
       case 'error':
         throw new Error(APPLE_FAILED_PREFIX + result.description);
       case 'cancelled':
@@ -132,20 +135,23 @@ export class LoginService {
   }
 
   /** An authorisation with e-mail: cache the e-mail and names under the Apple account's id, then sign in. */
-  async saveAppleData(credential: AppleCredential): Promise<SessionReply> {
+  async saveAppleData(credential: AppleCredential, isShown: () => boolean): Promise<SessionReply | null> {
     const request = this.appleRequest(credential.email ?? '', credential.givenName ?? '', credential.familyName ?? '');
     await setValue(APPLE_USER_ID, credential.user);
     await setValue(APPLE_EMAIL, request.email);
     await setValue(APPLE_GIVEN_NAME, request.firstName);
     await setValue(APPLE_FAMILY_NAME, request.lastName);
-    return this.appleSession(request);
+    return this.appleSession(request, isShown);
   }
 
   /** An authorisation without e-mail: the cached e-mail and names, only when they are this Apple account's. */
-  async saveAppleDataWithoutEmail(credential: AppleCredential): Promise<SessionReply> {
+  async saveAppleDataWithoutEmail(credential: AppleCredential, isShown: () => boolean): Promise<SessionReply | null> {
     const email = getStringPref(APPLE_EMAIL);
     if (getStringPref(APPLE_USER_ID) !== credential.user || email === '') throw new Error(APPLE_NO_EMAIL_TEXT);
-    return this.appleSession(this.appleRequest(email, getStringPref(APPLE_GIVEN_NAME), getStringPref(APPLE_FAMILY_NAME)));
+    return this.appleSession(
+      this.appleRequest(email, getStringPref(APPLE_GIVEN_NAME), getStringPref(APPLE_FAMILY_NAME)),
+      isShown,
+    );
   }
 
   /** Calls `listener` when the shopper revokes the app's Apple credential; yields the unsubscribe. */
@@ -159,7 +165,7 @@ export class LoginService {
     return { email, firstName, lastName, photoURL: '', accessToken, loginType: 'apple' };
   }
 
-  private appleSession(request: SocialRequest): Promise<SessionReply> {
-    return withLoading(async () => storeSession('apple', await socialLoginApi(request), { photoURL: '' }));
+  private appleSession(request: SocialRequest, isShown: () => boolean): Promise<SessionReply | null> {
+    return signInWith('apple', () => socialLoginApi(request), isShown, { photoURL: '' });
   }
 }

@@ -1,7 +1,8 @@
 // The session store: the one module that writes, reads and ends the signed-in session. Every way of
-// signing in hands its decoded reply here; the reply is checked whole before the first key is written,
-// so a reply the app cannot use leaves the earlier session exactly as it was.
+// signing in runs `signInWith` here; the reply is checked whole before the first key is written, so a
+// reply the app cannot use leaves the earlier session exactly as it was.
 import { onRejectedToken } from '../network/NetworkUtils';
+import { withLoading } from '../utils/loading';
 import { openHomeAsNewTask, pushScreen } from '../utils/navigation';
 import {
   AVATAR,
@@ -72,6 +73,26 @@ export async function storeSession(variant: SessionVariant, json: unknown, extra
   const reply = readSessionReply(json, variant);
   for (const [key, value] of sessionWrites(variant, reply, extras)) await setValue(key, value);
   return reply;
+}
+
+/**
+ * The one sign-in sequence of every way of signing in: with the loading flag on, `request` asks the
+ * store for the sign-in reply; then, only while `isShown()` says the screen that asked is still there,
+ * the reply is checked and `variant`'s session record written. Yields the stored reply, or null, having
+ * written nothing, when the screen has gone meanwhile; a failure of the request or of the check is
+ * thrown as it came.
+ */
+export async function signInWith(
+  variant: SessionVariant,
+  request: () => Promise<unknown>,
+  isShown: () => boolean,
+  extras: SessionExtras = {},
+): Promise<SessionReply | null> {
+  return withLoading(async () => {
+    const json = await request();
+    if (!isShown()) return null;
+    return storeSession(variant, json, extras);
+  });
 }
 
 /**

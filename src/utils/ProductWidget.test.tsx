@@ -11,7 +11,7 @@ import { deferred } from '../test_support/async';
 import { configure } from '../test_support/builder';
 import { openedWith, renderInStack } from '../test_support/render';
 import { copyJson, loadHomeReplies, type HomeReplies } from '../test_support/store_replies';
-import { openProduct } from './open_product';
+import { openProduct } from '../service/open_product';
 import { ProductWidget, tilePrices } from './ProductWidget';
 import { DEFAULT_CURRENCY, getSharedPref, IS_LOGGED_IN, setValue } from './shared_pref';
 import { toast } from './toast';
@@ -106,7 +106,7 @@ describe('what the tile shows', () => {
 
   test('the card tap is the listing’s; the add button does not open the product', async () => {
     configure({ productLayout: 'layout2' });
-    const onPress = jest.fn((p: ProductResponse) => openProduct(null, p.id));
+    const onPress = jest.fn((p: ProductResponse) => openProduct(p.id));
     mockAddToCart.mockResolvedValue(replies.addToCart);
     showTile(product(105), onPress);
     fireEvent.press(screen.getByTestId('product.105.add'));

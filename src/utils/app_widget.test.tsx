@@ -109,14 +109,14 @@ describe('cart badge', () => {
     [-1, true, '-1'],
   ])('count %p, shown %p: badge %p', (count, visible, badge) => {
     act(() => appStore.setCount(count));
-    inApp(mCart(visible));
+    inApp(mCart(visible, { onPress: () => {} }));
     if (badge === null) expect(screen.queryByTestId('cart.badge')).toBeNull();
     else expect(screen.getByTestId('cart.badge')).toHaveTextContent(badge);
   });
 
   test('the number follows the count', () => {
     act(() => appStore.setCount(2));
-    inApp(mCart(true));
+    inApp(mCart(true, { onPress: () => {} }));
     act(() => appStore.increment());
     expect(screen.getByTestId('cart.badge')).toHaveTextContent('3');
   });

@@ -5,19 +5,10 @@ import Toast from 'react-native-toast-message';
 
 import { appGlobals } from '../app_globals';
 import { renderWithProviders } from '../test_support/render';
+import { isLoggedIn, SESSION_KEYS } from '../service/session';
+import { checkLoggedIn, checkLogin, logout } from '../service/session_gate';
 import { appStore } from '../store/AppStore';
-import {
-  checkLoggedIn,
-  checkLogin,
-  getThemeColor,
-  isLoggedIn,
-  isOpenableUrl,
-  logout,
-  redirectUrl,
-  SESSION_KEYS,
-  telLink,
-  whatsAppLink,
-} from './common';
+import { getThemeColor, isOpenableUrl, redirectUrl, telLink, whatsAppLink } from './common';
 import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
 import * as prefs from './shared_pref';
 

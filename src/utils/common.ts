@@ -8,7 +8,6 @@ import { getStringPref, THEME_COLOR } from './shared_pref';
 import { toast } from './toast';
 
 export { convertDate, parseHtmlString, reviewConvertDate } from './formatting';
-export { checkLoggedIn, checkLogin, isLoggedIn, logout, SESSION_KEYS } from './session';
 export { boldFonts } from './text_styles';
 
 /** The store's theme colour ("THEME_COLOR"); empty or not hexadecimal gives the app's primary colour. */

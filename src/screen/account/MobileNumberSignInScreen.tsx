@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { errorText } from '../../network/NetworkUtils';
 import type { PhoneAuthFailure } from '../../platform/phone_auth.types';
-import { phoneVerification, signInByPhone } from '../../service/phone_sign_in';
+import { phoneVerification, signInByPhone } from '../../service/sign_in';
 import { appStore } from '../../store/AppStore';
 import { useIsMounted } from '../../utils/guarded';
 import { toast } from '../../utils/toast';

@@ -6,14 +6,12 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowD
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, googleColor, useAppTheme } from '../../app_theme';
 import { errorText } from '../../network/NetworkUtils';
-import { login } from '../../network/rest_apis';
 import { LoginService } from '../../service/LoginService';
-import { phoneVerification } from '../../service/phone_sign_in';
-import { landAfterSignIn, storeSession } from '../../service/session';
+import { landAfterSignIn } from '../../service/session';
+import { phoneVerification, signInWithPassword } from '../../service/sign_in';
 import { appStore } from '../../store/AppStore';
 import { argbToCss } from '../../utils/colors';
 import { requiredField } from '../../utils/field_checks';
-import { withLoading } from '../../utils/loading';
 import { useIsMounted } from '../../utils/guarded';
 import { closeScreen, pushScreen } from '../../utils/navigation';
 import { packedImage, type PackedImageName } from '../../utils/packed_images';
@@ -86,7 +84,8 @@ function SignInScreenView(): React.JSX.Element {
       const request = await loginService.signInWithGoogle();
       const reply = await loginService.socialLogin(request, isMounted);
       if (!reply) return;
-      closeScreen();
+      // A screen that went while the session was written leaves the stack as it is now.
+      if (isMounted()) closeScreen();
       landAfterSignIn(reply, 'company');
     } catch (error) {
       toast(errorText(error));
@@ -95,8 +94,8 @@ function SignInScreenView(): React.JSX.Element {
 
   const onAppleTap = async (): Promise<void> => {
     try {
-      const reply = await loginService.appleLogIn();
-      landAfterSignIn(reply, 'company');
+      const reply = await loginService.appleLogIn(isMounted);
+      if (reply) landAfterSignIn(reply, 'company');
     } catch (error) {
       toast(errorText(error));
     }
@@ -108,25 +107,10 @@ function SignInScreenView(): React.JSX.Element {
     phone: openPhoneSignIn,
   };
 
-  const signInApi = async (request: { username: string; password: string }): Promise<void> => {
-    try {
-      const reply = await withLoading(async () => {
-        const json = await login(request);
-        // A screen closed meanwhile writes nothing and opens nothing.
-        if (!isMounted()) return null;
-        return storeSession('password', json, { remember, username: request.username, password: request.password });
-      });
-      if (reply) landAfterSignIn(reply, 'first_name');
-    } catch (error) {
-      // The failure's text only: the store's message may quote the user name, never the password.
-      toast(errorText(error));
-    }
-  };
-
   const onSignIn = (): void => {
     Keyboard.dismiss();
     if (!form.validate()) return;
-    void signInApi({ username: usernameController.text, password: passwordController.text });
+    void signInWithPassword({ username: usernameController.text, password: passwordController.text, remember }, isMounted);
   };
 
   return (

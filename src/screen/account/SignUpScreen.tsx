@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
-import { signUp } from '../../service/sign_up';
+import { signUp } from '../../service/sign_in';
 import { appStore } from '../../store/AppStore';
 import { EMAIL_FORM, LETTERS_ONLY, requiredField, sameAs } from '../../utils/field_checks';
 import { useIsMounted } from '../../utils/guarded';

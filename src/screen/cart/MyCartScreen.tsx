@@ -8,7 +8,7 @@ import { type CartLine } from '../../service/cart';
 import { useCartCountPref } from '../../store/useCartCountPref';
 import { AppButton1, ConfirmAction, showConfirmDialogs } from '../../utils/app_widget';
 import { openHomeAsNewTask, pushScreen } from '../../utils/navigation';
-import { openProduct } from '../../utils/open_product';
+import { openProduct } from '../../service/open_product';
 import { packedImage } from '../../utils/packed_images';
 import { ListStates } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
@@ -32,7 +32,7 @@ function MyCartScreenView(): React.JSX.Element {
   const cart = useCart();
   useCartCountPref();
 
-  const onOpen = useCallback((line: CartLine) => openProduct(null, line.productId), []);
+  const onOpen = useCallback((line: CartLine) => openProduct(line.productId), []);
   const { changeQuantity, remove } = cart;
   const onDelete = useCallback(
     (line: CartLine) => {

@@ -8,6 +8,7 @@ import { mCart } from '../../utils/app_widget';
 import { AppBarAction } from '../../utils/widgets/app_bar';
 import { pushScreen } from '../../utils/navigation';
 import type { HomeLayout } from './section_table';
+import { checkLoggedIn } from '../../service/session_gate';
 
 function openSearch(): void {
   void pushScreen('/SearchScreen');
@@ -29,7 +30,7 @@ export function HomeBarActions({ layout, signedIn }: HomeBarActionsProps): React
       {layout === 1 ? (
         <AppBarAction icon="search" label={l.translate('action_search')} testID="home.search" onPress={openSearch} />
       ) : null}
-      {mCart(signedIn)}
+      {mCart(signedIn, { onPress: checkLoggedIn })}
     </>
   );
 }

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../app_localizations';
 import { useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
-import { logout } from '../../utils/common';
+import { logout } from '../../service/session_gate';
 import { useIsMounted } from '../../utils/guarded';
 import { openNamed, pushScreen } from '../../utils/navigation';
 import { IS_DARK_THEME, setValue } from '../../utils/shared_pref';

@@ -14,7 +14,7 @@ import { argbToCss, parseHexColorOr, withOpacity } from '../../utils/colors';
 import { parseHtmlString } from '../../utils/formatting';
 import { lineStart } from '../../utils/line_start';
 import { pushScreen } from '../../utils/navigation';
-import { openProduct } from '../../utils/open_product';
+import { openProduct } from '../../service/open_product';
 import { PRODUCT_TILE_MARGIN, PRODUCT_TILE_WIDTH, ProductWidget } from '../../utils/ProductWidget';
 import { whenIdle } from '../../utils/idle';
 import { ShortRow } from '../../utils/short_row';
@@ -51,7 +51,7 @@ export function isWebAddress(url: string | null | undefined): url is string {
 
 /** The home list's tiles all open the product page of the configured layout. */
 function openTile(product: ProductResponse): void {
-  openProduct(null, product.id);
+  openProduct(product.id);
 }
 
 function openViewAll(title: string | null, flags: ViewAllFlags): void {

@@ -17,7 +17,7 @@ import {
 import { CachedImage, PriceWidget } from '../../utils/app_widget';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
-import { openProduct } from '../../utils/open_product';
+import { openProduct } from '../../service/open_product';
 import { appStore } from '../../store/AppStore';
 import { defaultBoxShadow } from '../../utils/shadow';
 import { toast } from '../../utils/toast';
@@ -118,7 +118,7 @@ export function OrderDetailScreen({ route }: ScreenProps<'/OrderDetailScreen'>):
                 testID={`orderDetail.item.${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={line.name ?? ''}
-                onPress={() => openProduct(null, line.product_id)}
+                onPress={() => openProduct(line.product_id)}
                 style={styles.item}
               >
                 <CachedImage source={line.product_images?.[0]?.src} width={64} height={64} fit="cover" style={styles.itemImage} />

@@ -9,7 +9,8 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
 import { closeScreen, pushScreen, type ScreenProps } from '../../utils/navigation';
-import { openProduct } from '../../utils/open_product';
+import { openProduct } from '../../service/open_product';
+import { checkLoggedIn } from '../../service/session_gate';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { textOf } from './product_model';
 import {
@@ -110,7 +111,7 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
                 {main.upsell_ids !== null ? (
                   <Upsells
                     upsells={main.upsell_id ?? []}
-                    onOpen={(id) => openProduct(null, id)}
+                    onOpen={(id) => openProduct(id)}
                     onAdd={(id) => page.addItem(id, true)}
                   />
                 ) : null}
@@ -181,7 +182,9 @@ const CollapsingBar = observer(function CollapsingBar({
       >
         {name}
       </Animated.Text>
-      <View style={styles.barButton}>{mCart(badge, { color: theme.dark ? '#FFFFFF' : theme.iconColor, isDetail: true })}</View>
+      <View style={styles.barButton}>
+        {mCart(badge, { color: theme.dark ? '#FFFFFF' : theme.iconColor, isDetail: true, onPress: checkLoggedIn })}
+      </View>
     </View>
   );
 });

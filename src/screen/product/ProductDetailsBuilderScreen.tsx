@@ -7,7 +7,8 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
 import { closeScreen, pushScreen, type ScreenProps } from '../../utils/navigation';
-import { openProduct } from '../../utils/open_product';
+import { openProduct } from '../../service/open_product';
+import { checkLoggedIn } from '../../service/session_gate';
 import { defaultBoxShadow } from '../../utils/shadow';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
@@ -124,7 +125,7 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
                 {main.upsell_ids !== null ? (
                   <Upsells
                     upsells={main.upsell_id ?? []}
-                    onOpen={(id) => openProduct(null, id)}
+                    onOpen={(id) => openProduct(id)}
                     onAdd={(id) => page.addItem(id, true)}
                     layout="card"
                   />
@@ -135,7 +136,7 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
             {/* Every type has the bar here; a grouped product's button acts on the grouped product itself. */}
             <BottomBar
               state={state}
-              leading={mCart(page.isUserLoggedIn, { color: theme.colors.accent, isDetail: true })}
+              leading={mCart(page.isUserLoggedIn, { color: theme.colors.accent, isDetail: true, onPress: checkLoggedIn })}
               onCart={() => page.cartButton(false)}
             />
           </>

@@ -9,7 +9,7 @@ import { isOwnReview, reviewInputProblem } from '../../service/reviews';
 import { appStore } from '../../store/AppStore';
 import { getThemeColor } from '../../utils/common';
 import { closeScreen, setScreenResult, type ScreenProps } from '../../utils/navigation';
-import { checkLogin } from '../../utils/session';
+import { checkLogin } from '../../service/session_gate';
 import { toast } from '../../utils/toast';
 import { ConfirmAction, showConfirmDialogs } from '../../utils/widgets/dialog';
 import { useTextController } from '../../utils/widgets/form_fields';

@@ -9,7 +9,6 @@ import { appFonts, type AppColor, cssColor, face, useAppTheme } from '../../app_
 import { appStore } from '../../store/AppStore';
 import { argbToCss } from '../colors';
 import { packedImage } from '../packed_images';
-import { checkLoggedIn } from '../session';
 import { raisedShadow } from '../shadow';
 
 /** Props of `CartIcon`. */
@@ -20,10 +19,12 @@ export interface CartIconProps {
   color?: AppColor;
   /** The product pages' look: badge in the primary colour with a white number. */
   isDetail?: boolean;
+  /** The tap: the session's cart gate (the cart when signed in, else sign-in). */
+  onPress: () => unknown;
 }
 
-/** The cart icon of title bars; its badge follows the app state's cart count. A tap opens the cart or sign-in. */
-export const CartIcon = observer(function CartIcon({ visible, color = '#FFFFFF', isDetail = false }: CartIconProps) {
+/** The cart icon of title bars; its badge follows the app state's cart count. A tap runs `onPress`. */
+export const CartIcon = observer(function CartIcon({ visible, color = '#FFFFFF', isDetail = false, onPress }: CartIconProps) {
   const theme = useAppTheme();
   const l = useAppLocalizations();
   const count = appStore.count;
@@ -34,7 +35,7 @@ export const CartIcon = observer(function CartIcon({ visible, color = '#FFFFFF',
       testID="cart.icon"
       accessibilityRole="button"
       accessibilityLabel={count !== 0 ? `${l.translate('cart')}, ${count}` : l.translate('cart')}
-      onPress={() => void checkLoggedIn()}
+      onPress={() => void onPress()}
       hitSlop={6}
       style={styles.cartArea}
     >
@@ -56,8 +57,11 @@ export const CartIcon = observer(function CartIcon({ visible, color = '#FFFFFF',
 });
 
 /** The cart icon with its count badge (see `CartIcon`). */
-export function mCart(visible: boolean, options: { color?: AppColor; isDetail?: boolean } = {}): React.JSX.Element {
-  return <CartIcon visible={visible} color={options.color} isDetail={options.isDetail} />;
+export function mCart(
+  visible: boolean,
+  options: { color?: AppColor; isDetail?: boolean; onPress: () => unknown },
+): React.JSX.Element {
+  return <CartIcon visible={visible} color={options.color} isDetail={options.isDetail} onPress={options.onPress} />;
 }
 
 const styles = StyleSheet.create({

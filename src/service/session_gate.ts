@@ -1,29 +1,24 @@
+// The session at a shopper's tap: the gates in front of what needs a signed-in shopper (the cart's
+// requests leave at the tap) and the confirmed sign-out. Apart from `session`, which the plain tests
+// load without the app's dialogs.
 import { cartAhead } from '../network/request_ahead';
-import { clearSession, isLoggedIn, SESSION_KEYS } from '../service/session';
-import { askCountriesAhead } from '../service/shipping';
-import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
-import { ConfirmAction, showConfirmDialogs } from './widgets/dialog';
-
-/**
- * The shopper's session: whether one is signed in, the gate in front of the cart, the sign-out. It stands
- * apart from `common` (which re-exports it) because the cart icon needs it, and `common` draws title bars
- * through the widgets: the widgets reaching back into `common` would close a circle of imports.
- */
-
-export { isLoggedIn, SESSION_KEYS };
+import { openHomeAsNewTask, openNamed, pushScreen } from '../utils/navigation';
+import { ConfirmAction, showConfirmDialogs } from '../utils/widgets/dialog';
+import { clearSession, isLoggedIn } from './session';
+import { askCountriesAhead } from './shipping';
 
 /**
  * True when a shopper is signed in. Otherwise pushes the sign-in screen and gives false at once,
- * without waiting for it; callers go on only on true. (A screen context, if passed, is not needed.)
+ * without waiting for it; callers go on only on true.
  */
-export async function checkLogin(_context?: unknown): Promise<boolean> {
+export async function checkLogin(): Promise<boolean> {
   if (isLoggedIn()) return true;
   void pushScreen('/SignInScreen');
   return false;
 }
 
 /** The cart badge's tap: the cart when signed in, else the sign-in screen. */
-export async function checkLoggedIn(_context?: unknown): Promise<void> {
+export async function checkLoggedIn(): Promise<void> {
   if (isLoggedIn()) {
     // The cart (and the countries its shipping methods need) leave now, ahead of drawing the cart
     // screen, whose first load takes them.
@@ -38,7 +33,7 @@ export async function checkLoggedIn(_context?: unknown): Promise<void> {
  * cut short never leaves a signed-in flag without its token. The remembered sign-in, the settings and
  * the cart count stay. Ends on the home screen of the configured layout, alone on the stack.
  */
-export async function logout(_context?: unknown): Promise<void> {
+export async function logout(): Promise<void> {
   const answer = await showConfirmDialogs('Are you sure want to logout?', 'Yes', 'Cancel');
   if (answer !== ConfirmAction.ACCEPT) return;
   await clearSession();

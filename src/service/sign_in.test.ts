@@ -1,6 +1,9 @@
 import { IS_SOCIAL_LOGIN } from '../utils/pref_keys';
 import { readSessionReply, sessionWrites } from './session_record';
-import { registrationRequest } from './registration';
+import { registrationRequest } from './sign_in';
+
+jest.mock('../utils/navigation', () => ({ closeScreen: jest.fn(), pushScreen: jest.fn() }));
+jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 
 const typed = { firstName: 'Ann', lastName: 'Lee', email: ' ann@example.com ', username: 'ann', password: 'pw ' };
 

@@ -1,5 +1,5 @@
 import { productDetailAhead } from '../network/request_ahead';
-import { openProductPage } from './navigation';
+import { openProductPage } from '../utils/navigation';
 
 /**
  * Asks for the product's detail now, ahead of drawing its page, whose first load takes the request.
@@ -14,14 +14,14 @@ function openWithDetailAhead(id: number | null | undefined): Promise<unknown> {
 /**
  * The one way a list or a link opens a product page, its detail asked for at the tap:
  * `ProductDetailScreen` when the configuration's "productdetailview" "layout" is "layout1", else
- * `ProductDetailsBuilderScreen`, pushed on top with the product's id. The app has one stack, reached through the root frame's navigation container, so the
- * caller's `navigation` is accepted for call-site symmetry and not needed.
+ * `ProductDetailsBuilderScreen`, pushed on top with the product's id (the app's one stack, reached
+ * through the root frame's navigation container).
  */
-export function openProduct(_navigation: unknown, id: number | null | undefined): void {
+export function openProduct(id: number | null | undefined): void {
   void openWithDetailAhead(id);
 }
 
 /** Like `openProduct`, but settles when the product page closes (the wishlist reloads then). */
-export function openProductAndWait(_navigation: unknown, id: number | null | undefined): Promise<void> {
+export function openProductAndWait(id: number | null | undefined): Promise<void> {
   return openWithDetailAhead(id).then(() => undefined);
 }
