@@ -54,6 +54,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A JSON value as text: null and absent as "", numbers and booleans in their text form. */
+export function textOf(value: unknown): string {
+  if (value == null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
 /** True for an integer that a JavaScript number holds exactly (a fraction or a huge value is not). */
 function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../models/json_kit';
+import { isJsonObject, type JsonValue } from '../models/json_kit';
 import type { HttpReply } from './woo_commerce_api';
 
 /** The texts that store requests fail with; screens show them word for word. */
@@ -21,16 +21,7 @@ export class StoreFailure extends Error {
   }
 }
 
-/** The text to show for anything a store call (or a record read) threw. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  if (typeof error === 'object' && error !== null) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return String(error);
-}
+export { errorText } from '../utils/error_text';
 
 /**
  * The one reply check: the decoded JSON of a reply with status 200 to 206, else a `StoreFailure` with
@@ -83,7 +74,7 @@ export function onRejectedToken(listener: (message: string) => void): () => void
 
 /** The "message" text of a decoded reply (an add-to-cart's confirmation ...), or null when it has none. */
 export function replyMessage(reply: JsonValue): string | null {
-  if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) {
+  if (isJsonObject(reply)) {
     const message = reply.message;
     return typeof message === 'string' ? message : null;
   }

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme, type AppThemeData } from '../app_theme';
 import type { JsonObject } from '../models/json_kit';
 import type { Terms } from '../models/ProductAttribute';
-import { argbToCss, withOpacity } from '../utils/colors';
+import { argbToCss, cssWithOpacity } from '../utils/colors';
 import { lineStart } from '../utils/line_start';
 import { RangeSlider } from '../utils/widgets/range_slider';
 
@@ -254,10 +254,6 @@ function tickedColor(theme: AppThemeData): string {
 /** The bands' fill: a divider grey dark enough to carry white text in both themes. */
 function bandColor(theme: AppThemeData): string {
   return theme.dark ? 'rgba(255, 255, 255, 0.12)' : theme.colors.textSecondary;
-}
-
-function cssWithOpacity(argb: number, opacity: number): string {
-  return argbToCss(withOpacity(argb, opacity));
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@
 // state back to the store's codes.
 import { Billing, Shipping } from '../models/CustomerAddress';
 import { Country, type CountryState } from '../models/Country';
-import { encodeJson, readList } from '../models/json_kit';
+import { encodeJson, readList, textOf } from '../models/json_kit';
 import { BILLING, COUNTRIES, getStringPref, SHIPPING, setValue } from '../utils/shared_pref';
 
 /** The JSON a preference holds; absent, empty, null or text that is not JSON give null. */
@@ -88,6 +88,5 @@ export function addressCodes(
 ): { countryCode: string; stateCode: string } {
   const country = findCountry(countries, address.country);
   const state = findState(country, address.state);
-  const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
-  return { countryCode: text(country?.code), stateCode: text(state?.code) };
+  return { countryCode: textOf(country?.code), stateCode: textOf(state?.code) };
 }

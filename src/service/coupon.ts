@@ -1,6 +1,7 @@
 // The applied coupon in the cart and the coupon list's rules. The cart works the discount out itself
 // from the coupon the list hands back; the store applies its own rules again when the order is made.
 import { CouponResponse } from '../models/CouponResponse';
+import { isJsonObject, textOf } from '../models/json_kit';
 import { appGlobals } from '../app_globals';
 import { getCouponList } from '../network/rest_apis';
 import { MoneyReadError, parseMoney, percentOf, type Cents } from '../utils/money';
@@ -28,8 +29,6 @@ export interface CouponDiscount {
   label: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /**
  * The applied coupon from the coupon list's result (the JSON text of a coupon); null when the text
  * is absent, is not a coupon object, or carries no code.
@@ -42,14 +41,14 @@ export function readAppliedCoupon(result: unknown): AppliedCoupon | null {
   } catch {
     return null;
   }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-  const record = json as Record<string, unknown>;
-  const code = text(record.code);
+  if (!isJsonObject(json)) return null;
+  const record: Record<string, unknown> = json;
+  const code = textOf(record.code);
   if (code === '') return null;
   return {
     code,
-    discountType: text(record.discount_type),
-    amount: text(record.amount),
+    discountType: textOf(record.discount_type),
+    amount: textOf(record.amount),
     freeShipping: record.free_shipping === true || record.free_shipping === 1,
   };
 }
@@ -109,7 +108,7 @@ export function isCouponOffered(dateExpires: unknown, now: Date = new Date()): b
 
 /** The bold title of a coupon in the list, by its discount type. */
 export function couponTitle(coupon: CouponResponse): string {
-  const amount = text(coupon.amount);
+  const amount = textOf(coupon.amount);
   switch (coupon.discount_type) {
     case 'percent':
       return `Get ${amount}% off`;
@@ -124,7 +123,7 @@ export function couponTitle(coupon: CouponResponse): string {
 
 const aboveZero = (value: unknown): boolean => {
   try {
-    return parseMoney(text(value)) > 0;
+    return parseMoney(textOf(value)) > 0;
   } catch {
     return false;
   }
@@ -132,8 +131,8 @@ const aboveZero = (value: unknown): boolean => {
 
 /** The coupon's one condition line in the list (its first condition that holds), or "" for none. */
 export function couponCondition(coupon: CouponResponse): string {
-  if (aboveZero(coupon.minimum_amount)) return `Valid only orders of ${text(coupon.minimum_amount)} and above.`;
-  if (aboveZero(coupon.maximum_amount)) return `\nMaximum bill amount is ${text(coupon.maximum_amount)}`;
+  if (aboveZero(coupon.minimum_amount)) return `Valid only orders of ${textOf(coupon.minimum_amount)} and above.`;
+  if (aboveZero(coupon.maximum_amount)) return `\nMaximum bill amount is ${textOf(coupon.maximum_amount)}`;
   if (coupon.usage_limit === null || coupon.usage_limit === undefined) return 'No Minimum order value needed.';
   if (typeof coupon.usage_limit === 'number' && coupon.usage_limit > 0) {
     return `Valid only for first ${coupon.usage_limit} users.`;

@@ -3,7 +3,7 @@
 // the picture upload.
 import { Country, type CountryState } from '../models/Country';
 import { Billing, Shipping } from '../models/CustomerAddress';
-import { encodeJson, isJsonObject, JsonReader, readList } from '../models/json_kit';
+import { encodeJson, isJsonObject, JsonReader, readList, textOf } from '../models/json_kit';
 import { StoreFailure } from '../network/NetworkUtils';
 import { getCountries, getCustomer, saveProfileImage, updateCustomer } from '../network/rest_apis';
 import type { PickedPicture } from '../platform/image_picker.types';
@@ -143,12 +143,10 @@ export function copyPlace(billing: PlaceChoice): PlaceChoice {
   return { ...billing, states: billing.country?.states ?? [] };
 }
 
-const nameText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 /** The country and state an address sends: the pickers' names once chosen, else what the store held. */
 export function sentPlace(choice: PlaceChoice): Place {
   if (!choice.chosen || choice.country === null) return choice.loaded;
-  return { country: nameText(choice.country.name), state: nameText(choice.state?.name) };
+  return { country: textOf(choice.country.name), state: textOf(choice.state?.name) };
 }
 
 /** The customer update body: the account's texts, then both addresses (texts as typed, not trimmed). */

@@ -1,6 +1,7 @@
 // The signed-in session as the preferences hold it: which keys each way of signing in writes, from
 // which reply keys and in which order. Pure functions over the decoded reply, with no imports of the
 // platform, so that the browser tests can build the very same record the app writes.
+import { isJsonObject } from '../models/json_kit';
 import {
   AVATAR,
   BILLING,
@@ -69,16 +70,13 @@ export class SessionReplyError extends Error {
 
 const TEXT_KEYS = ['first_name', 'last_name', 'user_email', 'user_nicename', 'token', 'user_display_name'] as const;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Checks a decoded sign-in reply whole, before anything is written: `user_id` a whole number, the texts
  * texts, `billing` and `shipping` objects, and for the variants that read them `avatar` a text and
  * `profile_image` a text or null (absent counts as null). Fails with a `SessionReplyError` otherwise.
  */
 export function readSessionReply(json: unknown, variant: SessionVariant): SessionReply {
-  if (!isObject(json)) throw new SessionReplyError('The store sent no sign-in details.');
+  if (!isJsonObject(json)) throw new SessionReplyError('The store sent no sign-in details.');
   const wrong = (key: string): never => {
     throw new SessionReplyError(`The store's sign-in reply has no valid "${key}".`);
   };
@@ -88,8 +86,8 @@ export function readSessionReply(json: unknown, variant: SessionVariant): Sessio
   if (readsPicture && typeof json.avatar !== 'string') wrong('avatar');
   const picture = json.profile_image ?? null;
   if (readsPicture && picture !== null && typeof picture !== 'string') wrong('profile_image');
-  if (!isObject(json.billing)) wrong('billing');
-  if (!isObject(json.shipping)) wrong('shipping');
+  if (!isJsonObject(json.billing)) wrong('billing');
+  if (!isJsonObject(json.shipping)) wrong('shipping');
   return {
     user_id: json.user_id as number,
     first_name: json.first_name as string,

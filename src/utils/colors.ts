@@ -43,5 +43,10 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+/** An ARGB number at another alpha (0..1), as a CSS/React Native colour string. */
+export function cssWithOpacity(argb: number, opacity: number): string {
+  return argbToCss(withOpacity(argb, opacity));
+}
+
 export const black = 0xff000000;
 export const white = 0xffffffff;

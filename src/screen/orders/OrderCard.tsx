@@ -5,6 +5,7 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { OrderResponse } from '../../models/OrderResponse';
 import { orderImage, orderTitle } from '../../service/orders';
 import { CachedImage } from '../../utils/app_widget';
+import { cssWithOpacity } from '../../utils/colors';
 import { defaultBoxShadow } from '../../utils/shadow';
 
 const IMAGE_SIZE = 80;
@@ -42,7 +43,7 @@ export function OrderCard({
           {title}
         </Text>
         <Text style={[styles.plain, { color: theme.colors.textSecondary }]}>{`Order Via ${order.payment_method ?? ''}`}</Text>
-        <View style={[styles.chip, { backgroundColor: `${theme.colors.primary}22` }]}>
+        <View style={[styles.chip, { backgroundColor: cssWithOpacity(theme.primaryColor, 0x22 / 255) }]}>
           <Text testID={`orders.card.${order.id}.status`} style={[styles.chipText, { color: theme.colors.primary }]}>
             {status}
           </Text>

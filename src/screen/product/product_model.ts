@@ -2,7 +2,7 @@
 // variation choice, the prices and discount, the attribute text and the sale countdown. Everything
 // here is plain data and functions, so the layouts only draw and the rules are tested without them.
 import { Attributes, ProductDetailResponse } from '../../models/ProductDetailResponse';
-import { JsonReadError, readList } from '../../models/json_kit';
+import { JsonReadError, readList, textOf } from '../../models/json_kit';
 import { getProductDetail } from '../../network/rest_apis';
 
 /** The text shown (once) when the store sends a product type the page cannot draw. */
@@ -47,11 +47,7 @@ export interface ProductPageState {
   unsupportedType: boolean;
 }
 
-/** A JSON value as text: null and absent as "", numbers and booleans in their text form. */
-export function textOf(value: unknown): string {
-  if (value == null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
+export { textOf };
 
 /** A price or rating held as text (or a number), as a number; fails with `what` when it is none. */
 export function numberOf(value: unknown, what: string): number {

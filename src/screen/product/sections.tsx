@@ -20,6 +20,7 @@ import type { Attributes, ProductDetailResponse, UpsellId } from '../../models/P
 import { Countdown } from '../../utils/Countdown';
 import { whenIdle } from '../../utils/idle';
 import { parseHtmlString } from '../../utils/formatting';
+import { pageIndexAt } from '../../utils/pager';
 import { SALE_RED } from '../../utils/ProductWidget';
 import { AppButton1 } from '../../utils/widgets/button';
 import { CachedImage } from '../../utils/widgets/cached_image';
@@ -83,7 +84,7 @@ export function Gallery({
   const list = React.useRef<FlatList<string>>(null);
   if (images.length === 0) return null;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setPage(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width)));
+    setPage(pageIndexAt(event.nativeEvent.contentOffset.x, width, images.length));
   return (
     <View style={{ height }}>
       <FlatList
