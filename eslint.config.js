@@ -1,6 +1,32 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SCREEN_FOLDERS = fs
+  .readdirSync(path.join(__dirname, 'src/screen'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** The layer rule's zones; `utilsMayImport` names the services (under `src/service`) a widget may call. */
+function layerZones({ utilsMayImport = [] } = {}) {
+  const below = (target, message, serviceExcept = []) => [
+    { target, from: './src/service', except: serviceExcept, message },
+    { target, from: './src/network', message },
+    { target, from: './src/screen', message },
+  ];
+  return [
+    ...below('./src/utils', 'Helpers and widgets import no service, route function or screen.', utilsMayImport),
+    ...below('./src/store/!(pending_payment).ts', 'The app state imports no service, route function or screen.'),
+    ...SCREEN_FOLDERS.filter((folder) => folder !== 'checkout').map((folder) => ({
+      target: `./src/screen/${folder}`,
+      from: './src/screen',
+      except: [`./${folder}`],
+      message: 'A screen folder imports no other screen; move what two screens share to utils/ or service/.',
+    })),
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,6 +48,23 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Layers: helpers and widgets (`utils/`) and the app state (`store/`) sit below services, route
+    // functions and screens, so that any of them can be used without pulling in the app; a screen
+    // folder shares nothing sideways with another (shared parts move down to `utils/` or `service/`).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    // The product tile's add button is the one widget that calls a service: the cart's.
+    files: ['src/utils/ProductWidget.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ utilsMayImport: ['./cart.ts'] }) }],
     },
   },
   {

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { errorText } from '../network/NetworkUtils';
+import { errorText } from './error_text';
 import { withLoading } from './loading';
 
 /**
