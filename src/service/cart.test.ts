@@ -1,13 +1,12 @@
 import { DEMO_IDS } from '../../devstore/demo';
-import { type RunningStore } from '../../devstore/server';
 
-import { addWishList, clearCartItems, getCartList, getWishList } from '../network/rest_apis';
+import { addWishList, getCartList, getWishList } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { pushScreen } from '../utils/navigation';
 import { IS_LOGGED_IN, setValue } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { addToCartApi, moveToCart, PUT_BACK_TEXT } from './cart';
-import { startSignedInStore } from '../test_support/signed_in_store';
+import { cartStoreForEachTest } from '../test_support/signed_in_store';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
@@ -16,27 +15,11 @@ jest.setTimeout(20_000);
 const mockToast = jest.mocked(toast);
 const mockPush = jest.mocked(pushScreen);
 const ADD_CART = 'vekora-api/api/v1/cart/add-cart/';
-let store: RunningStore;
 
 /** The product ids of a list reply (cart lines, wishlist entries). */
 const proIds = (json: unknown) => (json as { pro_id: number }[]).map((row) => Number(row.pro_id));
 
-beforeAll(async () => {
-  store = await startSignedInStore();
-});
-
-afterAll(async () => {
-  await store.close();
-});
-
-beforeEach(async () => {
-  store.faults.clear();
-  jest.clearAllMocks();
-  await setValue(IS_LOGGED_IN, true);
-  await clearCartItems();
-  appStore.setLoading(false);
-  appStore.setCount(2);
-});
+const cart = cartStoreForEachTest({ count: 2 });
 
 describe('adding one product', () => {
   test('the store gets one piece, its message is toasted and the badge stays one higher', async () => {
@@ -49,7 +32,7 @@ describe('adding one product', () => {
   });
 
   test('a refusal is toasted and the badge goes back', async () => {
-    store.faults.set({ path: ADD_CART, status: 400, body: { message: 'Sorry, this product cannot be purchased.' } });
+    cart.store.faults.set({ path: ADD_CART, status: 400, body: { message: 'Sorry, this product cannot be purchased.' } });
     await addToCartApi(DEMO_IDS.products.simplePlain);
     expect(mockToast).toHaveBeenCalledWith('Sorry, this product cannot be purchased.');
     expect([appStore.count, appStore.mIsLoading]).toEqual([2, false]);
@@ -58,10 +41,10 @@ describe('adding one product', () => {
 
   test('signed out: the sign-in screen, no request and the badge untouched', async () => {
     await setValue(IS_LOGGED_IN, false);
-    store.clearRequests();
+    cart.store.clearRequests();
     await addToCartApi(DEMO_IDS.products.simplePlain);
     expect(mockPush).toHaveBeenCalledWith('/SignInScreen');
-    expect(store.requests()).toEqual([]);
+    expect(cart.store.requests()).toEqual([]);
     expect(appStore.count).toBe(2);
   });
 });
@@ -81,7 +64,7 @@ describe('moving a wishlist entry', () => {
 
   test('a refused add puts the entry back, says so, and undoes the badge', async () => {
     await addWishList({ pro_id: id });
-    store.faults.set({ path: ADD_CART, status: 400, body: { message: 'Out of stock.' } });
+    cart.store.faults.set({ path: ADD_CART, status: 400, body: { message: 'Out of stock.' } });
     const reload = jest.fn();
     await moveToCart(id, reload);
     expect(proIds(await getWishList())).toContain(id);

@@ -1,34 +1,20 @@
 import { DEMO_IDS } from '../../devstore/demo';
-import { type RunningStore } from '../../devstore/server';
-
-import { CartModel } from '../models/CartModel';
-import { addToCart, clearCartItems, createOrderApi, getCartList, updateCartItem } from '../network/rest_apis';
+import type { JsonValue } from '../models/json_kit';
+import { addToCart, createOrderApi, getCartList, updateCartItem } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { parseMoney } from '../utils/money';
-
 import { toast } from '../utils/toast';
 import { cartTotals, changeLineQuantity, loadCartLines, readCartLine, removeCartLine } from './cart';
-import { startSignedInStore } from '../test_support/signed_in_store';
+import { cartStoreForEachTest } from '../test_support/signed_in_store';
+import { makeCartLine } from '../test_support/factories';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
 jest.setTimeout(20_000);
 
 /** A cart row as the store sends it; pass only what the case is about. */
-const row = (fields: Record<string, unknown>) =>
-  CartModel.fromJson({
-    cart_id: 1,
-    pro_id: 5,
-    name: 'Mug',
-    price: '',
-    regular_price: '',
-    sale_price: '',
-    on_sale: false,
-    quantity: '1',
-    full: null,
-    gallery: [],
-    ...fields,
-  });
+const row = (fields: Record<string, JsonValue>) =>
+  makeCartLine({ pro_id: 5, price: '', regular_price: '', sale_price: '', on_sale: false, ...fields });
 
 describe('a line and its share of the totals', () => {
   test.each([
@@ -71,23 +57,7 @@ describe('a line and its share of the totals', () => {
 });
 
 describe('against the store', () => {
-  let store: RunningStore;
-
-  beforeAll(async () => {
-    store = await startSignedInStore();
-  });
-
-  afterAll(async () => {
-    await store.close();
-  });
-
-  beforeEach(async () => {
-    store.faults.clear();
-    jest.clearAllMocks();
-    await clearCartItems();
-    appStore.setLoading(false);
-    appStore.setCount(4);
-  });
+  const cart = cartStoreForEachTest({ count: 4, signedInFlag: false });
 
   test("the cart's totals agree with the store's own sums to the cent", async () => {
     const products = [DEMO_IDS.products.simpleOnSale, DEMO_IDS.products.simplePlain, DEMO_IDS.products.saleWithoutDates];
@@ -137,7 +107,7 @@ describe('against the store', () => {
     await removeCartLine(line);
     expect(appStore.count).toBe(2);
     expect(jest.mocked(toast)).not.toHaveBeenCalled();
-    const bodies = store
+    const bodies = cart.store
       .requests()
       .filter((r) => r.path.includes('cart/delete-cart'))
       .map((r) => r.body);

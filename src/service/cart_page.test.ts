@@ -1,13 +1,12 @@
 import { DEMO_IDS } from '../../devstore/demo';
-import { type RunningStore } from '../../devstore/server';
 
-import { clearCartItems, getCartList, getWishList, removeWishList } from '../network/rest_apis';
+import { getCartList, getWishList, removeWishList } from '../network/rest_apis';
 import { appStore } from '../store/AppStore';
 import { pushScreen } from '../utils/navigation';
 import { IS_LOGGED_IN, setValue } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { addToCartFromPage, removeFromCartFromPage, toggleWishListFromPage } from './cart';
-import { startSignedInStore } from '../test_support/signed_in_store';
+import { cartStoreForEachTest } from '../test_support/signed_in_store';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
@@ -17,24 +16,7 @@ const mockToast = jest.mocked(toast);
 const mockPush = jest.mocked(pushScreen);
 const id = DEMO_IDS.products.simplePlain;
 const proIds = (json: unknown) => (json as { pro_id: number }[]).map((row) => Number(row.pro_id));
-let store: RunningStore;
-
-beforeAll(async () => {
-  store = await startSignedInStore();
-});
-
-afterAll(async () => {
-  await store.close();
-});
-
-beforeEach(async () => {
-  store.faults.clear();
-  jest.clearAllMocks();
-  await setValue(IS_LOGGED_IN, true);
-  await clearCartItems();
-  appStore.setLoading(false);
-  appStore.setCount(2);
-});
+const cart = cartStoreForEachTest({ count: 2 });
 
 describe('the cart button and the add buttons', () => {
   test('an add the store takes: true, one line, the badge one up, the message toasted', async () => {
@@ -61,7 +43,7 @@ describe('the cart button and the add buttons', () => {
     await addToCartFromPage(id, { raisesBadge: false });
     expect(await removeFromCartFromPage(id)).toBe(true);
     expect([await getCartList(), appStore.count]).toEqual([[], 1]);
-    store.faults.set({ path: 'vekora-api/api/v1/cart/delete-cart', status: 500, body: { message: 'Cart is busy' } });
+    cart.store.faults.set({ path: 'vekora-api/api/v1/cart/delete-cart', status: 500, body: { message: 'Cart is busy' } });
     expect(await removeFromCartFromPage(id)).toBe(false);
     expect(mockToast).toHaveBeenLastCalledWith('Cart is busy');
     expect(appStore.count).toBe(1);
@@ -69,12 +51,12 @@ describe('the cart button and the add buttons', () => {
 
   test('signed out: the sign-in screen, nothing sent, the badge untouched', async () => {
     await setValue(IS_LOGGED_IN, false);
-    store.clearRequests();
+    cart.store.clearRequests();
     expect(await addToCartFromPage(id, { raisesBadge: true })).toBe(false);
     expect(await removeFromCartFromPage(id)).toBe(false);
     expect(await toggleWishListFromPage(id, false)).toBe(false);
     expect(mockPush).toHaveBeenCalledWith('/SignInScreen');
-    expect(store.requests()).toEqual([]);
+    expect(cart.store.requests()).toEqual([]);
     expect(appStore.count).toBe(2);
   });
 });
@@ -86,7 +68,11 @@ describe('the heart', () => {
     expect(proIds(await getWishList())).toContain(id);
     expect(await toggleWishListFromPage(id, true)).toBe(true);
     expect(proIds(await getWishList())).not.toContain(id);
-    store.faults.set({ path: 'vekora-api/api/v1/wishlist/add-wishlist', status: 500, body: { message: 'No wishlist today' } });
+    cart.store.faults.set({
+      path: 'vekora-api/api/v1/wishlist/add-wishlist',
+      status: 500,
+      body: { message: 'No wishlist today' },
+    });
     expect(await toggleWishListFromPage(id, false)).toBe(false);
     expect(mockToast).toHaveBeenLastCalledWith('No wishlist today');
     expect(appStore.mIsLoading).toBe(false);

@@ -1,7 +1,6 @@
 import { DEMO_IDS } from '../../devstore/demo';
 import { type RunningStore } from '../../devstore/server';
 
-import { CartModel } from '../models/CartModel';
 import { Billing, Shipping } from '../models/CustomerAddress';
 import { encodeJson, type JsonValue } from '../models/json_kit';
 import { ShippingLines } from '../models/OrderResponse';
@@ -25,6 +24,7 @@ import {
 } from './checkout';
 import { PLACED_NOTE_TEXT } from './order_notes';
 import { startSignedInStore } from '../test_support/signed_in_store';
+import { makeCartLine } from '../test_support/factories';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({
@@ -34,8 +34,7 @@ jest.mock('../utils/navigation', () => ({
 }));
 jest.setTimeout(30_000);
 
-const cartLine = (proId: JsonValue, quantity: JsonValue) =>
-  CartModel.fromJson({ cart_id: 1, pro_id: proId, name: 'Mug', price: '5', quantity, full: null, gallery: [] });
+const cartLine = (proId: JsonValue, quantity: JsonValue) => makeCartLine({ pro_id: proId, price: '5', quantity });
 
 const flatRate = new ShippingLines({ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' });
 

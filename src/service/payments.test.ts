@@ -1,7 +1,6 @@
 import { DEMO_IDS } from '../../devstore/demo';
 import { type RunningStore } from '../../devstore/server';
 
-import { CartModel } from '../models/CartModel';
 import { Billing } from '../models/CustomerAddress';
 import { addToCart, getCartList, getOrder } from '../network/rest_apis';
 import { paymentStandInScript, resetPaymentStandIns } from '../platform/payment_stand_ins';
@@ -15,6 +14,7 @@ import { cartTotals, loadCartLines } from './cart';
 import type { SummaryValues } from './checkout';
 import { minorUnits, payByCard, payWithRazorpay, placePaidOrder, razorpayOptions, type PaymentSummary } from './payments';
 import { startSignedInStore } from '../test_support/signed_in_store';
+import { makeCartLine } from '../test_support/factories';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({
@@ -24,8 +24,7 @@ jest.mock('../utils/navigation', () => ({
 }));
 jest.setTimeout(30_000);
 
-const cartLine = (proId: number, quantity: string) =>
-  CartModel.fromJson({ cart_id: 1, pro_id: proId, name: 'Mug', price: '5', quantity, full: null, gallery: [] });
+const cartLine = (proId: number, quantity: string) => makeCartLine({ pro_id: proId, price: '5', quantity });
 
 const values = (fields: Partial<SummaryValues> = {}): SummaryValues => ({
   cartList: [cartLine(12, '3')],

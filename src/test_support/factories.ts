@@ -1,7 +1,8 @@
 // Record factories for tests: the JSON the store's routes send, with what a test does not care
 // about filled in, and the records read from it. Pass only the fields the test is about.
+import { CartModel } from '../models/CartModel';
 import { Category } from '../models/Category';
-import type { JsonObject } from '../models/json_kit';
+import type { JsonObject, JsonValue } from '../models/json_kit';
 import { ProductResponse } from '../models/ProductResponse';
 
 /** A category object as the category route sends it; `image: null` gives a category without a picture. */
@@ -92,4 +93,14 @@ export function makeWishlistEntryJson(fields: Partial<JsonObject> & { pro_id?: n
     created_at: '2024-01-01 10:00:00',
     ...extra,
   } as JsonObject;
+}
+
+/** A cart row as the cart route sends it: line 1, one mug (product 12) at 80; amounts are texts. */
+export function makeCartLineJson(fields: Partial<Record<string, JsonValue>> = {}): JsonObject {
+  return { cart_id: 1, pro_id: 12, name: 'Mug', price: '80', quantity: '1', full: null, gallery: [], ...fields } as JsonObject;
+}
+
+/** The cart line read from `makeCartLineJson(fields)`. */
+export function makeCartLine(fields: Partial<Record<string, JsonValue>> = {}): CartModel {
+  return CartModel.fromJson(makeCartLineJson(fields));
 }

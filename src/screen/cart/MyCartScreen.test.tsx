@@ -11,6 +11,7 @@ import { renderWithProviders } from '../../test_support/render';
 import { pushScreen } from '../../utils/navigation';
 import { COUNTRIES, ENABLECOUPON, getSharedPref, removeKey, setValue, SHIPPING } from '../../utils/shared_pref';
 import { MyCartScreen } from './MyCartScreen';
+import { makeCartLineJson } from '../../test_support/factories';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../network/rest_apis', () => ({
@@ -34,18 +35,17 @@ const api = {
   getShippingMethod: jest.mocked(getShippingMethod),
 };
 
-const line = (cartId: number, proId: number, price: string, quantity = '1'): JsonValue => ({
-  cart_id: cartId,
-  pro_id: proId,
-  name: `Product ${proId}`,
-  price,
-  regular_price: price,
-  sale_price: '',
-  on_sale: false,
-  quantity,
-  full: null,
-  gallery: [],
-});
+const line = (cartId: number, proId: number, price: string, quantity = '1'): JsonValue =>
+  makeCartLineJson({
+    cart_id: cartId,
+    pro_id: proId,
+    name: `Product ${proId}`,
+    price,
+    regular_price: price,
+    sale_price: '',
+    on_sale: false,
+    quantity,
+  });
 
 const method = (id: string, cost: string, extra: Record<string, string> = {}): JsonValue => ({
   id,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CartModel } from '../../models/CartModel';
 import { Method } from '../../models/ShippingMethodResponse';
 import { ShippingLines } from '../../models/OrderResponse';
 import { clearCartItems, createOrderApi, createOrderNotes } from '../../network/rest_apis';
@@ -15,6 +14,7 @@ import { toast } from '../../utils/toast';
 import { getTotalAmount, PaymentScreen } from '../PaymentScreen';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { NO_ORDER_TEXT, PlaceOrderScreen } from './PlaceOrderScreen';
+import { makeCartLine } from '../../test_support/factories';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
@@ -36,7 +36,7 @@ const api = {
 const flatRate = Method.fromJson({ id: 'flat_rate', method_title: 'Flat rate', cost: '5.00' });
 
 const values = (fields: Partial<SummaryValues> = {}): SummaryValues => ({
-  cartList: [CartModel.fromJson({ cart_id: 1, pro_id: 12, name: 'Mug', price: '80', quantity: '3', full: null, gallery: [] })],
+  cartList: [makeCartLine({ quantity: '3' })],
   couponCode: '',
   payableTotal: '245.0',
   shippingLine: new ShippingLines({ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' }),
@@ -207,8 +207,7 @@ test('the payment screen opened by its name leaves the loading flag off', async 
 });
 
 describe("the payment screen's total", () => {
-  const line = (price: string, quantity: string) =>
-    CartModel.fromJson({ cart_id: 1, pro_id: 12, name: 'Mug', price, quantity, full: null, gallery: [] });
+  const line = (price: string, quantity: string) => makeCartLine({ price, quantity });
 
   test.each([
     ['no lines', [], '0.0'],

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appGlobals } from '../../app_globals';
-import { CartModel } from '../../models/CartModel';
 import { createOrderApi } from '../../network/rest_apis';
 import { resetPaymentStandIns } from '../../platform/payment_stand_ins';
 import type { SummaryValues } from '../../service/checkout';
@@ -14,6 +13,7 @@ import { pushScreen } from '../../utils/navigation';
 import { BILLING, getSharedPref, PAYMENTMETHOD, setValue, SHIPPING } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
+import { makeCartLine } from '../../test_support/factories';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
@@ -25,7 +25,7 @@ jest.mock('../../utils/navigation', () => ({
 }));
 
 const values: SummaryValues = {
-  cartList: [CartModel.fromJson({ cart_id: 1, pro_id: 12, name: 'Mug', price: '80', quantity: '3', full: null, gallery: [] })],
+  cartList: [makeCartLine({ quantity: '3' })],
   couponCode: '',
   payableTotal: '245.0',
   shippingLine: null,
