@@ -308,7 +308,10 @@ describe('account, review, cart, wishlist and order routes (demo shopper signed 
         token: 'none',
         body: { email: 'kit@dravane.test', first_name: 'Kit', last_name: 'Moss', username: 'kit', password: 'Kit#Pass2024' },
       },
-      (json) => expect(json).toBeTruthy(),
+      (json) =>
+        expect(json).toEqual(
+          expect.objectContaining({ code: 'registration_success', message: expect.any(String), user_id: expect.any(Number) }),
+        ),
     ],
     [
       'forgetPassword',
@@ -438,7 +441,7 @@ describe('account, review, cart, wishlist and order routes (demo shopper signed 
       'updateCartItem',
       () => api.updateCartItem({ pro_id: 105, cart_id: made.cartId, quantity: 3 }),
       { method: 'POST', path: `${P}cart/update-cart/`, token: 'shopper', body: { pro_id: 105, cart_id: 1, quantity: 3 } },
-      (json) => expect(json).toBeTruthy(),
+      (json) => expect(typeof asObject(json).message).toBe('string'),
     ],
     [
       'removeCartItem',
@@ -450,7 +453,7 @@ describe('account, review, cart, wishlist and order routes (demo shopper signed 
       'clearCartItems is a GET',
       () => api.clearCartItems(),
       { method: 'GET', path: `${P}cart/clear-cart/`, token: 'shopper' },
-      (json) => expect(json).toBeTruthy(),
+      (json) => expect(typeof asObject(json).message).toBe('string'),
     ],
     [
       'addWishList',
