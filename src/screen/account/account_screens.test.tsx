@@ -8,6 +8,7 @@ import { secureStorage } from '../../platform/secure_storage';
 import { changePassword, forgetPassword, getCustomer, login, socialLoginApi } from '../../network/rest_apis';
 import { resetSignInStandIns, standInScript } from '../../platform/sign_in_stand_ins';
 import { appStore } from '../../store/AppStore';
+import { deferred } from '../../test_support/async';
 import { configure } from '../../test_support/builder';
 import { openedWith, renderInStack, stack } from '../../test_support/render';
 import * as navigation from '../../utils/navigation';
@@ -188,6 +189,36 @@ describe('the Google and Apple tiles', () => {
     expect(prefs().containsKey('IS_LOGGED_IN')).toBe(false);
     expect(appStore.mIsLoading).toBe(false);
   });
+
+  test.each([
+    ['google', 'the social sign-in'],
+    ['google', 'the customer record'],
+    ['apple', 'the social sign-in'],
+  ] as const)(
+    '%s: a sign-in whose %s answers after the sign-in screen was closed writes nothing and closes no screen',
+    async (tile, late) => {
+      const reply = deferred<unknown>();
+      if (late === 'the social sign-in') api.socialLoginApi.mockReturnValue(reply.promise as never);
+      else {
+        api.socialLoginApi.mockResolvedValue(socialReply('Acme') as never);
+        api.getCustomer.mockReturnValue(reply.promise as never);
+      }
+      const close = jest.spyOn(navigation, 'closeScreen');
+      const home = jest.spyOn(navigation, 'openHomeAsNewTask');
+      const push = jest.spyOn(navigation, 'pushScreen');
+      await tap(tile);
+      expect(api.socialLoginApi).toHaveBeenCalledTimes(1);
+      screen.unmount();
+      await act(async () => reply.resolve(late === 'the social sign-in' ? socialReply('Acme') : {}));
+      await flush();
+      expect(prefs().containsKey('IS_LOGGED_IN')).toBe(false);
+      expect(prefs().containsKey('TOKEN')).toBe(false);
+      expect(prefs().containsKey('PROFILE_IMAGE')).toBe(false);
+      expect([close, home, push].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+      expect(appStore.mIsLoading).toBe(false);
+      for (const spy of [close, home, push]) spy.mockRestore();
+    },
+  );
 
   test('the Apple tile shows only where the Apple service is available', async () => {
     renderInStack(SignInScreen);
