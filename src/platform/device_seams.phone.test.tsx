@@ -139,21 +139,19 @@ describe('the device services on phones', () => {
   });
 
   test('a grid is a recycling list that draws its items with their header and footer', async () => {
-    await act(async () => {
-      render(
-        <GridList
-          testID="grid"
-          data={[1, 2, 3]}
-          numColumns={2}
-          keyExtractor={(item) => `k${item}`}
-          renderItem={({ item }) => <Text>{`item ${item}`}</Text>}
-          ListHeaderComponent={<Text>header</Text>}
-          ListFooterComponent={<Text>footer</Text>}
-        />,
-      );
-      // The list lays its cells out after its first draw.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    render(
+      <GridList
+        testID="grid"
+        data={[1, 2, 3]}
+        numColumns={2}
+        keyExtractor={(item) => `k${item}`}
+        renderItem={({ item }) => <Text>{`item ${item}`}</Text>}
+        ListHeaderComponent={<Text>header</Text>}
+        ListFooterComponent={<Text>footer</Text>}
+      />,
+    );
+    // The list lays its cells out after its first draw.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     for (const text of ['header', 'item 1', 'item 2', 'item 3', 'footer']) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
