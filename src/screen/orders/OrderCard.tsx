@@ -42,8 +42,8 @@ export function OrderCard({
           {title}
         </Text>
         <Text style={[styles.plain, { color: theme.colors.textSecondary }]}>{`Order Via ${order.payment_method ?? ''}`}</Text>
-        <View style={[styles.chip, { backgroundColor: `${theme.colors.primary}22` }]}>
-          <Text testID={`orders.card.${order.id}.status`} style={[styles.chipText, { color: theme.colors.primary }]}>
+        <View style={[styles.chip, { backgroundColor: theme.colors.chipFill }]}>
+          <Text testID={`orders.card.${order.id}.status`} style={[styles.chipText, { color: theme.colors.chipText }]}>
             {status}
           </Text>
         </View>

@@ -100,9 +100,9 @@ function ReviewScreenView({ route }: ScreenProps<'/ReviewScreen'>): React.JSX.El
               accessibilityRole="button"
               accessibilityLabel={l.translate('lbl_rate_now')}
               onPress={() => void openPost()}
-              style={[styles.rateNow, { borderColor: theme.colors.primary }]}
+              style={[styles.rateNow, { borderColor: theme.colors.primaryText }]}
             >
-              <Text style={[styles.rateNowText, { color: theme.colors.primary }]}>{l.translate('lbl_rate_now')}</Text>
+              <Text style={[styles.rateNowText, { color: theme.colors.primaryText }]}>{l.translate('lbl_rate_now')}</Text>
             </Pressable>
           )}
         </View>
