@@ -2,14 +2,15 @@
 // out from what lies behind it, nothing is cut off when texts are drawn at twice their size, and
 // menus and messages open where they belong.
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devstore/demo';
 import { call } from '../devstore/test-client';
-import { fileHarness, type AppPage, type Harness } from './harness';
 import { copyDistWithProductLayout } from './layout_copy';
-import { findClipped, readContrast, scaleText, type ContrastReading } from './looks';
+import { OUTPUT_DIR, fileHarness, type AppPage, type Harness } from './harness';
+import { findClipped, readContrast, scaleText, whiteAndGreen, type ContrastReading } from './looks';
 import { signInPage } from './session';
 
 jest.setTimeout(240_000);
@@ -57,10 +58,16 @@ function under(readings: ContrastReading[], least: number): string[] {
     .map((reading) => `${reading.ratio}:1 "${reading.what}" (${reading.near}) ${reading.fg} on ${reading.bg}`);
 }
 
-/** Every text and mark of `root` is at least 3:1 against what lies behind it. */
+/** Every text and mark of `root` is at least 3:1 against what lies behind it; the worst is noted in test-output. */
 async function expectReadable(page: Page, screen: string, root: string): Promise<void> {
   const readings = await readContrast(page, root);
   expect(readings.length).toBeGreaterThan(0);
+  const worst = readings[0];
+  fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+  fs.appendFileSync(
+    path.join(OUTPUT_DIR, 'looks-dark-contrast.txt'),
+    `${screen}: ${readings.length} texts and marks, the worst ${worst.ratio}:1 "${worst.what}" (${worst.near}) ${worst.fg} on ${worst.bg}\n`,
+  );
   expect({ screen, under: under(readings, 3) }).toEqual({ screen, under: [] });
 }
 
@@ -91,7 +98,7 @@ const harness = fileHarness({ settings: { payment_method: 'native' } });
 test.each([
   ['Arabic dark', ARABIC_DARK],
   ['English light', ENGLISH_LIGHT],
-])('%s: the buying road, screen by screen, with every text and mark readable in the dark', async (name, look) => {
+])('%s: the buying road screen by screen; in the dark every text and mark reads', async (name, look) => {
   await fillCart(harness);
   const app = await openSignedIn(harness, look);
   const { page } = app;
@@ -117,12 +124,19 @@ test.each([
   await page.getByTestId('orderSummary.continue').click();
   await page.getByTestId('placeOrder.done').waitFor({ timeout: 15_000 });
   await check('order-placed', TOP('placeOrder.screen'));
+  // The success mark: a green disc with its white tick showing.
+  const mark = await whiteAndGreen(page, page.getByTestId('placeOrder.mark'));
+  expect({ green: mark.green > 0.3, tick: mark.white > 0.03 }).toEqual({ green: true, tick: true });
   await page.getByTestId('placeOrder.done').click();
 
   await page.getByTestId('home.menu').click();
   await page.getByTestId('home.drawer.lbl_my_order').click();
   await page.getByTestId(`orders.card.${DEMO_IDS.orders.processing}`).waitFor({ timeout: 15_000 });
   await check('orders', TOP('orders.screen'));
+  // The status chips, in either theme: small text at least 4.5:1 on its tinted box.
+  const chips = (await readContrast(page, TOP('orders.screen'))).filter((reading) => reading.near.endsWith('.status'));
+  expect(chips.length).toBeGreaterThanOrEqual(2);
+  expect(under(chips, 4.5)).toEqual([]);
   await page.getByTestId(`orders.card.${DEMO_IDS.orders.processing}`).click();
   await page.getByTestId('orderDetail.items').waitFor({ timeout: 15_000 });
   await check('order-detail', TOP('orderDetail.screen'));

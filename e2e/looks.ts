@@ -1,6 +1,6 @@
 // What a shopper sees of a screen, measured in the page: the contrast of every text and selection mark
 // against what is drawn behind it, and texts that their box cuts off.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** One text or mark and its contrast against what lies behind it. */
 export interface ContrastReading {
@@ -235,4 +235,35 @@ export async function scaleText(page: Page, scale: number): Promise<void> {
       if (text.lineHeight.endsWith('px')) text.el.style.lineHeight = parseFloat(text.lineHeight) * factor + 'px';
     }
   }, scale);
+}
+
+/** How much of a drawn element is near white and how much is green, as shares of its pixels (0 to 1). */
+export async function whiteAndGreen(page: Page, locator: Locator): Promise<{ white: number; green: number }> {
+  const png = (await locator.screenshot()).toString('base64');
+  return page.evaluate((data) => {
+    return new Promise<{ white: number; green: number }>((resolve, reject) => {
+      const image = new Image();
+      image.onerror = () => reject(new Error('the screenshot did not load'));
+      image.onload = () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const pixels = context.getImageData(0, 0, image.width, image.height).data;
+        let white = 0;
+        let green = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          const r = pixels[i];
+          const g = pixels[i + 1];
+          const b = pixels[i + 2];
+          if (r > 248 && g > 248 && b > 248) white += 1;
+          else if (g > r + 25 && g > b + 25) green += 1;
+        }
+        const all = pixels.length / 4;
+        resolve({ white: white / all, green: green / all });
+      };
+      image.src = 'data:image/png;base64,' + data;
+    });
+  }, png);
 }

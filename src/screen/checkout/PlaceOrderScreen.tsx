@@ -58,7 +58,12 @@ export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): R
     <ScreenFrame testID="placeOrder.screen" title="">
       <ScrollView contentContainerStyle={styles.body}>
         {/* The picture is its own green disc with a white tick: a tint would paint the tick green too. */}
-        <Image source={packedImage('images/dravane/ic_Selected.png')} style={styles.mark} accessibilityIgnoresInvertColors />
+        <Image
+          testID="placeOrder.mark"
+          source={packedImage('images/dravane/ic_Selected.png')}
+          style={styles.mark}
+          accessibilityIgnoresInvertColors
+        />
         <Text accessibilityRole="header" style={[styles.value, { color: theme.colors.textPrimary }]}>
           {l.translate('lbl_oder_placed_successfully')}
         </Text>

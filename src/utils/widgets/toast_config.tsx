@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { appFonts } from '../../app_theme';
 import { raisedShadow } from '../shadow';
@@ -28,8 +28,8 @@ function AppToast({ text }: { text: string }): React.JSX.Element {
 
 /**
  * The toasts of a dialog, drawn inside it: a dialog covers the root frame's toasts with its dimming, so
- * while it is open it draws the toast showing (the one shown as it opened too) again, in the same place
- * above the dimming, until the toast's time is up.
+ * while it is open it draws the toast showing (the one shown as it opened too) above the dimming, in
+ * place of the root frame's, until the toast's time is up.
  */
 export function DialogToasts(): React.JSX.Element | null {
   const [shown, setShown] = useState<ShownToast | null>(currentToast);
@@ -38,6 +38,8 @@ export function DialogToasts(): React.JSX.Element | null {
     const update = (): void => {
       const now = currentToast();
       setShown(now);
+      // Drawn here instead: the root frame's copy under the dimming goes away.
+      if (now !== null) Toast.hide();
       clearTimeout(timer);
       if (now !== null) timer = setTimeout(update, now.until - Date.now() + 1);
     };
