@@ -187,6 +187,7 @@ describe('the card layout of the product page', () => {
     const app = await openSignedIn(cards, ENGLISH_LIGHT);
     await openProduct(app.page, P.simpleOnSale);
     await scaleText(app.page, 2);
+    await app.page.getByTestId('product.upsells').scrollIntoViewIfNeeded();
     await app.screenshot('looks-large-text-product-cards');
     expect(await findClipped(app.page, TOP('productDetailsBuilder.screen'))).toEqual([]);
   });
