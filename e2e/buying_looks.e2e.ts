@@ -110,6 +110,10 @@ test.each([
 
   await openProduct(page, P.simpleOnSale);
   await check('product', TOP('productDetail.screen'));
+  await page.getByTestId('product.reviewEntry').click();
+  await page.locator('[data-testid="review.screen"] [data-testid^="reviews.row."]').first().waitFor({ timeout: 10_000 });
+  await check('reviews', TOP('review.screen'));
+  await page.getByTestId('review.back').click();
   await page.getByTestId('productDetail.back').click();
 
   await openProduct(page, P.grouped);

@@ -7,6 +7,7 @@ import { appFonts, cssColor, face, useAppTheme } from '../../app_theme';
 import type { ProductReviewModel } from '../../models/ProductReviewModel';
 import { isOwnReview, reviewInputProblem } from '../../service/reviews';
 import { appStore } from '../../store/AppStore';
+import { readableOn } from '../../utils/colors';
 import { getThemeColor } from '../../utils/common';
 import { closeScreen, setScreenResult, type ScreenProps } from '../../utils/navigation';
 import { checkLogin } from '../../utils/session';
@@ -38,7 +39,10 @@ function ReviewScreenView({ route }: ScreenProps<'/ReviewScreen'>): React.JSX.El
   const reviewController = useTextController();
   const [chosenRating, setChosenRating] = useState(0);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const [themeColor] = useState(() => cssColor(getThemeColor()));
+  // The store's theme colour, lightened in its own hue where the dark background would swallow it.
+  const [themeColor] = useState(() =>
+    cssColor(theme.dark ? readableOn(getThemeColor(), theme.scaffoldBackgroundColor, 3) : getThemeColor()),
+  );
 
   useEffect(() => {
     // A flag left by another product's reviews must not hide this one's entry while it loads.
