@@ -10,7 +10,7 @@ import {
   DEFAULT_TEXT_SECONDARY_COLOUR,
 } from './app_globals';
 import { appStore } from './store/AppStore';
-import { argbToCss, black, white } from './utils/colors';
+import { argbToCss, black, blend, readableFill, readableOn, white, withOpacity } from './utils/colors';
 
 /**
  * The app's two themes. Colours are ARGB numbers like everywhere else in the app; `colors` carries the
@@ -116,13 +116,42 @@ export interface AppThemeData {
     error: string;
     /** Hairlines and separators. */
     divider: string;
+    /**
+     * The primary colour where a text or a mark is drawn in it on a card or the screen background
+     * (discounts, links, chosen marks, outlines): the primary colour itself in the light theme; in the
+     * dark one, whose primary colour is the cards' own, the accent colour.
+     */
+    primaryText: string;
+    /** A check or a letter drawn on a fill of `primaryText`. */
+    onPrimaryText: string;
+    /** A price that its screen gives no colour of its own. */
+    price: string;
+    /**
+     * The primary colour as the backdrop of a white title and arrow under a picture tinted in the
+     * primary colour: darkened in its own hue until white reads on it, the picture's shapes included.
+     */
+    primaryFill: string;
+    /** The status chip of an order: its tinted box and its text, readable on it in the primary colour's hue. */
+    chipFill: string;
+    chipText: string;
   };
 }
 
 /** Background of the Google sign-in tile. */
 export const googleColor = 0xffdd4b39;
 
+/** Prices that no screen colours: dark grey on the light theme's white cards. */
+const PRICE_GREY = 0xff2e3033;
+
+/** Least contrast of small text on its fill. */
+const TEXT_CONTRAST = 4.5;
+
+/** The sign-in header's picture: white shapes at most this opaque, tinted in the primary colour. */
+const HEADER_SHAPES_OPACITY = 0.25;
+
 function withCss(theme: Omit<AppThemeData, 'colors'>): AppThemeData {
+  const primaryText = theme.dark ? theme.accentColor : theme.primaryColor;
+  const chipFill = blend(withOpacity(primaryText, 0x22 / 0xff), theme.cardColor);
   return {
     ...theme,
     colors: {
@@ -138,6 +167,14 @@ function withCss(theme: Omit<AppThemeData, 'colors'>): AppThemeData {
       headline4: argbToCss(theme.textTheme.headline4),
       error: argbToCss(theme.colorScheme.error),
       divider: theme.dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.08)',
+      primaryText: argbToCss(primaryText),
+      onPrimaryText: argbToCss(theme.dark ? theme.cardColor : white),
+      price: argbToCss(theme.dark ? theme.accentColor : PRICE_GREY),
+      primaryFill: argbToCss(
+        readableFill(theme.primaryColor, white, TEXT_CONTRAST, withOpacity(theme.primaryColor, HEADER_SHAPES_OPACITY)),
+      ),
+      chipFill: argbToCss(chipFill),
+      chipText: argbToCss(readableOn(primaryText, chipFill, TEXT_CONTRAST)),
     },
   };
 }

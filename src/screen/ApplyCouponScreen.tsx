@@ -63,7 +63,7 @@ function ApplyCouponScreenView(): React.JSX.Element {
           <View testID="coupons.empty" style={styles.empty}>
             <Image
               source={packedImage('images/dravane/ic_shopping_cart.png')}
-              style={[styles.emptyImage, { tintColor: theme.colors.primary }]}
+              style={[styles.emptyImage, { tintColor: theme.colors.primaryText }]}
               resizeMode="contain"
             />
             <Text style={[styles.emptyText, { color: theme.colors.textPrimary }]}>{NO_COUPONS_TEXT}</Text>

@@ -68,7 +68,7 @@ function PaymentScreenView({ route }: ScreenProps<'/PaymentScreen'>): React.JSX.
         <ScrollView>
           {/* No gateway of its own is offered here: the store's checkout page lists them. */}
           <View testID="payment.gateways" style={styles.gateways}>
-            <ActivityIndicator color={theme.colors.primary} />
+            <ActivityIndicator color={theme.colors.primaryText} />
           </View>
           <View testID="payment.details" style={[styles.card, { backgroundColor: theme.colors.card }]}>
             <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.textPrimary }]}>

@@ -50,3 +50,67 @@ export function cssWithOpacity(argb: number, opacity: number): string {
 
 export const black = 0xff000000;
 export const white = 0xffffffff;
+
+/** The relative luminance of an opaque ARGB colour (0 black to 1 white), as contrast ratios use it. */
+export function luminance(argb: number): number {
+  const channel = (shift: number): number => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** `top` laid over the opaque `under` with `top`'s own alpha: the opaque colour the eye sees. */
+export function blend(top: number, under: number): number {
+  const alpha = ((top >>> 24) & 0xff) / 255;
+  const mix = (shift: number): number => Math.round(((top >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha));
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** The contrast ratio of two colours, 1 (none) to 21 (black on white); a see-through `fg` is laid over `bg` first. */
+export function contrastRatio(fg: number, bg: number): number {
+  const under = blend(bg, white);
+  const a = luminance(blend(fg, under));
+  const b = luminance(under);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** `color` moved towards `toward` by `amount` (0 unchanged, 1 `toward`), alpha kept: the same hue, lighter or darker. */
+function shade(color: number, toward: number, amount: number): number {
+  const mix = (shift: number): number =>
+    Math.round(((color >>> shift) & 0xff) * (1 - amount) + ((toward >>> shift) & 0xff) * amount);
+  return ((color & 0xff000000) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/**
+ * `color` as a text or mark on `background`, at least `ratio` to 1 apart: unchanged when it already
+ * is, else darkened (on a light background) or lightened (on a dark one) in its own hue, by the
+ * least step that reaches the ratio.
+ */
+export function readableOn(color: number, background: number, ratio: number): number {
+  if (contrastRatio(color, background) >= ratio) return color;
+  const toward = luminance(blend(background, white)) > 0.18 ? black : white;
+  for (let step = 1; step <= 50; step += 1) {
+    const next = shade(color, toward, step / 50);
+    if (contrastRatio(next, background) >= ratio) return next;
+  }
+  return toward;
+}
+
+/**
+ * `fill` as the background of a text or mark in `text`, at least `ratio` to 1 apart: unchanged when it
+ * already is, else darkened (under a light text) or lightened (under a dark one) in its own hue. With
+ * `cover` (a see-through colour drawn over the fill, such as a picture's faint shapes), the ratio holds
+ * where the cover lies too.
+ */
+export function readableFill(fill: number, text: number, ratio: number, cover?: number): number {
+  const reads = (candidate: number): boolean =>
+    contrastRatio(text, candidate) >= ratio && (cover === undefined || contrastRatio(text, blend(cover, candidate)) >= ratio);
+  if (reads(fill)) return fill;
+  const toward = luminance(text) > 0.18 ? black : white;
+  for (let step = 1; step <= 50; step += 1) {
+    const next = shade(fill, toward, step / 50);
+    if (reads(next)) return next;
+  }
+  return toward;
+}

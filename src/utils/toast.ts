@@ -12,11 +12,34 @@ const LONG_MS = 3500;
  */
 export function toast(text: string | null | undefined, length: 'short' | 'long' = 'short'): void {
   if (text == null || text.trim() === '') return;
-  Toast.show({
-    type: APP_TOAST_TYPE,
-    text1: text,
-    position: 'bottom',
-    visibilityTime: length === 'long' ? LONG_MS : SHORT_MS,
-    bottomOffset: 64,
-  });
+  const visibilityTime = length === 'long' ? LONG_MS : SHORT_MS;
+  Toast.show({ type: APP_TOAST_TYPE, text1: text, position: 'bottom', visibilityTime, bottomOffset: TOAST_BOTTOM });
+  showing = { text, until: Date.now() + visibilityTime };
+  for (const listener of listeners) listener();
+}
+
+/** How far above the bottom of the screen a toast stands. */
+export const TOAST_BOTTOM = 64;
+
+/** A toast as it shows: its text and when it goes away. */
+export interface ShownToast {
+  text: string;
+  until: number;
+}
+
+let showing: ShownToast | null = null;
+const listeners = new Set<() => void>();
+
+/** The toast showing now, if any. */
+export function currentToast(): ShownToast | null {
+  return showing !== null && showing.until > Date.now() ? showing : null;
+}
+
+/**
+ * Calls `listener` whenever a toast is shown; gives the function that stops it. A dialog, which covers
+ * the root frame's toasts with its dimming, draws them again above it through this.
+ */
+export function onToastShown(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

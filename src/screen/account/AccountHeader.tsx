@@ -21,6 +21,8 @@ export function AccountHeader({
   const { height, width } = useWindowDimensions();
   return (
     <View style={{ height: height / 3.5 }}>
+      {/* The picture is faint shapes on transparency: the solid fill under it is what the white title reads on. */}
+      <View style={[styles.backdrop, { height: height / 3.6, backgroundColor: theme.colors.primaryFill }]} />
       <Image
         source={packedImage('images/dravane/ic_background.png')}
         contentFit="fill"
@@ -46,6 +48,7 @@ export function AccountHeader({
 }
 
 const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, start: 0, end: 0 },
   back: { position: 'absolute', top: 16, start: 16 },
   title: { position: 'absolute', start: 16, end: 16, top: 64, color: '#FFFFFF', fontSize: 28, ...face(appFonts.bold) },
   splash: { position: 'absolute', end: 16, bottom: 0, width: 100, height: 100 },

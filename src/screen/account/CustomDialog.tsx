@@ -10,6 +10,7 @@ import { isEmailForm, requiredMessage } from '../../utils/field_checks';
 import { toast } from '../../utils/toast';
 import { AppButton1 } from '../../utils/widgets/button';
 import { EditTextBorder, useTextController } from '../../utils/widgets/form_fields';
+import { DialogToasts } from '../../utils/widgets/toast_config';
 
 /** Props of `CustomDialog`. */
 export interface CustomDialogProps {
@@ -79,6 +80,7 @@ export function CustomDialog({ visible, onClose }: CustomDialogProps): React.JSX
           <LoadingOverlay visible={isLoading} testID="forgotPassword.loading" size="small" />
         </Pressable>
       </Pressable>
+      <DialogToasts />
     </Modal>
   );
 }

@@ -73,7 +73,7 @@ export function DiallingCodePicker({
               onPress={() => setOpen(false)}
               style={styles.row}
             >
-              <Text style={[styles.close, { color: theme.colors.primary }]}>Close</Text>
+              <Text style={[styles.close, { color: theme.colors.primaryText }]}>Close</Text>
             </Pressable>
           </View>
         </View>

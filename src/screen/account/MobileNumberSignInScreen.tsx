@@ -14,6 +14,7 @@ import { AppButton1 } from '../../utils/widgets/button';
 import { CachedImage } from '../../utils/widgets/cached_image';
 import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
+import { DialogToasts } from '../../utils/widgets/toast_config';
 import { DiallingCodePicker } from './DiallingCodePicker';
 import { DIALLING_CODES } from './dialling_codes';
 import { PinEntryTextField } from './PinEntryTextField';
@@ -131,6 +132,7 @@ function MobileNumberSignInScreenView(): React.JSX.Element {
             <AppButton1 testID="phoneSignIn.done" text={l.translate('lbl_done')} onPressed={onDone} />
           </View>
         </View>
+        <DialogToasts />
       </Modal>
     </ScreenFrame>
   );

@@ -55,7 +55,7 @@ export function PinEntryTextField({
   };
 
   const border = showFieldAsBox
-    ? { borderWidth: 1, borderColor: theme.colors.primary, borderRadius: 4 }
+    ? { borderWidth: 1, borderColor: theme.colors.primaryText, borderRadius: 4 }
     : { borderBottomWidth: 1, borderBottomColor: theme.colors.textSecondary };
   return (
     <View style={styles.row}>
@@ -75,9 +75,9 @@ export function PinEntryTextField({
           maxLength={1}
           secureTextEntry={isTextObscure}
           textAlign="center"
-          cursorColor={theme.colors.primary}
-          selectionColor={theme.colors.primary}
-          style={[styles.field, border, { width: fieldWidth, fontSize, color: theme.colors.primary }]}
+          cursorColor={theme.colors.primaryText}
+          selectionColor={theme.colors.primaryText}
+          style={[styles.field, border, { width: fieldWidth, fontSize, color: theme.colors.primaryText }]}
         />
       ))}
     </View>

@@ -258,7 +258,7 @@ export function ShippingCard({
       style={styles.same}
     >
       <Text style={[styles.sameText, { color: theme.colors.textSecondary }]}>{l.translate('lbl_same')}</Text>
-      <MaterialIcons name={sameAsBilling ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.colors.primary} />
+      <MaterialIcons name={sameAsBilling ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.colors.primaryText} />
     </Pressable>
   );
   return (

@@ -143,7 +143,7 @@ function SignInScreenView(): React.JSX.Element {
         <View style={styles.signUpRow}>
           <Text style={[styles.text, { color: theme.colors.textSecondary }]}>{l.translate('lbl_dont_have_account')}</Text>
           <Pressable testID="signIn.signUp" accessibilityRole="link" onPress={() => void pushScreen('/SignUpScreen')}>
-            <Text style={[styles.signUp, { color: theme.colors.primary }]}>{l.translate('lbl_sign_up_link')}</Text>
+            <Text style={[styles.signUp, { color: theme.colors.primaryText }]}>{l.translate('lbl_sign_up_link')}</Text>
           </Pressable>
         </View>
         <View style={styles.tiles}>

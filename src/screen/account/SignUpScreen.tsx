@@ -107,7 +107,7 @@ function SignUpScreenView({ route }: ScreenProps<'/SignUpScreen'>): React.JSX.El
         <View style={styles.signInRow}>
           <Text style={[styles.text, { color: theme.colors.textSecondary }]}>{l.translate('lbl_already_have_account')}</Text>
           <Pressable testID="signUp.signIn" accessibilityRole="link" onPress={() => closeScreen()}>
-            <Text style={[styles.signIn, { color: theme.colors.primary }]}>{l.translate('lbl_sign_in')}</Text>
+            <Text style={[styles.signIn, { color: theme.colors.primaryText }]}>{l.translate('lbl_sign_in')}</Text>
           </Pressable>
         </View>
       </ScrollView>

@@ -19,27 +19,27 @@ export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
         <PriceWidget testID="cart.panel.totalMrp" price={moneyText(cart.totalMrp)} size={16} color={theme.colors.textPrimary} />
       </PriceRow>
       {cart.discountOnMrp !== 0 ? (
-        <PriceRow label={l.translate('lbl_discount_on_mrp')} color={theme.colors.primary}>
+        <PriceRow label={l.translate('lbl_discount_on_mrp')} color={theme.colors.primaryText}>
           <MinusSign />
           <PriceWidget
             testID="cart.panel.discount"
             price={moneyText(cart.discountOnMrp)}
             size={16}
-            color={theme.colors.primary}
+            color={theme.colors.primaryText}
           />
         </PriceRow>
       ) : null}
       {cart.enableCoupon ? (
         <PriceRow
           label={cart.coupon !== null ? cart.couponLabel : l.translate('lbl_coupon_discount')}
-          color={theme.colors.primary}
+          color={theme.colors.primaryText}
         >
           <MinusSign />
           <PriceWidget
             testID="cart.panel.coupon"
             price={cart.coupon !== null ? shortestMoneyText(cart.couponDiscount) : '0'}
             size={16}
-            color={theme.colors.primary}
+            color={theme.colors.primaryText}
           />
         </PriceRow>
       ) : null}
@@ -73,9 +73,9 @@ export function PaymentPanel({ cart }: { cart: CartState }): React.JSX.Element {
         accessibilityRole="button"
         accessibilityState={{ disabled: cart.quote === null }}
         onPress={cart.continueToSummary}
-        style={[pricePanelStyles.continue, { backgroundColor: theme.colors.primary }]}
+        style={[pricePanelStyles.continue, { backgroundColor: theme.colors.primaryText }]}
       >
-        <Text style={[pricePanelStyles.continueText, { color: '#FFFFFF' }]}>{l.translate('lbl_continue')}</Text>
+        <Text style={[pricePanelStyles.continueText, { color: theme.colors.onPrimaryText }]}>{l.translate('lbl_continue')}</Text>
       </Pressable>
     </View>
   );

@@ -32,7 +32,7 @@ export function ShippingBox({
       <View style={styles.header}>
         <Text style={[styles.title, { color: theme.colors.textPrimary }]}>{l.translate('lbl_Shipping')}</Text>
         <Pressable testID="cart.shipping.change" accessibilityRole="button" hitSlop={8} onPress={onChange}>
-          <Text style={[styles.change, { color: theme.colors.primary }]}>{l.translate('lbl_change')}</Text>
+          <Text style={[styles.change, { color: theme.colors.primaryText }]}>{l.translate('lbl_change')}</Text>
         </Pressable>
       </View>
       {line !== '' ? (
@@ -58,8 +58,8 @@ export function ShippingBox({
               onPress={() => onSelect(index)}
               style={styles.method}
             >
-              <View style={[styles.mark, { backgroundColor: chosen ? theme.colors.primary : '#D3D3D3' }]}>
-                {chosen ? <MaterialIcons name="check" size={12} color="#FFFFFF" /> : null}
+              <View style={[styles.mark, { backgroundColor: chosen ? theme.colors.primaryText : '#D3D3D3' }]}>
+                {chosen ? <MaterialIcons name="check" size={12} color={theme.colors.onPrimaryText} /> : null}
               </View>
               <Text style={[styles.methodTitle, { color: theme.colors.textPrimary }]}>{title}</Text>
               {amount !== null ? <PriceWidget price={moneyText(amount)} size={14} color={theme.colors.textPrimary} /> : null}

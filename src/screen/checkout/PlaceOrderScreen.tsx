@@ -13,8 +13,6 @@ import { ScreenFrame } from '../../utils/widgets/screen_frame';
 /** What the screen says when its route is opened without an order. */
 export const NO_ORDER_TEXT = 'There is no order to show.';
 
-const SUCCESS_GREEN = '#66953A';
-
 /**
  * The confirmation of an order just created: writes its "Ordered" note, shows its total, key, way of
  * payment and date, and Done empties the cart and opens the home screen. Opened without an order (by
@@ -59,10 +57,11 @@ export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): R
   return (
     <ScreenFrame testID="placeOrder.screen" title="">
       <ScrollView contentContainerStyle={styles.body}>
+        {/* The picture is its own green disc with a white tick: a tint would paint the tick green too. */}
         <Image
+          testID="placeOrder.mark"
           source={packedImage('images/dravane/ic_Selected.png')}
           style={styles.mark}
-          tintColor={SUCCESS_GREEN}
           accessibilityIgnoresInvertColors
         />
         <Text accessibilityRole="header" style={[styles.value, { color: theme.colors.textPrimary }]}>

@@ -97,7 +97,7 @@ export function PaymentCard({ selected, onSelect }: { selected: number; onSelect
             <MaterialIcons
               name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={22}
-              color={chosen ? theme.colors.primary : theme.colors.icon}
+              color={chosen ? theme.colors.primaryText : theme.colors.icon}
             />
             <Text style={[styles.wayName, { color: theme.colors.textPrimary }]}>{name}</Text>
           </Pressable>

@@ -52,7 +52,7 @@ export const SummaryPanel = observer(function SummaryPanel({
             testID="orderSummary.discountOnMrp"
             price={shortestMoneyText(values.discountOnMrp)}
             size={16}
-            color={theme.colors.primary}
+            color={theme.colors.primaryText}
           />
         </PriceRow>
       ) : null}
@@ -63,7 +63,7 @@ export const SummaryPanel = observer(function SummaryPanel({
             testID="orderSummary.couponDiscount"
             price={shortestMoneyText(values.couponDiscount)}
             size={16}
-            color={theme.colors.primary}
+            color={theme.colors.primaryText}
           />
         </PriceRow>
       ) : null}

@@ -5,7 +5,6 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { OrderResponse } from '../../models/OrderResponse';
 import { orderImage, orderTitle } from '../../service/orders';
 import { CachedImage } from '../../utils/app_widget';
-import { cssWithOpacity } from '../../utils/colors';
 import { defaultBoxShadow } from '../../utils/shadow';
 
 const IMAGE_SIZE = 80;
@@ -43,8 +42,8 @@ export function OrderCard({
           {title}
         </Text>
         <Text style={[styles.plain, { color: theme.colors.textSecondary }]}>{`Order Via ${order.payment_method ?? ''}`}</Text>
-        <View style={[styles.chip, { backgroundColor: cssWithOpacity(theme.primaryColor, 0x22 / 255) }]}>
-          <Text testID={`orders.card.${order.id}.status`} style={[styles.chipText, { color: theme.colors.primary }]}>
+        <View style={[styles.chip, { backgroundColor: theme.colors.chipFill }]}>
+          <Text testID={`orders.card.${order.id}.status`} style={[styles.chipText, { color: theme.colors.chipText }]}>
             {status}
           </Text>
         </View>

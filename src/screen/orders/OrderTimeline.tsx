@@ -19,9 +19,9 @@ export function OrderTimeline({ notes }: { notes: readonly OrderTracking[] }): R
         return (
           <View key={note.id ?? `index-${index}`} testID={`orderDetail.note.${index}`} style={styles.row}>
             <View style={styles.track}>
-              <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} />
+              <View style={[styles.dot, { backgroundColor: theme.colors.primaryText }]} />
               <View style={styles.line}>
-                <DashedRect color={theme.colors.primary} />
+                <DashedRect color={theme.colors.primaryText} />
               </View>
             </View>
             <View style={styles.texts}>

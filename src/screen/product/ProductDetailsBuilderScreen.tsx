@@ -90,12 +90,12 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
                 {textOf(main.type).includes('grouped') ? null : (
                   <View testID="productDetailsBuilder.priceRow" style={styles.priceRow}>
                     <PriceGroupView state={state} layout="card" />
-                    <WishHeart state={state} onPress={page.toggleWishList} outlineColor={theme.colors.primary} />
+                    <WishHeart state={state} onPress={page.toggleWishList} outlineColor={theme.colors.primaryText} />
                   </View>
                 )}
                 <SoldByRow
                   product={main}
-                  nameColor={theme.colors.primary}
+                  nameColor={theme.colors.primaryText}
                   onOpen={(vendorId) => void pushScreen('/VendorProfileScreen', { vendorId })}
                 />
               </Card>

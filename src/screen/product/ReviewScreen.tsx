@@ -7,6 +7,7 @@ import { appFonts, cssColor, face, useAppTheme } from '../../app_theme';
 import type { ProductReviewModel } from '../../models/ProductReviewModel';
 import { isOwnReview, reviewInputProblem } from '../../service/reviews';
 import { appStore } from '../../store/AppStore';
+import { readableOn } from '../../utils/colors';
 import { getThemeColor } from '../../utils/common';
 import { closeScreen, setScreenResult, type ScreenProps } from '../../utils/navigation';
 import { checkLogin } from '../../service/session_gate';
@@ -38,7 +39,10 @@ function ReviewScreenView({ route }: ScreenProps<'/ReviewScreen'>): React.JSX.El
   const reviewController = useTextController();
   const [chosenRating, setChosenRating] = useState(0);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const [themeColor] = useState(() => cssColor(getThemeColor()));
+  // The store's theme colour, lightened in its own hue where the dark background would swallow it.
+  const [themeColor] = useState(() =>
+    cssColor(theme.dark ? readableOn(getThemeColor(), theme.scaffoldBackgroundColor, 3) : getThemeColor()),
+  );
 
   useEffect(() => {
     // A flag left by another product's reviews must not hide this one's entry while it loads.
@@ -100,9 +104,9 @@ function ReviewScreenView({ route }: ScreenProps<'/ReviewScreen'>): React.JSX.El
               accessibilityRole="button"
               accessibilityLabel={l.translate('lbl_rate_now')}
               onPress={() => void openPost()}
-              style={[styles.rateNow, { borderColor: theme.colors.primary }]}
+              style={[styles.rateNow, { borderColor: theme.colors.primaryText }]}
             >
-              <Text style={[styles.rateNowText, { color: theme.colors.primary }]}>{l.translate('lbl_rate_now')}</Text>
+              <Text style={[styles.rateNowText, { color: theme.colors.primaryText }]}>{l.translate('lbl_rate_now')}</Text>
             </Pressable>
           )}
         </View>

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppLocalizations } from '../../app_localizations';
+import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { ProductReviewModel } from '../../models/ProductReviewModel';
+import { appStore } from '../../store/AppStore';
 import { parseHtmlString, reviewConvertDate } from '../../utils/formatting';
 import { SimpleEditText, type TextEditingController } from '../../utils/widgets/form_fields';
+import { raisedShadow } from '../../utils/shadow';
 import { RATING_AMBER, RATING_GREEN, RATING_RED } from './review_summary';
 
 /** The chip colour of a review's rating: red for 1, amber for 2 and 3, green otherwise. */
@@ -48,6 +50,12 @@ export function ReviewRow({
   );
 }
 
+/** Where the review menu stands on the screen (physical sides: the menu is measured in the window). */
+type MenuPlace = { top?: number; bottom?: number; left?: number; right?: number } | null;
+
+/** The room the review menu's two entries take under its button. */
+const MENU_ROOM = 112;
+
 /** The pop-up menu of the shopper's own review: update or delete. */
 function OwnReviewMenu({
   testID,
@@ -61,18 +69,36 @@ function OwnReviewMenu({
   const theme = useAppTheme();
   const l = useAppLocalizations();
   const [open, setOpen] = useState(false);
+  const window = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  // Where the menu stands: under its button (over it near the bottom of the screen), at the button's end.
+  const [place, setPlace] = useState<MenuPlace>(null);
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
+  const openMenu = (): void => {
+    const button = anchor.current;
+    if (button === null) {
+      setOpen(true);
+      return;
+    }
+    button.measureInWindow((x, y, width, height) => {
+      const below = y + height + MENU_ROOM <= window.height;
+      const vertical = below ? { top: y + height } : { bottom: window.height - y };
+      const rtl = isRtlLanguage(appStore.selectedLanguage);
+      setPlace({ ...vertical, ...(rtl ? { left: Math.max(8, x) } : { right: Math.max(8, window.width - (x + width)) }) });
+      setOpen(true);
+    });
+  };
   return (
-    <View>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={() => setOpen(true)}>
+    <View ref={anchor} collapsable={false}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={openMenu}>
         <MaterialIcons name="more-vert" size={24} color={theme.colors.icon} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.menuBackdrop} accessibilityLabel="Close menu" onPress={() => setOpen(false)}>
-          <View style={[styles.menu, { backgroundColor: theme.colors.card }]}>
+          <View style={[styles.menu, place ?? styles.menuCentred, { backgroundColor: theme.colors.card }]}>
             {[
               { key: 'update', label: l.translate('lbl_update'), action: onUpdate },
               { key: 'delete', label: l.translate('lbl_delete'), action: onDelete },
@@ -220,8 +246,9 @@ const styles = StyleSheet.create({
   name: { ...face(appFonts.medium), fontSize: 16 },
   date: { ...face(appFonts.regular), fontSize: 12, marginVertical: 2 },
   text: { ...face(appFonts.regular), fontSize: 14 },
-  menuBackdrop: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 },
-  menu: { borderRadius: 4, paddingVertical: 4, minWidth: 140, elevation: 8 },
+  menuBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  menu: { position: 'absolute', borderRadius: 4, paddingVertical: 4, minWidth: 140, elevation: 8, ...raisedShadow },
+  menuCentred: { top: '40%', end: 24 },
   menuEntry: { paddingHorizontal: 16, paddingVertical: 12 },
   menuText: { ...face(appFonts.regular), fontSize: 16 },
   stars: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },

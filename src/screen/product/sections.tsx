@@ -177,7 +177,7 @@ export function PriceGroupView({
 }): React.JSX.Element {
   const theme = useAppTheme();
   const { price, struck } = layout === 'card' ? cardPriceGroup(state) : priceGroup(state);
-  const color = layout !== 'card' ? theme.colors.primary : mainOnSale(state) ? theme.colors.textPrimary : theme.colors.accent;
+  const color = layout !== 'card' ? theme.colors.primaryText : mainOnSale(state) ? theme.colors.textPrimary : theme.colors.accent;
   return (
     <View style={styles.priceGroup}>
       <PriceWidget testID="product.price" price={price} size={20} color={color} />
@@ -305,7 +305,7 @@ export function VariationPicker({
               aria-checked={chosen}
               accessibilityLabel={label}
               onPress={() => onSelect(index)}
-              style={[styles.option, { borderColor: chosen ? theme.colors.primary : theme.colors.divider }]}
+              style={[styles.option, { borderColor: chosen ? theme.colors.primaryText : theme.colors.divider }]}
             >
               <Text style={[chosen ? styles.bold : styles.body, { color: theme.colors.textPrimary }]}>{label}</Text>
             </Pressable>
@@ -361,7 +361,7 @@ export function GroupedRows({
                 />
                 <View style={styles.grow} />
                 <View>
-                  <PriceWidget price={price} size={16} color={theme.colors.primary} />
+                  <PriceWidget price={price} size={16} color={theme.colors.primaryText} />
                   {struck !== '' ? <PriceWidget price={struck} isLineThrough /> : null}
                 </View>
               </View>
@@ -511,7 +511,7 @@ export function Upsells({
                   {textOf(item.name)}
                 </Text>
                 {struck !== '' ? <PriceWidget price={struck} isLineThrough /> : null}
-                <PriceWidget price={price} size={16} color={theme.colors.primary} />
+                <PriceWidget price={price} size={16} color={theme.colors.primaryText} />
               </Pressable>
               {/* A control of its own beside the card's button, never inside it. */}
               <AddButton
@@ -570,7 +570,7 @@ export function WishHeart({
       <MaterialIcons
         name={state.isInWishList ? 'favorite' : 'favorite-border'}
         size={28}
-        color={state.isInWishList ? theme.colors.primary : (outlineColor ?? theme.colors.textPrimary)}
+        color={state.isInWishList ? theme.colors.primaryText : (outlineColor ?? theme.colors.textPrimary)}
       />
     </Pressable>
   );
@@ -613,18 +613,15 @@ export function BottomBar({
   leading: React.ReactNode;
   /** The cart button's tap. */
   onCart: () => void;
-  /** Draw the bar without its contents (the collapsing-header layout's grouped product). */
+  /** A bar with nothing in it (the collapsing-header layout's grouped product): not drawn at all, no empty strip. */
   empty?: boolean;
-}): React.JSX.Element {
+}): React.JSX.Element | null {
   const theme = useAppTheme();
+  if (empty) return null;
   return (
     <View testID="product.bottomBar" style={[styles.bottomBar, { backgroundColor: theme.colors.card }]}>
-      {empty ? null : (
-        <>
-          {leading}
-          <CartButton state={state} onPress={onCart} />
-        </>
-      )}
+      {leading}
+      <CartButton state={state} onPress={onCart} />
     </View>
   );
 }
@@ -684,8 +681,9 @@ const styles = StyleSheet.create({
   bullets: { flexDirection: 'row', flexWrap: 'wrap' },
   bullet: { paddingStart: 8, marginVertical: 2 },
   thinBorder: { borderWidth: 1, borderColor: '#BDBDBD' },
-  cardUpsellRow: { height: 280 },
-  cardUpsell: { height: 250, width: 160 },
+  // Least sizes: at a large text size the cards grow with their texts instead of cutting them.
+  cardUpsellRow: { minHeight: 280 },
+  cardUpsell: { minHeight: 250, width: 160 },
   plainButton: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
   plainButtonText: { ...face(appFonts.bold), color: '#FFFFFF', fontSize: 12 },
   upsell: { width: 160, padding: 8, marginEnd: 10, borderRadius: 8, gap: 4 },

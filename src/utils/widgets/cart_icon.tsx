@@ -7,7 +7,7 @@ import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../../app_globals';
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, type AppColor, cssColor, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
-import { argbToCss } from '../colors';
+import { argbToCss, readableFill, white } from '../colors';
 import { packedImage } from '../packed_images';
 import { raisedShadow } from '../shadow';
 
@@ -28,7 +28,10 @@ export const CartIcon = observer(function CartIcon({ visible, color = '#FFFFFF',
   const theme = useAppTheme();
   const l = useAppLocalizations();
   const count = appStore.count;
-  const badgeFill = isDetail ? argbToCss(appGlobals.primaryColor ?? DEFAULT_PRIMARY_COLOR) : theme.colors.background;
+  const storeColour = appGlobals.primaryColor ?? DEFAULT_PRIMARY_COLOR;
+  // In the dark theme the store's colour is darkened in its own hue until the white number reads on it.
+  const detailFill = theme.dark ? readableFill(storeColour, white, 4.5) : storeColour;
+  const badgeFill = isDetail ? argbToCss(detailFill) : theme.colors.background;
   const badgeText = isDetail ? '#FFFFFF' : theme.colors.textSecondary;
   return (
     <Pressable
@@ -72,7 +75,7 @@ const styles = StyleSheet.create({
     top: -2,
     end: -4,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 2,
     alignItems: 'center',

@@ -71,7 +71,7 @@ export function DropDown<T>({
                     style={[
                       styles.optionText,
                       { color: theme.colors.textPrimary },
-                      item === value && { color: theme.colors.primary },
+                      item === value && { color: theme.colors.primaryText },
                     ]}
                   >
                     {labelOf(item)}

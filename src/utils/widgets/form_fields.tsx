@@ -292,7 +292,7 @@ export function SimpleEditText({
     if (validateOnChange) check(next);
   };
   const [focused, setFocused] = useState(false);
-  const underline = error ? ERROR_RED : focused ? theme.colors.primary : theme.colors.textSecondary;
+  const underline = error ? ERROR_RED : focused ? theme.colors.primaryText : theme.colors.textSecondary;
   return (
     <View>
       <TextInput

@@ -1,12 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { appFonts, type AppColor, cssColor } from '../../app_theme';
+import { appFonts, type AppColor, cssColor, useAppTheme } from '../../app_theme';
 import { formatPrice, priceText } from '../formatting';
 import { DEFAULT_CURRENCY, getStringPref } from '../shared_pref';
 import { boldFonts } from '../text_styles';
-
-const PRICE_GREY = '#2E3033';
 
 /** Props of `PriceWidget`. */
 export interface PriceWidgetProps {
@@ -14,7 +12,7 @@ export interface PriceWidgetProps {
   price?: unknown;
   /** Text size (16 in the plain form, the default text size struck through). */
   size?: number;
-  /** Text colour (dark grey when absent). */
+  /** Text colour (the theme's price colour when absent). */
   color?: AppColor;
   /** The struck-through form (a former price). */
   isLineThrough?: boolean;
@@ -36,18 +34,19 @@ export function PriceWidget({
   testID,
   style,
 }: PriceWidgetProps): React.JSX.Element {
+  const theme = useAppTheme();
   const currency = getStringPref(DEFAULT_CURRENCY);
   const text = formatPrice(price, currency);
   if (isLineThrough) {
     const empty = priceText(price) === '';
     return (
-      <Text testID={testID} numberOfLines={numberOfLines} style={[struckStyle(color ?? PRICE_GREY, size), style]}>
+      <Text testID={testID} numberOfLines={numberOfLines} style={[struckStyle(color ?? theme.colors.price, size), style]}>
         {empty ? '' : text}
       </Text>
     );
   }
   return (
-    <Text testID={testID} numberOfLines={numberOfLines} style={[priceStyle(color ?? PRICE_GREY, size ?? 16), style]}>
+    <Text testID={testID} numberOfLines={numberOfLines} style={[priceStyle(color ?? theme.colors.price, size ?? 16), style]}>
       {text}
     </Text>
   );

@@ -30,7 +30,7 @@ export function PriceRow({ label, color, bold = false, children }: PriceRowProps
 /** The minus sign in front of a discount's amount. */
 export function MinusSign(): React.JSX.Element {
   const theme = useAppTheme();
-  return <Text style={[styles.minus, { color: theme.colors.primary }]}>-</Text>;
+  return <Text style={[styles.minus, { color: theme.colors.primaryText }]}>-</Text>;
 }
 
 const styles = StyleSheet.create({
