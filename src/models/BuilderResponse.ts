@@ -1,4 +1,4 @@
-import { JsonReadError, JsonReader, JsonRecord, textsOf, type FromJson, type JsonOut } from './json_kit';
+import { JsonReader, JsonRecord, textsOf, unexpected, type FromJson, type JsonOut } from './json_kit';
 
 /**
  * The packed configuration "assets/builder.json": store address and credentials, theme colours, and
@@ -24,7 +24,7 @@ function part<T>(r: JsonReader, key: string, fromJson: FromJson<T>): T | null {
 /** A member this build does not support yet: only null or absent is accepted. */
 function nothing(r: JsonReader, key: string): null {
   const value = r.raw(key);
-  if (value != null) throw new JsonReadError(r.at(key), `expected null, got ${JSON.stringify(value)}`);
+  if (value != null) throw unexpected(r.at(key), 'null', value);
   return null;
 }
 

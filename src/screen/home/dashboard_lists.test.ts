@@ -77,8 +77,8 @@ test('the lists that cannot be read are named with the bad field; absent or null
   ((reply.newest as JsonObject[])[0].images as JsonObject[])[0].src = 42;
   const { lists, problems } = readDashboardLists(reply);
   expect(problems).toEqual([
-    'newest[0].images[0].src: expected a string, got 42',
-    'deal_of_the_day: expected an array, got {"id":1}',
+    'newest[0].images[0].src: expected a string, got a number',
+    'deal_of_the_day: expected an array, got an object',
   ]);
   for (const list of ['newestList', 'featuredList', 'dealList', 'offerList'] as const)
     expect([list, lists[list]]).toEqual([list, undefined]);

@@ -2,7 +2,7 @@
 // variation choice, the prices and discount, the attribute text and the sale countdown. Everything
 // here is plain data and functions, so the layouts only draw and the rules are tested without them.
 import { Attributes, ProductDetailResponse } from '../../models/ProductDetailResponse';
-import { JsonReadError, readList } from '../../models/json_kit';
+import { readList, unexpected } from '../../models/json_kit';
 import { getProductDetail } from '../../network/rest_apis';
 
 /** The text shown (once) when the store sends a product type the page cannot draw. */
@@ -57,14 +57,14 @@ export function textOf(value: unknown): string {
 export function numberOf(value: unknown, what: string): number {
   const text = textOf(value).trim();
   const n = text === '' ? NaN : Number(text);
-  if (!Number.isFinite(n)) throw new JsonReadError(what, `expected a number text, got ${JSON.stringify(value ?? null)}`);
+  if (!Number.isFinite(n)) throw unexpected(what, 'a number text', value ?? null);
   return n;
 }
 
 /** A flag that must be a boolean when present; absent or null reads as false. */
 function flagOf(value: unknown, what: string): boolean {
   if (value == null) return false;
-  if (typeof value !== 'boolean') throw new JsonReadError(what, `expected a boolean, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'boolean') throw unexpected(what, 'a boolean', value);
   return value;
 }
 
@@ -73,14 +73,14 @@ function flagOf(value: unknown, what: string): boolean {
  * nothing, so no separator leads), and " [Sale]" when it is on sale.
  */
 export function variationLabel(child: ProductDetailResponse, path = ''): string {
-  if (child.attributes === null) throw new JsonReadError(`${path}.attributes`, 'expected an array, got nothing');
+  if (child.attributes === null) throw unexpected(`${path}.attributes`, 'an array', undefined);
   let label = '';
   for (const attribute of child.attributes) {
     const option = attribute.option ?? '';
     label = label === '' ? option : `${label} - ${option}`;
   }
   if (typeof child.on_sale !== 'boolean') {
-    throw new JsonReadError(`${path}.on_sale`, `expected a boolean, got ${JSON.stringify(child.on_sale)}`);
+    throw unexpected(`${path}.on_sale`, 'a boolean', child.on_sale);
   }
   return child.on_sale === true ? `${label} [Sale]` : label;
 }
