@@ -126,7 +126,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => {
       reply[0].gallery = 42;
     },
-    wrongTypeText: /gallery: expected an? \w+, got 42/,
+    wrongTypeText: /gallery: expected an? \w+, got a number/,
     root: 'cart.screen',
     textStays: true,
     open: (page, press) => press(page, 'cart.icon'),

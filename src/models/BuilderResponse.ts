@@ -4,7 +4,7 @@ import { JsonReader, JsonRecord, textsOf, unexpected, type FromJson, type JsonOu
  * The packed configuration "assets/builder.json": store address and credentials, theme colours, and
  * the layouts and section order of the home and product screens. The file is part of the build, so
  * the decoder is strict: the first member of the wrong JSON type fails the whole read with a message
- * that names where it stands ("dashboard.sorting[2]: expected a string, got 7").
+ * that names where it stands ("dashboard.sorting[2]: expected a string, got a number").
  */
 
 /** Thrown when the configuration lacks what the app needs to run. */
