@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
 
 import { CartModel } from '../../models/CartModel';
@@ -147,6 +148,23 @@ export function useHomeData(layout: HomeLayout): HomeData {
     void fetchDashboardData();
     if (layout === 2) void fetchCategoryData();
   }, [layout, fetchDashboardData, fetchCategoryData]);
+
+  // A profile saved (or a picture uploaded) while this home stays under other screens shows in its
+  // drawer at once, not at the next load.
+  useEffect(
+    () =>
+      reaction(
+        () => appStore.profileRevision,
+        () => {
+          if (!isMounted()) return;
+          setSession((current) => {
+            const header = readDrawerHeader(layout, current.signedIn);
+            return sameSession(current, { ...current, header }) ? current : { ...current, header };
+          });
+        },
+      ),
+    [layout, isMounted],
+  );
 
   const flipDarkMode = useCallback(() => setSession((s) => ({ ...s, darkMode: !s.darkMode })), []);
 
