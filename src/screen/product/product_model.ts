@@ -180,6 +180,19 @@ export function chooseVariation(state: ProductPageState, index: number): Product
   return { ...state, productDetailNew: chosen, selectedIndex: index, discountPercent };
 }
 
+/**
+ * The state of a reload, keeping the variation the shopper had chosen on the page before it: the
+ * record of the same id in the new reply becomes the current product again, with the discount the
+ * page showed for it. A variation the store no longer lists gives the reload's own choice (the first).
+ */
+export function keepChosenVariation(previous: ProductPageState | null, next: ProductPageState): ProductPageState {
+  if (previous === null || previous.selectedIndex < 0 || next.mainProduct.type !== 'variable') return next;
+  if (previous.mainProduct.id !== next.mainProduct.id) return next;
+  const index = next.childProducts.findIndex((child) => child.id === previous.productDetailNew.id);
+  if (index < 0 || index === next.selectedIndex) return next;
+  return chooseVariation({ ...next, discountPercent: previous.discountPercent }, index);
+}
+
 /** The main product's on-sale flag; the sale badge, the price choice and the countdown follow it. */
 export function mainOnSale(state: ProductPageState): boolean {
   return state.mainProduct.on_sale === true;
