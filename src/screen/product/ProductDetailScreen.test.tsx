@@ -106,7 +106,7 @@ describe('the variation the shopper chose', () => {
   const variation = (id: number, size: string, price: string) =>
     makeProductJson({ id, price, regular_price: price, attributes: [{ name: 'Size', option: size }], on_sale: false });
   /** Product 400 with its variations; the second one is in the cart once `inCart`. */
-  const variable = (ids: readonly number[], inCart = false) => [
+  const variable = (ids: number[], inCart = false) => [
     makeProductJson({
       id: 400,
       type: 'variable',
