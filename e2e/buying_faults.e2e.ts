@@ -52,7 +52,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => {
       reply[0].store.shop_name = 42;
     },
-    wrongTypeText: /store\.shop_name: expected a string, got 42/,
+    wrongTypeText: /store\.shop_name: expected a string, got a number/,
     root: 'productDetail.screen',
     open: (page, press) => press(page, `product.${VARIABLE}`),
     moveOn: (page) => tap(page, 'productDetail.back'),
@@ -66,7 +66,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => {
       reply[0].name = 42;
     },
-    wrongTypeText: /name: expected a string, got 42/,
+    wrongTypeText: /name: expected a string, got a number/,
     root: 'review.screen',
     textStays: true,
     reach: openProduct,
@@ -126,7 +126,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => {
       reply[0].gallery = 42;
     },
-    wrongTypeText: /gallery: expected an? \w+, got 42/,
+    wrongTypeText: /gallery: expected an? \w+, got a number/,
     root: 'cart.screen',
     textStays: true,
     open: (page, press) => press(page, 'cart.icon'),
@@ -166,7 +166,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => {
       reply[0]._links.self[0].href = 42;
     },
-    wrongTypeText: /self\[0\]\.href: expected a string, got 42/,
+    wrongTypeText: /self\[0\]\.href: expected a string, got a number/,
     root: 'coupons.screen',
     // A failed load is told in a toast over the list's empty view.
     reach: openCart,
@@ -187,7 +187,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => {
       reply[0].line_items[0].name = 42;
     },
-    wrongTypeText: /line_items\[0\]\.name: expected a string, got 42/,
+    wrongTypeText: /line_items\[0\]\.name: expected a string, got a number/,
     root: 'orders.screen',
     textStays: true,
     reach: (page) => tap(page, 'home.menu'),
@@ -203,7 +203,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply: Json) => {
       reply[0].author = 42;
     },
-    wrongTypeText: /author: expected a string, got 42/,
+    wrongTypeText: /author: expected a string, got a number/,
     root: 'orderDetail.screen',
     // The order itself came with the list and stays drawn; only its notes fail.
     reach: async (page) => {

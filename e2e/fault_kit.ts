@@ -123,14 +123,8 @@ function distFor(layout: 1 | 2): string {
   return secondLayoutDist;
 }
 
-let malformedMessage: Promise<string> | null = null;
-/** What this browser's JSON parser says about the broken body: the text the app passes on. */
-export function malformedText(page: Page): Promise<string> {
-  malformedMessage ??= page.evaluate(
-    `(function () { try { JSON.parse(${JSON.stringify(BROKEN_JSON)}); return ''; } catch (e) { return e.message; } })()`,
-  ) as Promise<string>;
-  return malformedMessage;
-}
+/** What the app says about a success whose body is not JSON: where the decoder stopped, none of the body. */
+export const MALFORMED_TEXT = /The reply is not valid JSON/;
 
 // ---------------------------------------------------------------------------------------------------
 // One case
@@ -294,7 +288,7 @@ async function expectedText(kind: FaultKind, screen: ScreenCase, page: Page): Pr
     case 'too slow':
       return new RegExp(escapeRegExp(TRY_AGAIN_TEXT));
     case 'malformed JSON':
-      return new RegExp(escapeRegExp(await malformedText(page)));
+      return MALFORMED_TEXT;
     case 'wrong type inside':
       return screen.wrongTypeText;
     case 'offline':

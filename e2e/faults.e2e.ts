@@ -31,7 +31,7 @@ const vendorProfileBack = (page: Page): Promise<void> =>
 const firstImageSrc = (product: Json) => {
   product.images[0].src = 42;
 };
-const PRODUCT_PICTURE = /images\[0\]\.src: expected a string, got 42/;
+const PRODUCT_PICTURE = /images\[0\]\.src: expected a string, got a number/;
 
 const SCREENS: readonly ScreenCase[] = [
   ...([1, 2] as const).map((layout): ScreenCase => ({
@@ -60,7 +60,7 @@ const SCREENS: readonly ScreenCase[] = [
         (category: Json) => category.image && typeof category.image === 'object' && !Array.isArray(category.image),
       ).image.src = 42;
     },
-    wrongTypeText: /image\.src: expected a string, got 42/,
+    wrongTypeText: /image\.src: expected a string, got a number/,
     root: 'categories.screen',
     // The drawer is opened before the fault: a screen under another one rests, so a tap that lands
     // under the offline page can press a row but cannot open the drawer.
@@ -132,7 +132,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => {
       reply[0].address.city = 42;
     },
-    wrongTypeText: /address\.city: expected a string, got 42/,
+    wrongTypeText: /address\.city: expected a string, got a number/,
     root: 'vendors.screen',
     open: (page, press) => press(page, 'home.vendor.viewAll'),
     moveOn: (page) => tap(page, 'vendors.appBar.back'),
@@ -145,7 +145,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => {
       reply.address.city = 42;
     },
-    wrongTypeText: /address\.city: expected a string, got 42/,
+    wrongTypeText: /address\.city: expected a string, got a number/,
     root: 'vendorProfile.screen',
     textStays: true,
     open: (page, press) => press(page, 'vendor.2'),
@@ -177,7 +177,7 @@ const SCREENS: readonly ScreenCase[] = [
     breakReply: (reply) => {
       reply[0].thumbnail = 42;
     },
-    wrongTypeText: /thumbnail: expected a string, got 42/,
+    wrongTypeText: /thumbnail: expected a string, got a number/,
     root: 'wishList.screen',
     textStays: true,
     reach: (page) => tap(page, 'home.menu'),

@@ -40,11 +40,16 @@ test('a variable product from home: choose a variation, add it, the badge, the z
   await page.getByTestId('product.variation.1').click();
   await page.getByTestId('product.discount').waitFor();
   await expect(page.getByTestId('product.variation.1').getAttribute('aria-checked')).resolves.toBe('true');
+  const reloaded = page.waitForResponse((reply) => reply.url().includes('get-product-details'), { timeout: 15_000 });
   await page.getByTestId('product.cartButton').click();
   await page.getByTestId('cart.badge').getByText('1').waitFor();
   expect(addedIds()).toEqual([DEMO_IDS.variations.onSale]);
-  // After the reload the store says the product is in the cart.
+  // After the reload the store says the product is in the cart, and the chosen variation stays chosen.
   await page.getByTestId('product.cartButton').getByText('Remove from Cart').waitFor({ timeout: 10_000 });
+  await reloaded;
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('product.variation.1').getAttribute('aria-checked')).resolves.toBe('true');
+  await page.getByTestId('product.discount').waitFor();
 
   await page.getByTestId('product.gallery.0').click();
   await page.getByTestId('zoomImage.screen').waitFor();

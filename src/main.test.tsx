@@ -130,7 +130,11 @@ describe('root component', () => {
       { dashboard: { sorting: ['slider'] }, appsetup: {} },
       /lacks required members: productdetailview, appsetup.primaryColor/,
     ],
-    ['a wrong type', { ...packed, dashboard: { sorting: ['slider', 7] } }, 'dashboard.sorting[1]: expected a string, got 7'],
+    [
+      'a wrong type',
+      { ...packed, dashboard: { sorting: ['slider', 7] } },
+      'dashboard.sorting[1]: expected a string, got a number',
+    ],
     [
       'a colour that is not hexadecimal',
       { ...packed, appsetup: { ...packed.appsetup, primaryColor: 'orange' } },

@@ -23,20 +23,20 @@ function config(patch: Record<string, unknown> = {}): Record<string, unknown> {
 
 describe('decoding', () => {
   test.each([
-    [{ dashboard: { sorting: ['a', 'b', 7] } }, 'dashboard.sorting[2]: expected a string, got 7'],
+    [{ dashboard: { sorting: ['a', 'b', 7] } }, 'dashboard.sorting[2]: expected a string, got a number'],
     [{ dashboard: { layout: 'layout1' } }, 'dashboard.sorting: expected an array, got nothing'],
     [{ dashboard: { sorting: null } }, 'dashboard.sorting: expected an array, got null'],
-    [{ dashboard: { sorting: 'slider' } }, 'dashboard.sorting: expected an array, got "slider"'],
-    [{ dashboard: [] }, 'dashboard: expected an object, got []'],
-    [{ dashboard: { sorting: [], layout: 1 } }, 'dashboard.layout: expected a string, got 1'],
-    [{ dashboard: { sorting: [], feature: { enable: 'true' } } }, 'dashboard.feature.enable: expected a boolean, got "true"'],
-    [{ dashboard: { sorting: [], vendor: { title: 5 } } }, 'dashboard.vendor.title: expected a string, got 5'],
-    [{ dashboard: { sorting: [], appBar: { appBarIcon: 'x' } } }, 'dashboard.appBar.appBarIcon: expected null, got "x"'],
-    [{ dashboard: { sorting: [], appBar: { appBarLayout: {} } } }, 'dashboard.appBar.appBarLayout: expected null, got {}'],
-    [{ dashboard: { sorting: [], category: { enable: 0 } } }, 'dashboard.category.enable: expected a boolean, got 0'],
-    [{ productdetailview: 'layout1' }, 'productdetailview: expected an object, got "layout1"'],
-    [{ dashboard: { sorting: [], newProduct: [] } }, 'dashboard.newProduct: expected an object, got []'],
-    [{ appsetup: { consumerKey: 42 } }, 'appsetup.consumerKey: expected a string, got 42'],
+    [{ dashboard: { sorting: 'slider' } }, 'dashboard.sorting: expected an array, got a string'],
+    [{ dashboard: [] }, 'dashboard: expected an object, got an empty array'],
+    [{ dashboard: { sorting: [], layout: 1 } }, 'dashboard.layout: expected a string, got a number'],
+    [{ dashboard: { sorting: [], feature: { enable: 'true' } } }, 'dashboard.feature.enable: expected a boolean, got a string'],
+    [{ dashboard: { sorting: [], vendor: { title: 5 } } }, 'dashboard.vendor.title: expected a string, got a number'],
+    [{ dashboard: { sorting: [], appBar: { appBarIcon: 'x' } } }, 'dashboard.appBar.appBarIcon: expected null, got a string'],
+    [{ dashboard: { sorting: [], appBar: { appBarLayout: {} } } }, 'dashboard.appBar.appBarLayout: expected null, got an object'],
+    [{ dashboard: { sorting: [], category: { enable: 0 } } }, 'dashboard.category.enable: expected a boolean, got a number'],
+    [{ productdetailview: 'layout1' }, 'productdetailview: expected an object, got a string'],
+    [{ dashboard: { sorting: [], newProduct: [] } }, 'dashboard.newProduct: expected an object, got an empty array'],
+    [{ appsetup: { consumerKey: 42 } }, 'appsetup.consumerKey: expected a string, got a number'],
   ])('%j fails: %s', (json, message) => {
     expect(() => BuilderResponse.fromJson(json)).toThrow(message);
   });
@@ -159,7 +159,7 @@ describe('optional settings', () => {
       false,
     ]);
     expect(() => BuilderResponse.fromJson(config({ appsetup: { razorpayKeyId: 7 } }))).toThrow(
-      'appsetup.razorpayKeyId: expected a string, got 7',
+      'appsetup.razorpayKeyId: expected a string, got a number',
     );
   });
 });

@@ -1,10 +1,10 @@
-import { JsonReadError, JsonReader, JsonRecord, textsOf, type FromJson, type JsonOut } from './json_kit';
+import { JsonReader, JsonRecord, textsOf, unexpected, type FromJson, type JsonOut } from './json_kit';
 
 /**
  * The packed configuration "assets/builder.json": store address and credentials, theme colours, and
  * the layouts and section order of the home and product screens. The file is part of the build, so
  * the decoder is strict: the first member of the wrong JSON type fails the whole read with a message
- * that names where it stands ("dashboard.sorting[2]: expected a string, got 7").
+ * that names where it stands ("dashboard.sorting[2]: expected a string, got a number").
  */
 
 /** Thrown when the configuration lacks what the app needs to run. */
@@ -24,7 +24,7 @@ function part<T>(r: JsonReader, key: string, fromJson: FromJson<T>): T | null {
 /** A member this build does not support yet: only null or absent is accepted. */
 function nothing(r: JsonReader, key: string): null {
   const value = r.raw(key);
-  if (value != null) throw new JsonReadError(r.at(key), `expected null, got ${JSON.stringify(value)}`);
+  if (value != null) throw unexpected(r.at(key), 'null', value);
   return null;
 }
 

@@ -49,14 +49,14 @@ describe.each(rowReaders)('%s', (_, fromJson, keys) => {
   test.each([
     [{}, 'gallery: expected an array, got nothing'],
     [{ gallery: null }, 'gallery: expected an array, got null'],
-    [{ gallery: false }, 'gallery: expected an array, got false'],
+    [{ gallery: false }, 'gallery: expected an array, got a boolean'],
   ])('fails on %p', (json, message) => {
     expect(() => fromJson(json)).toThrow(message);
   });
 
   test('gallery elements are checked where used', () => {
     const row = fromJson({ gallery: ['http://x/1.png', 2] });
-    expect(() => row.galleryUrls()).toThrow('gallery[1]: expected a string, got 2');
+    expect(() => row.galleryUrls()).toThrow('gallery[1]: expected a string, got a number');
     expect(fromJson({ gallery: ['a'] }).galleryUrls()).toEqual(['a']);
   });
 
@@ -69,12 +69,12 @@ describe.each(rowReaders)('%s', (_, fromJson, keys) => {
 describe('cart and wishlist differ in typing', () => {
   test('a cart row keeps a text "pro_id" as it came; a wishlist row fails on it', () => {
     expect(CartModel.fromJson({ pro_id: '12', gallery: [] }).pro_id).toBe('12');
-    expect(() => WishListResponse.fromJson({ pro_id: '12', gallery: [] })).toThrow('pro_id: expected an integer, got "12"');
+    expect(() => WishListResponse.fromJson({ pro_id: '12', gallery: [] })).toThrow('pro_id: expected an integer, got a string');
   });
 
   test('a wishlist row with "stock_quantity": null writes it as null', () => {
     expect(WishListResponse.fromJson({ stock_quantity: null, gallery: [] }).toJson().stock_quantity).toBeNull();
-    expect(() => WishListResponse.fromJson({ price: 10, gallery: [] })).toThrow('price: expected a string, got 10');
+    expect(() => WishListResponse.fromJson({ price: 10, gallery: [] })).toThrow('price: expected a string, got a number');
   });
 
   test('a cart row keeps every value type unchanged', () => {

@@ -22,14 +22,14 @@ describe('Category', () => {
   });
 
   test.each([
-    [{ count: '5' }, 'count: expected an integer, got "5"'],
-    [{ id: 15.5 }, 'id: expected an integer, got 15.5'],
-    [{ name: 3 }, 'name: expected a string, got 3'],
-    [{ image: { src: 9 } }, 'image.src: expected a string, got 9'],
-    [{ image: 'x' }, 'image: expected an object, got "x"'],
-    [{ _links: { up: {} } }, '_links.up: expected an array, got {}'],
-    [{ _links: { self: ['h'] } }, '_links.self[0]: expected an object, got "h"'],
-    [{ _links: { collection: [{ href: 1 }] } }, '_links.collection[0].href: expected a string, got 1'],
+    [{ count: '5' }, 'count: expected an integer, got a string'],
+    [{ id: 15.5 }, 'id: expected an integer, got a number'],
+    [{ name: 3 }, 'name: expected a string, got a number'],
+    [{ image: { src: 9 } }, 'image.src: expected a string, got a number'],
+    [{ image: 'x' }, 'image: expected an object, got a string'],
+    [{ _links: { up: {} } }, '_links.up: expected an array, got an object'],
+    [{ _links: { self: ['h'] } }, '_links.self[0]: expected an object, got a string'],
+    [{ _links: { collection: [{ href: 1 }] } }, '_links.collection[0].href: expected a string, got a number'],
   ])('fails on %p', (json, message) => {
     expect(() => Category.fromJson(json)).toThrow(message);
   });

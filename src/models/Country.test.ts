@@ -25,13 +25,15 @@ describe('Country', () => {
   });
 
   test.each([
-    [{ states: {} }, 'states: expected an array, got {}'],
-    [{ states: ['MH'] }, 'states[0]: expected an object, got "MH"'],
+    [{ states: {} }, 'states: expected an array, got an object'],
+    [{ states: ['MH'] }, 'states[0]: expected an object, got a string'],
   ])('fails on %p', (json, message) => {
     expect(() => Country.fromJson(json)).toThrow(message);
   });
 
   test('a country list names the bad element', () => {
-    expect(() => readList([{ code: 'IN' }, { states: 1 }], Country.fromJson)).toThrow('[1].states: expected an array, got 1');
+    expect(() => readList([{ code: 'IN' }, { states: 1 }], Country.fromJson)).toThrow(
+      '[1].states: expected an array, got a number',
+    );
   });
 });

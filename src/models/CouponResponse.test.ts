@@ -45,7 +45,7 @@ describe('CouponResponse', () => {
 
   test('only a broken link block fails the read', () => {
     expect(() => CouponResponse.fromJson({ _links: { self: [{ href: 4 }] } })).toThrow(
-      '_links.self[0].href: expected a string, got 4',
+      '_links.self[0].href: expected a string, got a number',
     );
   });
 });
@@ -87,15 +87,15 @@ describe('ShippingMethodResponse', () => {
   });
 
   test.each([
-    [{ methods: [{ ...method, method_order: '1' }] }, 'methods[0].method_order: expected an integer, got "1"'],
-    [{ methods: [{ ...method, tax_status: false }] }, 'methods[0].tax_status: expected a string, got false'],
+    [{ methods: [{ ...method, method_order: '1' }] }, 'methods[0].method_order: expected an integer, got a string'],
+    [{ methods: [{ ...method, tax_status: false }] }, 'methods[0].tax_status: expected a string, got a boolean'],
     [
       { methods: [{ instance_settings: { ignore_discounts: true } }] },
-      'methods[0].instance_settings.ignore_discounts: expected a string, got true',
+      'methods[0].instance_settings.ignore_discounts: expected a string, got a boolean',
     ],
-    [{ methods: [{ instance_settings: 'x' }] }, 'methods[0].instance_settings: expected an object, got "x"'],
-    [{ message: 3 }, 'message: expected a string, got 3'],
-    [{ methods: {} }, 'methods: expected an array, got {}'],
+    [{ methods: [{ instance_settings: 'x' }] }, 'methods[0].instance_settings: expected an object, got a string'],
+    [{ message: 3 }, 'message: expected a string, got a number'],
+    [{ methods: {} }, 'methods: expected an array, got an object'],
   ])('fails on %p', (json, message) => {
     expect(() => ShippingMethodResponse.fromJson(json)).toThrow(message);
   });

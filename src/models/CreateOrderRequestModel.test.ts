@@ -71,6 +71,6 @@ describe('Tracking', () => {
   });
 
   test('a non-text status fails', () => {
-    expect(() => Tracking.fromJson({ status: 1 })).toThrow('status: expected a string, got 1');
+    expect(() => Tracking.fromJson({ status: 1 })).toThrow('status: expected a string, got a number');
   });
 });

@@ -59,10 +59,10 @@ describe('Billing and Shipping', () => {
   });
 
   test.each([
-    [{ postcode: 411001 }, 'postcode: expected a string, got 411001'],
-    [{ phone: 98765 }, 'phone: expected a string, got 98765'],
+    [{ postcode: 411001 }, 'postcode: expected a string, got a number'],
+    [{ phone: 98765 }, 'phone: expected a string, got a number'],
   ])('fails on %p', (json, message) => {
     expect(() => Billing.fromJson(json)).toThrow(message);
-    expect(() => Shipping.fromJson({ country: false })).toThrow('country: expected a string, got false');
+    expect(() => Shipping.fromJson({ country: false })).toThrow('country: expected a string, got a boolean');
   });
 });

@@ -39,10 +39,10 @@ describe('DashboardModel', () => {
   });
 
   test.each([
-    [{ enable_coupons: '1' }, 'enable_coupons: expected a boolean, got "1"'],
-    [{ total_order: '12' }, 'total_order: expected an integer, got "12"'],
-    [{ currency_symbol: { currency: 5 } }, 'currency_symbol.currency: expected a string, got 5'],
-    [{ offer: {} }, 'offer: expected an array, got {}'],
+    [{ enable_coupons: '1' }, 'enable_coupons: expected a boolean, got a string'],
+    [{ total_order: '12' }, 'total_order: expected an integer, got a string'],
+    [{ currency_symbol: { currency: 5 } }, 'currency_symbol.currency: expected a string, got a number'],
+    [{ offer: {} }, 'offer: expected an array, got an object'],
     [{ newest: [product, { ...product, cross_sell_ids: null }] }, 'newest[1].cross_sell_ids: expected an array, got null'],
   ])('fails on %p', (json, message) => {
     expect(() => DashboardModel.fromJson(json)).toThrow(message);
@@ -65,6 +65,6 @@ describe('SliderModel', () => {
   });
 
   test('a non-text value fails', () => {
-    expect(() => SliderModel.fromJson({ url: false })).toThrow('url: expected a string, got false');
+    expect(() => SliderModel.fromJson({ url: false })).toThrow('url: expected a string, got a boolean');
   });
 });

@@ -97,15 +97,15 @@ describe('OrderResponse', () => {
   });
 
   test.each([
-    [{ date_created: '2024-03-01 10:00' }, 'date_created: expected an object, got "2024-03-01 10:00"'],
-    [{ number: 42 }, 'number: expected a string, got 42'],
-    [{ line_items: [{ quantity: '2' }] }, 'line_items[0].quantity: expected an integer, got "2"'],
+    [{ date_created: '2024-03-01 10:00' }, 'date_created: expected an object, got a string'],
+    [{ number: 42 }, 'number: expected a string, got a number'],
+    [{ line_items: [{ quantity: '2' }] }, 'line_items[0].quantity: expected an integer, got a string'],
     [
       { line_items: [{ product_images: [{ position: '0' }] }] },
-      'line_items[0].product_images[0].position: expected an integer, got "0"',
+      'line_items[0].product_images[0].position: expected an integer, got a string',
     ],
-    [{ billing: { postcode: 411001 } }, 'billing.postcode: expected a string, got 411001'],
-    [{ date_modified: { timezone_type: '3' } }, 'date_modified.timezone_type: expected an integer, got "3"'],
+    [{ billing: { postcode: 411001 } }, 'billing.postcode: expected a string, got a number'],
+    [{ date_modified: { timezone_type: '3' } }, 'date_modified.timezone_type: expected an integer, got a string'],
   ])('fails on %p', (json, message) => {
     expect(() => OrderResponse.fromJson(json)).toThrow(message);
   });

@@ -55,12 +55,12 @@ describe('ProductAttribute', () => {
   });
 
   test.each([
-    [{ attribute: [{ id: 3 }] }, 'attribute[0].id: expected a string, got 3'],
-    [{ attribute: [{ terms: [{ term_id: '3' }] }] }, 'attribute[0].terms[0].term_id: expected an integer, got "3"'],
-    [{ categories: [{ sub_categories: {} }] }, 'categories[0].sub_categories: expected an array, got {}'],
+    [{ attribute: [{ id: 3 }] }, 'attribute[0].id: expected a string, got a number'],
+    [{ attribute: [{ terms: [{ term_id: '3' }] }] }, 'attribute[0].terms[0].term_id: expected an integer, got a string'],
+    [{ categories: [{ sub_categories: {} }] }, 'categories[0].sub_categories: expected an array, got an object'],
     [
       { categories: [{ sub_categories: [{ category_count: 1.5 }] }] },
-      'categories[0].sub_categories[0].category_count: expected an integer, got 1.5',
+      'categories[0].sub_categories[0].category_count: expected an integer, got a number',
     ],
     [{ attribute: [null] }, 'attribute[0]: expected an object, got null'],
   ])('fails on %p', (json, message) => {

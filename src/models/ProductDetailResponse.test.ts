@@ -98,14 +98,14 @@ describe('ProductDetailResponse', () => {
   });
 
   test.each([
-    [{ variations: ['a'] }, 'variations[0]: expected an integer, got "a"'],
-    [{ related_ids: {} }, 'related_ids: expected an array, got {}'],
-    [{ attributes: [{ options: ['S', 2] }] }, 'attributes[0].options[1]: expected a string, got 2'],
-    [{ attributes: [{ option: 4 }] }, 'attributes[0].option: expected a string, got 4'],
-    [{ store: { id: '3' } }, 'store.id: expected an integer, got "3"'],
-    [{ store: { address: 'x' } }, 'store.address: expected an object, got "x"'],
-    [{ upsell_id: [{ images: [3] }] }, 'upsell_id[0].images[0]: expected an object, got 3'],
-    [{ dimensions: 5 }, 'dimensions: expected an object, got 5'],
+    [{ variations: ['a'] }, 'variations[0]: expected an integer, got a string'],
+    [{ related_ids: {} }, 'related_ids: expected an array, got an object'],
+    [{ attributes: [{ options: ['S', 2] }] }, 'attributes[0].options[1]: expected a string, got a number'],
+    [{ attributes: [{ option: 4 }] }, 'attributes[0].option: expected a string, got a number'],
+    [{ store: { id: '3' } }, 'store.id: expected an integer, got a string'],
+    [{ store: { address: 'x' } }, 'store.address: expected an object, got a string'],
+    [{ upsell_id: [{ images: [3] }] }, 'upsell_id[0].images[0]: expected an object, got a number'],
+    [{ dimensions: 5 }, 'dimensions: expected an object, got a number'],
   ])('fails on %p', (json, message) => {
     expect(() => ProductDetailResponse.fromJson(json)).toThrow(message);
   });

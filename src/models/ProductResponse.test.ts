@@ -121,15 +121,15 @@ describe('ProductResponse', () => {
   test.each([
     [{ ...idLists, cross_sell_ids: undefined }, 'cross_sell_ids: expected an array, got nothing'],
     [{ ...idLists, cross_sell_ids: null }, 'cross_sell_ids: expected an array, got null'],
-    [{ ...idLists, related_ids: {} }, 'related_ids: expected an array, got {}'],
+    [{ ...idLists, related_ids: {} }, 'related_ids: expected an array, got an object'],
     [{ ...idLists, attributes: [{ name: 'Size' }] }, 'attributes[0].options: expected an array, got nothing'],
-    [{ ...idLists, id: '5' }, 'id: expected an integer, got "5"'],
-    [{ ...idLists, id: 15.5 }, 'id: expected an integer, got 15.5'],
-    [{ ...idLists, featured: 1 }, 'featured: expected a boolean, got 1'],
-    [{ ...idLists, price: 12 }, 'price: expected a string, got 12'],
-    [{ ...idLists, dimensions: 'big' }, 'dimensions: expected an object, got "big"'],
-    [{ ...idLists, categories: {} }, 'categories: expected an array, got {}'],
-    [{ ...idLists, upsell_id: [{ images: [{ src: 3 }] }] }, 'upsell_id[0].images[0].src: expected a string, got 3'],
+    [{ ...idLists, id: '5' }, 'id: expected an integer, got a string'],
+    [{ ...idLists, id: 15.5 }, 'id: expected an integer, got a number'],
+    [{ ...idLists, featured: 1 }, 'featured: expected a boolean, got a number'],
+    [{ ...idLists, price: 12 }, 'price: expected a string, got a number'],
+    [{ ...idLists, dimensions: 'big' }, 'dimensions: expected an object, got a string'],
+    [{ ...idLists, categories: {} }, 'categories: expected an array, got an object'],
+    [{ ...idLists, upsell_id: [{ images: [{ src: 3 }] }] }, 'upsell_id[0].images[0].src: expected a string, got a number'],
   ])('fails on %p', (json, message) => {
     expect(() => ProductResponse.fromJson(json)).toThrow(message);
   });
@@ -154,7 +154,7 @@ describe('ProductResponse', () => {
   test('id list elements are not examined on read, only where used, and written back unchanged', () => {
     const p = ProductResponse.fromJson({ ...idLists, related_ids: [1, 'two'], upsell_ids: [3] });
     expect(p.upsellIds()).toEqual([3]);
-    expect(() => p.relatedIds()).toThrow('related_ids[1]: expected an integer, got "two"');
+    expect(() => p.relatedIds()).toThrow('related_ids[1]: expected an integer, got a string');
     expect(p.toJson().related_ids).toEqual([1, 'two']);
   });
 
@@ -186,7 +186,7 @@ describe('ProductListResponse', () => {
 
   test('one bad product fails the whole page, naming it', () => {
     const page = { num_of_pages: 1, data: [idLists, { ...idLists, images: [{ id: '7' }] }] };
-    expect(() => ProductListResponse.fromJson(page)).toThrow('data[1].images[0].id: expected an integer, got "7"');
+    expect(() => ProductListResponse.fromJson(page)).toThrow('data[1].images[0].id: expected an integer, got a string');
   });
 
   test('products are ProductResponse records', () => {

@@ -35,10 +35,10 @@ describe('ProductReviewModel', () => {
   });
 
   test.each([
-    [{ rating: 4.5 }, 'rating: expected an integer, got 4.5'],
-    [{ rating: '4' }, 'rating: expected an integer, got "4"'],
-    [{ verified: 1 }, 'verified: expected a boolean, got 1'],
-    [{ _links: { self: {} } }, '_links.self: expected an array, got {}'],
+    [{ rating: 4.5 }, 'rating: expected an integer, got a number'],
+    [{ rating: '4' }, 'rating: expected an integer, got a string'],
+    [{ verified: 1 }, 'verified: expected a boolean, got a number'],
+    [{ _links: { self: {} } }, '_links.self: expected an array, got an object'],
   ])('fails on %p', (json, message) => {
     expect(() => ProductReviewModel.fromJson(json)).toThrow(message);
   });
@@ -62,6 +62,6 @@ describe('OrderTracking', () => {
   });
 
   test('"customer_note": 0 fails', () => {
-    expect(() => OrderTracking.fromJson({ customer_note: 0 })).toThrow('customer_note: expected a boolean, got 0');
+    expect(() => OrderTracking.fromJson({ customer_note: 0 })).toThrow('customer_note: expected a boolean, got a number');
   });
 });

@@ -75,10 +75,10 @@ describe('VendorResponse', () => {
   });
 
   test.each([
-    [{ gravatar: 0 }, 'gravatar: expected a string, got 0'],
-    [{ gravatar: true }, 'gravatar: expected a string, got true'],
-    [{ address: 'Main St' }, 'address: expected an object, got "Main St"'],
-    [{ address: true }, 'address: expected an object, got true'],
+    [{ gravatar: 0 }, 'gravatar: expected a string, got a number'],
+    [{ gravatar: true }, 'gravatar: expected a string, got a boolean'],
+    [{ address: 'Main St' }, 'address: expected an object, got a string'],
+    [{ address: true }, 'address: expected an object, got a boolean'],
   ])('other non-texts still fail: %p', (json, message) => {
     expect(() => VendorResponse.fromJson(json)).toThrow(message);
   });
@@ -90,14 +90,14 @@ describe('VendorResponse', () => {
   });
 
   test.each([
-    [{ id: '3' }, 'id: expected an integer, got "3"'],
-    [{ products_per_page: '12' }, 'products_per_page: expected an integer, got "12"'],
-    [{ enabled: 1 }, 'enabled: expected a boolean, got 1'],
-    [{ payment: { bank: {} } }, 'payment: expected a string, got {"bank":{}}'],
-    [{ rating: { count: '2' } }, 'rating.count: expected an integer, got "2"'],
-    [{ rating: { count: 2.5 } }, 'rating.count: expected an integer, got 2.5'],
-    [{ social: ['x'] }, 'social: expected an object, got ["x"]'],
-    [{ store_open_close: { enabled: 'yes' } }, 'store_open_close.enabled: expected a boolean, got "yes"'],
+    [{ id: '3' }, 'id: expected an integer, got a string'],
+    [{ products_per_page: '12' }, 'products_per_page: expected an integer, got a string'],
+    [{ enabled: 1 }, 'enabled: expected a boolean, got a number'],
+    [{ payment: { bank: {} } }, 'payment: expected a string, got an object'],
+    [{ rating: { count: '2' } }, 'rating.count: expected an integer, got a string'],
+    [{ rating: { count: 2.5 } }, 'rating.count: expected an integer, got a number'],
+    [{ social: ['x'] }, 'social: expected an object, got an array'],
+    [{ store_open_close: { enabled: 'yes' } }, 'store_open_close.enabled: expected a boolean, got a string'],
   ])('fails on %p', (json, message) => {
     expect(() => VendorResponse.fromJson(json)).toThrow(message);
   });

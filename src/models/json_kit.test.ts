@@ -52,14 +52,14 @@ describe('scalar readers', () => {
   });
 
   test.each([
-    ['int', '7', 'k: expected an integer, got "7"'],
-    ['int', 15.5, 'k: expected an integer, got 15.5'],
-    ['int', 2 ** 60, 'k: expected an integer of at most 2^53, got 1152921504606847000'],
-    ['int', true, 'k: expected an integer, got true'],
-    ['text', 12, 'k: expected a string, got 12'],
-    ['text', { a: 1 }, 'k: expected a string, got {"a":1}'],
-    ['bool', 1, 'k: expected a boolean, got 1'],
-    ['bool', 'true', 'k: expected a boolean, got "true"'],
+    ['int', '7', 'k: expected an integer, got a string'],
+    ['int', 15.5, 'k: expected an integer, got a number'],
+    ['int', 2 ** 60, 'k: expected an integer of at most 2^53, got a number'],
+    ['int', true, 'k: expected an integer, got a boolean'],
+    ['text', 12, 'k: expected a string, got a number'],
+    ['text', { a: 1 }, 'k: expected a string, got an object'],
+    ['bool', 1, 'k: expected a boolean, got a number'],
+    ['bool', 'true', 'k: expected a boolean, got a string'],
   ] as const)('%s rejects %p', (kind, value, message) => {
     const r = JsonReader.of({ k: value });
     expect(failureOf(() => r[kind]('k')).message).toBe(message);
@@ -76,7 +76,7 @@ describe('scalar readers', () => {
   });
 
   test('a picture of another type fails as a text field does', () => {
-    expect(() => JsonReader.of({ p: 0 }).picture('p')).toThrow('p: expected a string, got 0');
+    expect(() => JsonReader.of({ p: 0 }).picture('p')).toThrow('p: expected a string, got a number');
   });
 
   test('a record that may be blank: false, "", [] and null read as absent; other non-objects fail', () => {
@@ -84,9 +84,11 @@ describe('scalar readers', () => {
       expect(JsonReader.of({ size: blank }).recordOrBlank('size', Pic.fromJson)).toBeNull();
     expect(JsonReader.of({ size: { id: 2 } }).recordOrBlank('size', Pic.fromJson)).toEqual(new Pic(2));
     expect(() => JsonReader.of({ size: 'big' }).recordOrBlank('size', Pic.fromJson)).toThrow(
-      'size: expected an object, got "big"',
+      'size: expected an object, got a string',
     );
-    expect(() => JsonReader.of({ size: true }).recordOrBlank('size', Pic.fromJson)).toThrow('size: expected an object, got true');
+    expect(() => JsonReader.of({ size: true }).recordOrBlank('size', Pic.fromJson)).toThrow(
+      'size: expected an object, got a boolean',
+    );
   });
 
   test('a JSON value is kept as it came, absent as null', () => {
@@ -97,10 +99,20 @@ describe('scalar readers', () => {
     expect(r.value('missing')).toBeNull();
   });
 
-  test('long values are shortened in the message', () => {
-    const e = failureOf(() => JsonReader.of({ k: 'x'.repeat(100) }).int('k'));
-    expect(e.message.length).toBeLessThan(70);
-    expect(e.message).toMatch(/…$/);
+  // A failure's text reaches the shopper: it names the field and what it should hold, never what the
+  // store sent there (a product's name, an address, a whole record).
+  test.each([
+    [() => readList({ id: 101, name: 'Aurora X2 Smartphone' }, Pic.fromJson), 'expected an array, got an object'],
+    [() => JsonReader.of({ k: 'Main St 12, Springfield' }).int('k'), 'k: expected an integer, got a string'],
+    [() => JsonReader.of({ k: 'x'.repeat(100) }).bool('k'), 'k: expected a boolean, got a string'],
+    [() => JsonReader.of({ k: '' }).int('k'), 'k: expected an integer, got an empty string'],
+    [() => JsonReader.of({ k: [{ secret: 'token-123' }] }).text('k'), 'k: expected a string, got an array'],
+    [() => JsonReader.of({ k: 4711 }).requiredArray('k'), 'k: expected an array, got a number'],
+    [() => readList([{ id: 1 }, { id: 98765.5 }], Pic.fromJson, 'data'), 'data[1].id: expected an integer, got a number'],
+  ])('the failure text names the path and the kind, not the content (%#)', (read, message) => {
+    const e = failureOf(read);
+    expect(e.message).toBe(message);
+    expect(e.message).not.toMatch(/Aurora|Main St|xxx|token|4711|98765/);
   });
 
   test('inherited object members are not fields', () => {
@@ -112,19 +124,19 @@ describe('nesting and paths', () => {
   test('the path of a bad field composes through lists and records', () => {
     const page = { data: [{}, {}, { size: [] }, { images: [{ id: '7' }, { id: 1 }] }] };
     const e = failureOf(() => readPage(page));
-    expect(e.message).toBe('data[3].images[0].id: expected an integer, got "7"');
+    expect(e.message).toBe('data[3].images[0].id: expected an integer, got a string');
     expect(e.path).toBe('data[3].images[0].id');
     expect(String(e)).toBe(e.message);
   });
 
   test('a caller-given path prefixes every message', () => {
     const e = failureOf(() => readList([{ id: 1 }, { id: 'x' }], Pic.fromJson, 'reply'));
-    expect(e.message).toBe('reply[1].id: expected an integer, got "x"');
+    expect(e.message).toBe('reply[1].id: expected an integer, got a string');
   });
 
   test('top-level list replies name the element index', () => {
-    expect(failureOf(() => readList([{}, 3], Pic.fromJson)).message).toBe('[1]: expected an object, got 3');
-    expect(failureOf(() => readList({}, Pic.fromJson)).message).toBe('expected an array, got {}');
+    expect(failureOf(() => readList([{}, 3], Pic.fromJson)).message).toBe('[1]: expected an object, got a number');
+    expect(failureOf(() => readList({}, Pic.fromJson)).message).toBe('expected an array, got an object');
   });
 
   test.each([
@@ -136,9 +148,9 @@ describe('nesting and paths', () => {
   });
 
   test.each([
-    [{ size: [1] }, 'size: expected an object, got [1]'],
-    [{ size: 'big' }, 'size: expected an object, got "big"'],
-    [{ size: 0 }, 'size: expected an object, got 0'],
+    [{ size: [1] }, 'size: expected an object, got an array'],
+    [{ size: 'big' }, 'size: expected an object, got a string'],
+    [{ size: 0 }, 'size: expected an object, got a number'],
   ])('a nested record that is not an object fails: %p', (json, message) => {
     expect(failureOf(() => Item.fromJson(json)).message).toBe(message);
   });
@@ -150,15 +162,15 @@ describe('nesting and paths', () => {
   });
 
   test.each([
-    [{ images: {} }, 'images: expected an array, got {}'],
-    [{ images: [[]] }, 'images[0]: expected an object, got []'],
+    [{ images: {} }, 'images: expected an array, got an object'],
+    [{ images: [[]] }, 'images[0]: expected an object, got an empty array'],
     [{ images: [null] }, 'images[0]: expected an object, got null'],
   ])('a list that is not an array of objects fails: %p', (json, message) => {
     expect(failureOf(() => Item.fromJson(json)).message).toBe(message);
   });
 
   test('the value itself must be an object', () => {
-    expect(failureOf(() => Item.fromJson([])).message).toBe('expected an object, got []');
+    expect(failureOf(() => Item.fromJson([])).message).toBe('expected an object, got an empty array');
     expect(failureOf(() => Item.fromJson(null, 'reply')).message).toBe('reply: expected an object, got null');
   });
 });
@@ -175,8 +187,8 @@ describe('lists of scalars', () => {
     expect(r.intList('a')).toEqual([1, 2]);
     expect(r.textList('b')).toEqual(['x']);
     expect(r.intList('d')).toBeNull();
-    expect(failureOf(() => r.intList('c')).message).toBe('c[1]: expected an integer, got "y"');
-    expect(failureOf(() => r.textList('a')).message).toBe('a[0]: expected a string, got 1');
+    expect(failureOf(() => r.intList('c')).message).toBe('c[1]: expected an integer, got a string');
+    expect(failureOf(() => r.textList('a')).message).toBe('a[0]: expected a string, got a number');
   });
 
   test('intsOf and textsOf check at the point of use', () => {

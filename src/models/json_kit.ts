@@ -4,8 +4,8 @@
 // integer, text and boolean fields take their JSON type or null; JSON-value fields keep whatever
 // came; nested records and lists are read only when not null; required lists must be arrays.
 // The first violation throws a `JsonReadError` whose message starts with the path of the bad
-// field (`data[3].images[0].id: expected an integer, got "7"`), so a screen that shows the
-// failure's text shows where the store's reply went wrong.
+// field and what it expected (`data[3].images[0].id: expected an integer, got a string`), so a screen
+// that shows the failure's text shows where the store's reply went wrong, and never what it held.
 
 /** Any value that JSON can carry. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -65,20 +65,28 @@ function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
-/** A short text form of a received value for failure messages. */
-function describe(value: unknown): string {
+/**
+ * What kind of value came, for failure messages: its JSON type only. A reply's content (a product's
+ * name, a shopper's address) never reaches the text a screen shows.
+ */
+export function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
-  return text.length > 40 ? `${text.slice(0, 39)}…` : text;
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'string') return value === '' ? 'an empty string' : 'a string';
+  if (Array.isArray(value)) return value.length === 0 ? 'an empty array' : 'an array';
+  if (isJsonObject(value)) return 'an object';
+  return 'something else';
+}
+
+/** The failure of a field at `path` that holds something other than `expected`: path, expectation, kind. */
+export function unexpected(path: string, expected: string, got: unknown): JsonReadError {
+  return new JsonReadError(path, `expected ${expected}, got ${kindOf(got)}`);
 }
 
 function fail(path: string, expected: string, got: unknown): never {
-  throw new JsonReadError(path, `expected ${expected}, got ${describe(got)}`);
+  throw unexpected(path, expected, got);
 }
 
 /** The kind words of the failure messages. */

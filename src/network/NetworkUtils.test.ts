@@ -46,11 +46,15 @@ describe('handleResponse', () => {
   });
 
   test.each([
-    ['204 with an empty body', 204, ''],
-    ['200 with text that is not JSON', 200, 'OK'],
-  ])('%s fails with the JSON decoder error, not a fixed text', async (_name, status, body) => {
+    ['204 with an empty body', 204, '', 'The reply is empty, not JSON'],
+    ['200 with text that is not JSON', 200, 'OK', /^The reply is not valid JSON/],
+    ['200 with a web page', 200, '<html><body>Aurora X2 Smartphone</body></html>', /^The reply is not valid JSON/],
+    ['200 with a cut-off record', 200, '{"id":101,"name":"Aurora X2', /^The reply is not valid JSON/],
+  ])('%s fails with a decoder error that quotes none of the body', async (_name, status, body, text) => {
     const error = await failureOf(handleResponse(reply(status, body)));
     expect(error).toBeInstanceOf(SyntaxError);
+    expect(errorText(error)).toMatch(text);
+    expect(errorText(error)).not.toMatch(/Aurora|OK|html/);
   });
 
   test.each([

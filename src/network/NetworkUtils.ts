@@ -34,15 +34,29 @@ export async function handleResponse(
   { sentToken = false }: { sentToken?: boolean } = {},
 ): Promise<JsonValue> {
   const text = decodeBody(response.body, response.headers.get('content-type'));
-  if (response.status >= 200 && response.status <= 206) {
-    return JSON.parse(text) as JsonValue;
-  }
+  if (response.status >= 200 && response.status <= 206) return decodeJson(text);
   const message = await isJsonValid(text);
   const failure = new StoreFailure(message !== '' ? message : TRY_AGAIN_TEXT);
   if (sentToken && isRejectedToken(response.status, text)) {
     for (const listener of [...rejectedTokenListeners]) listener(failure.message);
   }
   throw failure;
+}
+
+/**
+ * The JSON value of a success's body. A body that is not JSON fails with a `SyntaxError` that says
+ * where the decoder stopped but, unlike the engine's own message, quotes none of the body.
+ */
+function decodeJson(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    const at = /position (\d+)/.exec(error.message)?.[1];
+    throw new SyntaxError(
+      text.trim() === '' ? 'The reply is empty, not JSON' : `The reply is not valid JSON${at ? ` (at position ${at})` : ''}`,
+    );
+  }
 }
 
 // The sign-in plugin's codes for a token it no longer takes; a missing token ("no auth header") is not

@@ -76,11 +76,7 @@ test('a vendor without phone or products: no phone row, an empty address row, an
 
 test.each<[string, () => void, string]>([
   ['a failed', () => products.mockRejectedValue(new StoreFailure('Please try again later.')), 'Please try again later.'],
-  [
-    'an unreadable',
-    () => products.mockResolvedValue({ code: 'rest_no_route' }),
-    'expected an array, got {"code":"rest_no_route"}',
-  ],
+  ['an unreadable', () => products.mockResolvedValue({ code: 'rest_no_route' }), 'expected an array, got an object'],
 ])('%s product load says why under the profile, with neither the title nor the no-product text', async (_name, arrange, text) => {
   profile.mockResolvedValue(VENDOR);
   arrange();

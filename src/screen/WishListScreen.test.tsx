@@ -146,8 +146,8 @@ test.each<[string, () => void, string, string[]]>([
   [
     'an unreadable reply',
     () => api.getWishList.mockResolvedValue([{ pro_id: 'twelve' }]),
-    '[0].pro_id: expected an integer, got "twelve"',
-    ['[0].pro_id: expected an integer, got "twelve"'],
+    '[0].pro_id: expected an integer, got a string',
+    ['[0].pro_id: expected an integer, got a string'],
   ],
 ])('%s shows its text in place of the grid', async (_name, arrange, text, toasted) => {
   arrange();

@@ -8,7 +8,18 @@ import { StoreFailure } from '../network/NetworkUtils';
 import { getCountries, getCustomer, saveProfileImage, updateCustomer } from '../network/rest_apis';
 import type { PickedPicture } from '../platform/image_picker.types';
 import { withLoading } from '../utils/loading';
-import { BILLING, FIRST_NAME, LAST_NAME, PROFILE_IMAGE, removeKey, setValue, SHIPPING } from '../utils/shared_pref';
+import { appStore } from '../store/AppStore';
+import {
+  BILLING,
+  FIRST_NAME,
+  getStringPref,
+  LAST_NAME,
+  PROFILE_IMAGE,
+  removeKey,
+  setValue,
+  SHIPPING,
+  USER_EMAIL,
+} from '../utils/shared_pref';
 import { findCountry, findState, storeCountries } from './addresses';
 
 /** The account's own texts, in the form's order. */
@@ -84,9 +95,20 @@ export function readCustomerForm(json: unknown): CustomerForm {
  */
 export async function loadCustomerForm(userId: number): Promise<CustomerForm> {
   const form = readCustomerForm(await withLoading(getCustomer(userId)));
-  await setValue(FIRST_NAME, form.personal.first_name);
-  await setValue(LAST_NAME, form.personal.last_name);
+  await storeNames(form.personal.first_name, form.personal.last_name);
   return form;
+}
+
+/** Stores the shopper's names (and e-mail address, when given); the screens that show them follow at once. */
+async function storeNames(firstName: string, lastName: string, email?: string): Promise<void> {
+  const changed =
+    getStringPref(FIRST_NAME) !== firstName ||
+    getStringPref(LAST_NAME) !== lastName ||
+    (email !== undefined && getStringPref(USER_EMAIL) !== email);
+  await setValue(FIRST_NAME, firstName);
+  await setValue(LAST_NAME, lastName);
+  if (email !== undefined) await setValue(USER_EMAIL, email);
+  if (changed) appStore.profileChanged();
 }
 
 /** Loads the store's countries and stores the reply whole under "COUNTRIES" (awaited). */
@@ -168,7 +190,9 @@ export function customerUpdateBody(
 
 /**
  * Sends the update for customer `userId`. When the editor is still shown (`stillShown`), the reply's
- * addresses replace the stored "BILLING" and "SHIPPING" (each write awaited); gives whether they did.
+ * addresses replace the stored "BILLING" and "SHIPPING" (each write awaited), and the names and
+ * e-mail address the store saved replace the stored ones, so the drawer and the editor's header show
+ * them at once; gives whether they did.
  */
 export async function saveCustomer(userId: number, body: Record<string, unknown>, stillShown: () => boolean): Promise<boolean> {
   const reply = await withLoading(() => updateCustomer(userId, body));
@@ -181,6 +205,13 @@ export async function saveCustomer(userId: number, body: Record<string, unknown>
   await removeKey(SHIPPING);
   await setValue(BILLING, encodeJson(billing));
   await setValue(SHIPPING, encodeJson(shipping));
+  // The names as the store saved them; a reply without them leaves the stored ones.
+  const firstName = r.raw('first_name');
+  const lastName = r.raw('last_name');
+  const email = r.raw('email');
+  if (typeof firstName === 'string' && typeof lastName === 'string') {
+    await storeNames(firstName, lastName, typeof email === 'string' && email !== '' ? email : undefined);
+  }
   return true;
 }
 
@@ -239,7 +270,10 @@ export async function uploadProfilePicture(
     if (!isPictureBytes(bytes)) throw new UnreadablePicture();
     const reply = await saveProfileImage(pictureUploadBody(bytes));
     const url = JsonReader.of(reply).text('profile_image');
-    if (stillShown() && url !== null) void setValue(PROFILE_IMAGE, url);
+    if (stillShown() && url !== null) {
+      void setValue(PROFILE_IMAGE, url);
+      appStore.profileChanged();
+    }
     return url;
   });
 }

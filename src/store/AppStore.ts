@@ -21,6 +21,7 @@ export class AppStoreBase {
   private readonly _count = field(0, 'AppStoreBase.count');
   private readonly _mIsUserExistInReview = field(false, 'AppStoreBase.mIsUserExistInReview');
   private readonly _mIsLoading = field(false, 'AppStoreBase.mIsLoading');
+  private readonly _profileRevision = field(0, 'AppStoreBase.profileRevision');
   /** The requests in flight that turned the loading flag on through `beginLoading`. */
   private readonly loadingHolds = new Set<object>();
 
@@ -62,6 +63,20 @@ export class AppStoreBase {
   }
   set mIsLoading(value: boolean) {
     write(this._mIsLoading, value);
+  }
+
+  /**
+   * Counts the changes of the shopper's stored profile (names, e-mail address, picture) since start:
+   * the screens that show them (the drawer header, the profile editor's header) read the stored
+   * values again whenever it moves, so a save shows everywhere at once.
+   */
+  get profileRevision(): number {
+    return this._profileRevision.get();
+  }
+
+  /** Tells the screens that the stored profile has just changed. */
+  profileChanged(): void {
+    write(this._profileRevision, this._profileRevision.get() + 1);
   }
 
   /**
@@ -142,6 +157,7 @@ export class AppStore extends AppStoreBase {
       decrement: action('AppStoreBase.decrement'),
       setLanguage: action('AppStoreBase.setLanguage'),
       toggleDarkMode: action('AppStoreBase.toggleDarkMode'),
+      profileChanged: action('AppStoreBase.profileChanged'),
     });
   }
 }

@@ -47,8 +47,14 @@ function RouteProbe({ route }: { route: { name: string; params?: Record<string, 
 
 const Stack = createNativeStackNavigator();
 
-/** Renders `first` (a home screen, or any content) at the bottom of a stack of probes. */
-export function renderInStack(first: '/DashboardScreen' | '/DashboardScreen1' | React.ComponentType): ReturnType<typeof render> {
+/**
+ * Renders `first` (a home screen, or any content) at the bottom of a stack of probes; the routes of
+ * `realScreens` open their given screens instead of probes.
+ */
+export function renderInStack(
+  first: '/DashboardScreen' | '/DashboardScreen1' | React.ComponentType,
+  realScreens: Partial<Record<(typeof PROBED_ROUTES)[number], React.ComponentType<never>>> = {},
+): ReturnType<typeof render> {
   const home = typeof first === 'string';
   const initial = home ? first : 'TestContent';
   return render(
@@ -60,7 +66,7 @@ export function renderInStack(first: '/DashboardScreen' | '/DashboardScreen1' | 
           <Stack.Screen name="/OfflinePage" component={OfflinePage} />
           {home ? null : <Stack.Screen name="TestContent" component={first} />}
           {PROBED_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteProbe as React.ComponentType<object>} />
+            <Stack.Screen key={name} name={name} component={(realScreens[name] ?? RouteProbe) as React.ComponentType<object>} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

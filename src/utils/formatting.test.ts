@@ -43,6 +43,44 @@ describe('HTML as plain text', () => {
   ])('%p gives %p', (html, text) => {
     expect(parseHtmlString(html)).toBe(text);
   });
+
+  test.each([
+    ['paragraphs and a list', '<p>battery.</p><ul><li>128 GB</li><li>Dual camera</li></ul>', 'battery.\n128 GB\nDual camera'],
+    ['line breaks', 'Red<br>Blue<br/>Green', 'Red\nBlue\nGreen'],
+    ['headings and an ordered list', '<h2>Specs</h2><ol><li>One</li><li>Two</li></ol>', 'Specs\nOne\nTwo'],
+    [
+      'table rows, cells a space apart',
+      '<table><tr><th>Weight</th><td>180 g</td></tr><tr><td>Colour</td><td>Black</td></tr></table>',
+      'Weight 180 g\nColour Black',
+    ],
+    ['inline tags keep words together', '<p>Fast <b>charging</b> and <a href="#">more</a>.</p>', 'Fast charging and more.'],
+    // The store's editor writes its markup on many lines; inside a block they are only spaces.
+    ['source white space inside a block', '<p>\n  A   long\n\tline\n</p>\n\n<p>Next</p>\n', 'A long line\nNext'],
+    ['nested blocks make one break', '<div><div><p>Inner</p></div></div><div>After</div>', 'Inner\nAfter'],
+    ['a break that ends a block adds no blank line', '<p>One<br></p><p>Two</p>', 'One\nTwo'],
+    ['many breaks give one blank line at most', 'One<br><br><br><br>Two', 'One\n\nTwo'],
+    ['empty paragraphs give none', '<p>One</p><p>&nbsp;</p><p></p><p>Two</p>', 'One\nTwo'],
+    ['no blank lines at either end', '<br><br><p> Only </p><br><br>', 'Only'],
+    [
+      'markup escaped once keeps its blocks',
+      '&lt;p&gt;First&lt;/p&gt;&lt;ul&gt;&lt;li&gt;Second&lt;/li&gt;&lt;/ul&gt;',
+      'First\nSecond',
+    ],
+    ['entities inside blocks', '<li>Tom &amp; Jerry</li><li>5 &lt; 6</li>', 'Tom & Jerry\n5 < 6'],
+    ['a no-break space inside a line stays', '<p>10&nbsp;GB</p>', '10\u00a0GB'],
+    ['pre keeps its line ends', '<pre>a  b\nc</pre>', 'a b\nc'],
+    ['scripts and styles are no text', '<style>p{}</style><p>Shown</p><script>var x = 1;</script>', 'Shown'],
+  ])('%s', (_name, html, text) => {
+    expect(parseHtmlString(html)).toBe(text);
+  });
+
+  test.each([
+    ['Tops &amp; Tees', 'Tops & Tees'],
+    ['  &#8377; ', '\u20b9'],
+    ['Cr\u00e8me', 'Cr\u00e8me'],
+  ])('a one-line store text %p reads as %p', (html, text) => {
+    expect(parseHtmlString(html)).toBe(text);
+  });
 });
 
 describe('price texts', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
@@ -24,6 +24,7 @@ import {
   type PlaceChoice,
   type Texts,
 } from '../../service/profile';
+import { appStore } from '../../store/AppStore';
 import { ConfirmAction, showConfirmDialogs } from '../../utils/app_widget';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
 import { closeScreen, openHomeAsNewTask } from '../../utils/navigation';
@@ -52,6 +53,15 @@ function textsOf<K extends string>(controllers: Controllers<K>): Texts<K> {
   return Object.fromEntries(Object.entries<TextEditingController>(controllers).map(([k, c]) => [k, c.text])) as Texts<K>;
 }
 
+/** The editor's header of the stored profile (`revision` only says which change it reflects). */
+function editorHeader(revision: number): { name: string; email: string; revision: number } {
+  return {
+    name: getBoolPref(IS_LOGGED_IN) ? `${getStringPref(FIRST_NAME)} ${getStringPref(LAST_NAME)}` : '',
+    email: getStringPref(USER_EMAIL),
+    revision,
+  };
+}
+
 /** Where the customer record stands: a save waits for "loaded", so it never sends an empty form. */
 export type CustomerLoad = { state: 'loading' } | { state: 'loaded' } | { state: 'failed'; message: string };
 
@@ -66,10 +76,10 @@ export function useProfileEditor(returnToCaller: boolean) {
     billing: controllersFor(BILLING_KEYS),
     shipping: controllersFor(SHIPPING_KEYS),
   }));
-  const [header] = useState(() => ({
-    name: getBoolPref(IS_LOGGED_IN) ? `${getStringPref(FIRST_NAME)} ${getStringPref(LAST_NAME)}` : '',
-    email: getStringPref(USER_EMAIL),
-  }));
+  // The stored names as they stand now: the editor's screen observes the app state, whose profile
+  // revision moves when its load or a save stores new names.
+  const profileRevision = appStore.profileRevision;
+  const header = useMemo(() => editorHeader(profileRevision), [profileRevision]);
   const [userId] = useState(() => getIntPref(USER_ID));
   const [load, setLoad] = useGuardedState<CustomerLoad>({ state: 'loading' });
   const [countries, setCountries] = useGuardedState<Country[]>([]);

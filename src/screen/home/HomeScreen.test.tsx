@@ -283,6 +283,45 @@ describe('the load', () => {
     expect(screen.queryByTestId('home.message')).toBeNull();
   });
 
+  test.each<[string, () => void, string | RegExp]>([
+    ['a reply of null', () => mockDashboard.mockResolvedValueOnce(null), 'expected an object, got null'],
+    ['a reply that is a list', () => mockDashboard.mockResolvedValueOnce([]), 'expected an object, got an empty array'],
+    [
+      'an object without the lists',
+      () => mockDashboard.mockResolvedValueOnce({ code: 'rest_no_route' }),
+      'newest: expected an array, got nothing',
+    ],
+    [
+      'lists of the wrong kind',
+      () =>
+        mockDashboard.mockResolvedValueOnce(
+          dashboardWith((j) => Object.keys(j).forEach((k) => Array.isArray(j[k]) && (j[k] = {}))),
+        ),
+      /: expected an array, got an object$/,
+    ],
+    ['no network', () => mockOnline.mockResolvedValueOnce(false), NOT_CONNECTED_TEXT],
+    [
+      'a failed request',
+      () => mockDashboard.mockRejectedValueOnce(new StoreFailure('Please try again later.')),
+      'Please try again later.',
+    ],
+  ])('%s: both layouts keep the failure and "Try again"; the second keeps its search field', async (_name, fail, text) => {
+    for (const route of ['/DashboardScreen', '/DashboardScreen1'] as const) {
+      fail();
+      const view = renderInStack(route);
+      await act(async () => undefined);
+      await wait(10_000); // long after the toast has gone
+      expect(screen.getByTestId('home.message')).toHaveTextContent(text);
+      expect(screen.getByTestId('home.retry')).toBeOnTheScreen();
+      if (route === '/DashboardScreen1') expect(screen.getByTestId('home.searchField')).toBeOnTheScreen();
+      else expect(screen.queryByTestId('home.searchField')).toBeNull();
+      fireEvent.press(screen.getByTestId('home.retry'));
+      expect(await screen.findByTestId('home.section.newest_product.viewAll')).toBeOnTheScreen();
+      expect(screen.queryByTestId('home.message')).toBeNull();
+      view.unmount();
+    }
+  });
+
   test('a failed pull-down keeps the sections drawn before it and only toasts', async () => {
     await openHome();
     mockDashboard.mockRejectedValueOnce(new StoreFailure('Please try again later.'));

@@ -116,6 +116,8 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
       <ListStates
         failure={failure}
         onRetry={() => void onRefresh()}
+        // The second layout's search header stays usable over its failure text.
+        keepContent={layout === 2}
         appLoading
         testID="home"
         spinnerTestID="home.loading"

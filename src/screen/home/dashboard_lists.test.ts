@@ -77,11 +77,25 @@ test('the lists that cannot be read are named with the bad field; absent or null
   ((reply.newest as JsonObject[])[0].images as JsonObject[])[0].src = 42;
   const { lists, problems } = readDashboardLists(reply);
   expect(problems).toEqual([
-    'newest[0].images[0].src: expected a string, got 42',
-    'deal_of_the_day: expected an array, got {"id":1}',
+    'newest[0].images[0].src: expected a string, got a number',
+    'deal_of_the_day: expected an array, got an object',
   ]);
   for (const list of ['newestList', 'featuredList', 'dealList', 'offerList'] as const)
     expect([list, lists[list]]).toEqual([list, undefined]);
   expect(lists.saleList?.length).toBe((seeded.sale_product as JsonValue[]).length);
   expect(readDashboardLists(['not', 'a', 'dashboard']).problems).toEqual([expect.stringMatching(/expected an object/)]);
+});
+
+test.each<[string, JsonValue, string]>([
+  ['null', null, 'expected an object, got null'],
+  ['a list', [], 'expected an object, got an empty array'],
+  ['a text', 'ok', 'expected an object, got a string'],
+  ['an object without any list', { code: 'rest_no_route', message: 'No route' }, 'newest: expected an array, got nothing'],
+  ['an object whose lists are all null', { newest: null, banner: null }, 'newest: expected an array, got null'],
+])('a reply that is %s reads no list and says why', (_how, reply, problem) => {
+  expect(readDashboardLists(reply)).toEqual({ lists: {}, problems: [problem] });
+});
+
+test('a reply with only some lists, even empty ones, is a dashboard', () => {
+  expect(readDashboardLists({ banner: [] }).problems).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReader, readList, type FromJson, type JsonValue } from '../../models/json_kit';
+import { isJsonObject, JsonReader, readList, unexpected, type FromJson, type JsonValue } from '../../models/json_kit';
 import { ProductResponse } from '../../models/ProductResponse';
 import { errorText } from '../../network/NetworkUtils';
 import { SliderModel } from '../../models/SliderModel';
@@ -48,7 +48,10 @@ const PRODUCT_LIST_KEYS: readonly (readonly [list: keyof DashboardLists, replyKe
 export interface DashboardRead {
   /** The lists the reply sent and the records read; a list it left out (or sent as null) is absent. */
   lists: Partial<DashboardLists>;
-  /** The reader's message for each list the reply sent but the app cannot read (or for a reply that is no object). */
+  /**
+   * The reader's message for each list the reply sent but the app cannot read, or for a reply that is
+   * no object or holds none of the lists.
+   */
   problems: string[];
 }
 
@@ -86,6 +89,10 @@ export function readDashboardLists(reply: JsonValue): DashboardRead {
   if (vendors) lists.vendorStores = vendors;
   const banners = read('banner', SliderModel.fromJson);
   if (banners) lists.sliderList = banners;
+  // An object that holds none of the lists is no dashboard at all (an error object, a record of
+  // another route): name the first list it should have held.
+  const holdsAList = [...PRODUCT_LIST_KEYS.map(([, key]) => key), 'vendors', 'banner'].some((key) => reply[key] != null);
+  if (!holdsAList) problems.push(unexpected(PRODUCT_LIST_KEYS[0][1], 'an array', reply[PRODUCT_LIST_KEYS[0][1]]).message);
   return { lists, problems };
 }
 

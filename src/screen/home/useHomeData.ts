@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
 
 import { CartModel } from '../../models/CartModel';
@@ -86,14 +87,14 @@ export function useHomeData(layout: HomeLayout): HomeData {
     }
     // A new try puts the spinner back in place of the last failure's text.
     if (isMounted()) setLastFailure('');
-    let reply: JsonValue | null;
+    let reply: JsonValue | undefined;
     try {
       reply = await withLoading(async () => {
         endEarlyLoading();
         if (!online) {
           toast(NOT_CONNECTED_TEXT);
           if (isMounted()) setLastFailure(NOT_CONNECTED_TEXT);
-          return null;
+          return undefined;
         }
         if (signedIn) {
           try {
@@ -115,13 +116,16 @@ export function useHomeData(layout: HomeLayout): HomeData {
       }
       return;
     }
-    if (reply === null || !isMounted()) return;
-    setLastFailure('');
+    // Offline (said above), or the screen is gone.
+    if (reply === undefined || !isMounted()) return;
     // Only the first load can bring the reply already drawn: later ones ask the store afresh.
     const alreadyDrawn = drawn !== null && drawn.reply === reply;
     const { lists: read, problems } = alreadyDrawn ? drawn.read : readDashboardLists(reply);
     if (!alreadyDrawn) setLists((previous) => ({ ...previous, ...read }));
     // A list the store sent in a form the app cannot read keeps its rows; say why it did not change.
+    // A reply of nothing the home can show (null, no object, no list at all) leaves it without rows:
+    // then the body keeps saying why, as after a failed request.
+    setLastFailure(problems[0] ?? '');
     if (problems.length > 0) toast(problems[0]);
     // A reply drawn at once had its settings written when it arrived.
     if (!alreadyDrawn) await writeStoreSettings(reply);
@@ -144,6 +148,23 @@ export function useHomeData(layout: HomeLayout): HomeData {
     void fetchDashboardData();
     if (layout === 2) void fetchCategoryData();
   }, [layout, fetchDashboardData, fetchCategoryData]);
+
+  // A profile saved (or a picture uploaded) while this home stays under other screens shows in its
+  // drawer at once, not at the next load.
+  useEffect(
+    () =>
+      reaction(
+        () => appStore.profileRevision,
+        () => {
+          if (!isMounted()) return;
+          setSession((current) => {
+            const header = readDrawerHeader(layout, current.signedIn);
+            return sameSession(current, { ...current, header }) ? current : { ...current, header };
+          });
+        },
+      ),
+    [layout, isMounted],
+  );
 
   const flipDarkMode = useCallback(() => setSession((s) => ({ ...s, darkMode: !s.darkMode })), []);
 

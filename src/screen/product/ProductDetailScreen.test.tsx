@@ -101,3 +101,46 @@ test('the reload after an add to the cart still waits its second, and asks the s
   expect(detail).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('product.cartButton')).toHaveTextContent('Remove from Cart');
 });
+
+describe('the variation the shopper chose', () => {
+  const variation = (id: number, size: string, price: string) =>
+    makeProductJson({ id, price, regular_price: price, attributes: [{ name: 'Size', option: size }], on_sale: false });
+  /** Product 400 with its variations; the second one is in the cart once `inCart`. */
+  const variable = (ids: number[], inCart = false) => [
+    makeProductJson({
+      id: 400,
+      type: 'variable',
+      name: 'Rain shell',
+      average_rating: '0',
+      variations: ids,
+      is_added_cart: inCart,
+      upsell_ids: null,
+    }),
+    ...ids.map((id) => variation(id, { 401: 'S', 402: 'M', 403: 'L' }[id] ?? '?', `${id - 360}.00`)),
+  ];
+
+  test.each([
+    ['is kept by the reload after the add', [401, 402, 403], 1, '42'],
+    ['falls back to the first when the store no longer lists it', [401, 403], 0, '41'],
+  ])('%s', async (_case, reloadIds, chosenAfter, priceAfter) => {
+    detail.mockResolvedValue(variable([401, 402, 403]));
+    renderWithProviders(
+      <ProductDetailScreen {...({ route: { params: { productId: 400 } } } as ScreenProps<'/ProductDetailScreen'>)} />,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('product.variation.1'));
+    expect(screen.getByTestId('product.price')).toHaveTextContent(/42/);
+
+    detail.mockResolvedValue(variable(reloadIds, true));
+    fireEvent.press(screen.getByTestId('product.cartButton'));
+    await settle();
+    expect(jest.mocked(addToCart).mock.calls[0][0]).toMatchObject({ pro_id: 402 });
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(detail).toHaveBeenCalledTimes(2);
+
+    const checked = screen.getAllByTestId(/^product\.variation\.\d+$/).map((row) => row.props.accessibilityState?.checked);
+    expect(checked.indexOf(true)).toBe(chosenAfter);
+    expect(screen.getByTestId('product.price')).toHaveTextContent(new RegExp(priceAfter));
+    expect(screen.getByTestId('product.cartButton')).toHaveTextContent('Remove from Cart');
+  });
+});

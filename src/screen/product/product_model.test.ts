@@ -10,6 +10,7 @@ import {
   discountBadgeText,
   filledStars,
   isWebPageUrl,
+  keepChosenVariation,
   loadProductPage,
   priceGroup,
   readProductPage,
@@ -95,6 +96,21 @@ describe('choosing a variation', () => {
     expect(offSale.discountPercent).toBeCloseTo(24);
     expect(showsDiscount(offSale)).toBe(false);
     expect(priceGroup(offSale)).toEqual({ price: '27.00', struck: '' });
+  });
+
+  test('a reload keeps the chosen variation by its id, with the discount shown for it; nothing chosen keeps the first', async () => {
+    const chosen = chooseVariation(await page(P.variable), 1);
+    const reloaded = await page(P.variable);
+    const kept = keepChosenVariation(chosen, reloaded);
+    expect([kept.selectedIndex, kept.productDetailNew.id, kept.discountPercent]).toEqual([
+      1,
+      chosen.productDetailNew.id,
+      chosen.discountPercent,
+    ]);
+    expect(kept.productDetailNew).toBe(reloaded.childProducts[1]);
+    expect(keepChosenVariation(null, reloaded)).toBe(reloaded);
+    expect(keepChosenVariation(await page(P.variable), reloaded)).toBe(reloaded);
+    expect(keepChosenVariation(chosen, await page(P.simplePlain)).productDetailNew.id).toBe(P.simplePlain);
   });
 
   test('an index outside the list changes nothing', async () => {

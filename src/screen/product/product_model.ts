@@ -2,7 +2,7 @@
 // variation choice, the prices and discount, the attribute text and the sale countdown. Everything
 // here is plain data and functions, so the layouts only draw and the rules are tested without them.
 import { Attributes, ProductDetailResponse } from '../../models/ProductDetailResponse';
-import { JsonReadError, readList, textOf } from '../../models/json_kit';
+import { readList, textOf, unexpected } from '../../models/json_kit';
 import { getProductDetail } from '../../network/rest_apis';
 
 /** The text shown (once) when the store sends a product type the page cannot draw. */
@@ -53,14 +53,14 @@ export { textOf };
 export function numberOf(value: unknown, what: string): number {
   const text = textOf(value).trim();
   const n = text === '' ? NaN : Number(text);
-  if (!Number.isFinite(n)) throw new JsonReadError(what, `expected a number text, got ${JSON.stringify(value ?? null)}`);
+  if (!Number.isFinite(n)) throw unexpected(what, 'a number text', value ?? null);
   return n;
 }
 
 /** A flag that must be a boolean when present; absent or null reads as false. */
 function flagOf(value: unknown, what: string): boolean {
   if (value == null) return false;
-  if (typeof value !== 'boolean') throw new JsonReadError(what, `expected a boolean, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'boolean') throw unexpected(what, 'a boolean', value);
   return value;
 }
 
@@ -69,14 +69,14 @@ function flagOf(value: unknown, what: string): boolean {
  * nothing, so no separator leads), and " [Sale]" when it is on sale.
  */
 export function variationLabel(child: ProductDetailResponse, path = ''): string {
-  if (child.attributes === null) throw new JsonReadError(`${path}.attributes`, 'expected an array, got nothing');
+  if (child.attributes === null) throw unexpected(`${path}.attributes`, 'an array', undefined);
   let label = '';
   for (const attribute of child.attributes) {
     const option = attribute.option ?? '';
     label = label === '' ? option : `${label} - ${option}`;
   }
   if (typeof child.on_sale !== 'boolean') {
-    throw new JsonReadError(`${path}.on_sale`, `expected a boolean, got ${JSON.stringify(child.on_sale)}`);
+    throw unexpected(`${path}.on_sale`, 'a boolean', child.on_sale);
   }
   return child.on_sale === true ? `${label} [Sale]` : label;
 }
@@ -174,6 +174,19 @@ export function chooseVariation(state: ProductPageState, index: number): Product
     // A variation with unreadable prices shows no badge worth trusting; the old value stays.
   }
   return { ...state, productDetailNew: chosen, selectedIndex: index, discountPercent };
+}
+
+/**
+ * The state of a reload, keeping the variation the shopper had chosen on the page before it: the
+ * record of the same id in the new reply becomes the current product again, with the discount the
+ * page showed for it. A variation the store no longer lists gives the reload's own choice (the first).
+ */
+export function keepChosenVariation(previous: ProductPageState | null, next: ProductPageState): ProductPageState {
+  if (previous === null || previous.selectedIndex < 0 || next.mainProduct.type !== 'variable') return next;
+  if (previous.mainProduct.id !== next.mainProduct.id) return next;
+  const index = next.childProducts.findIndex((child) => child.id === previous.productDetailNew.id);
+  if (index < 0 || index === next.selectedIndex) return next;
+  return chooseVariation({ ...next, discountPercent: previous.discountPercent }, index);
 }
 
 /** The main product's on-sale flag; the sale badge, the price choice and the countdown follow it. */

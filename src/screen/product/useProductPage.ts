@@ -8,7 +8,13 @@ import { useIsMounted } from '../../utils/guarded';
 import { withLoading } from '../../utils/loading';
 import { closeScreen, pushScreen } from '../../utils/navigation';
 import { toast } from '../../utils/toast';
-import { chooseVariation, loadProductPage, UNSUPPORTED_TYPE_TEXT, type ProductPageState } from './product_model';
+import {
+  chooseVariation,
+  keepChosenVariation,
+  loadProductPage,
+  UNSUPPORTED_TYPE_TEXT,
+  type ProductPageState,
+} from './product_model';
 
 /**
  * How each layout loads. Both start their first load at once, from the detail asked for at the tap
@@ -83,7 +89,8 @@ export function useProductPage(
         closeScreen();
         return;
       }
-      setState(next);
+      // A reload (after a cart change, a review) keeps the variation the shopper chose.
+      setState((previous) => keepChosenVariation(previous, next));
     } catch (error) {
       if (isMounted()) toast(errorText(error));
     }
