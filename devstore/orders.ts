@@ -106,6 +106,7 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
   if (!Array.isArray(body.line_items) || body.line_items.length === 0) {
     throw new HttpError(400, 'woocommerce_rest_invalid_line_items', 'An order needs at least one line item.');
   }
+  const meta = metaInput(body.meta_data);
   const lines: Line[] = body.line_items.map((raw) => {
     const item = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     const productId = wholeNumber(item.product_id);
@@ -237,6 +238,7 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
       [lastId, l.productId, l.variationId, l.name, l.quantity, money(total), money(total)],
     );
   }
+  writeMeta(db, lastId, meta);
   for (const c of coupons) db.run('UPDATE coupons SET usage_count = usage_count + 1 WHERE id = ?', [c.id]);
   // Line totals carry the discount in proportion, as WooCommerce spreads it.
   if (discount > 0 && subtotal > 0) {
@@ -252,6 +254,50 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
     });
   }
   return lastId;
+}
+
+/**
+ * Reads a body's "meta_data": a list of {key, value} (an entry's own id is ignored). Null or absent
+ * means none; anything else is refused as WooCommerce's schema check does.
+ */
+export function metaInput(value: unknown): { key: string; value: unknown }[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): meta_data');
+  return value.map((raw) => {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw))
+      throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): meta_data');
+    const { key, value: v } = raw as Record<string, unknown>;
+    if (typeof key !== 'string' || !key.trim()) throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): meta_data');
+    return { key: key.trim(), value: v === undefined || v === null ? '' : v };
+  });
+}
+
+/** Writes custom fields onto an order: a key it already has gets the new value, as WooCommerce merges them. */
+export function writeMeta(db: Db, orderId: number, entries: { key: string; value: unknown }[]): void {
+  for (const { key, value } of entries) {
+    const text = JSON.stringify(value);
+    const existing = db.all<{ id: number }>('SELECT id FROM order_meta WHERE order_id = ? AND meta_key = ? ORDER BY id', [
+      orderId,
+      key,
+    ]);
+    if (existing.length === 0) {
+      db.run('INSERT INTO order_meta (order_id, meta_key, meta_value) VALUES (?,?,?)', [orderId, key, text]);
+      continue;
+    }
+    db.run('UPDATE order_meta SET meta_value = ? WHERE id = ?', [text, existing[0].id]);
+    for (const extra of existing.slice(1)) db.run('DELETE FROM order_meta WHERE id = ?', [extra.id]);
+  }
+}
+
+/** An order's custom fields as the REST reply lists them; keys starting with "_" are the store's own and stay hidden. */
+function metaJson(db: Db, orderId: number): Record<string, unknown>[] {
+  return db
+    .all<{ id: number; meta_key: string; meta_value: string }>(
+      'SELECT id, meta_key, meta_value FROM order_meta WHERE order_id = ? ORDER BY id',
+      [orderId],
+    )
+    .filter((m) => !m.meta_key.startsWith('_'))
+    .map((m) => ({ id: m.id, key: m.meta_key, value: JSON.parse(m.meta_value) as unknown }));
 }
 
 /** Marks an order paid through the web checkout. */
@@ -329,7 +375,7 @@ export function orderJson(db: Db, o: Row, origin: string): Record<string, unknow
   const couponLines = JSON.parse(String(o.coupon_lines)) as Record<string, unknown>[];
   return {
     ...orderHeader(o, (text) => text),
-    meta_data: [],
+    meta_data: metaJson(db, Number(o.id)),
     line_items: items.map((it) => {
       const productRowId = Number(it.variation_id) || Number(it.product_id);
       const image = lineImage(db, origin, productRowId)[0] ?? lineImage(db, origin, Number(it.product_id))[0];
