@@ -2,7 +2,17 @@
 // card-payment client secret.
 import { HttpError, bodyObject, json, toId, type Reply, type RouteCtx } from '../http';
 import { nowMs, wcDate } from '../clock';
-import { ORDER_STATUSES, addNote, createOrder, customerOrderJson, metaInput, noteJson, orderJson, writeMeta } from '../orders';
+import {
+  ORDER_STATUSES,
+  addNote,
+  createOrder,
+  customerOrderJson,
+  metaInput,
+  noteJson,
+  orderJson,
+  recouponOrder,
+  writeMeta,
+} from '../orders';
 import type { Row } from '../db';
 import { createIntent } from '../payments';
 import type { RouteDef } from './index';
@@ -157,6 +167,8 @@ function updateOrder(ctx: RouteCtx): Reply {
   if (typeof b.payment_method_title === 'string')
     ctx.db.run('UPDATE orders SET payment_method_title = ? WHERE id = ?', [b.payment_method_title, o.id]);
   writeMeta(ctx.db, Number(o.id), meta);
+  if (b.coupon_lines !== undefined && b.coupon_lines !== null)
+    recouponOrder(ctx.db, orderOr404(ctx, Number(o.id)), b.coupon_lines);
   // Paying completes an order that still waits for its payment, as WooCommerce's payment_complete does.
   const setPaid = b.set_paid === true || b.set_paid === 'true' || b.set_paid === 1;
   const current = orderOr404(ctx, Number(o.id));
