@@ -28,6 +28,7 @@ import {
   clearCartAfterOrder,
   closeSummary,
   COD_WAY,
+  discardStrayOrders,
   findOrderByRef,
   newCheckoutRef,
   oneSequenceAtATime,
@@ -378,6 +379,23 @@ describe('cash on delivery against the store', () => {
       if (paid) await updateOrder(order.id, { set_paid: true, transaction_id: 'pi_x' });
       await closeSummary(checkout, () => keptPayment);
       expect(((await getOrder(order.id)) as { status: string }).status).toBe(status);
+    });
+
+    test('a second order that a late request made under the same reference goes once the first is placed', async () => {
+      const summary = await summaryOfCart();
+      const checkout = new CheckoutSummary(summary, shown());
+      store.faults.set({ method: 'POST', path: 'wc/v3/orders', times: 1, lost: 'drop' });
+      await payCashOnDelivery(summary, checkout);
+      // The store works through a late copy of the request after all.
+      const late = (await createOrderApi(buildNativeOrder(summary, readOrderParty(), COD_WAY, checkout.ref).toJson())) as {
+        id: number;
+      };
+      await payCashOnDelivery(summary, checkout);
+      await discardStrayOrders(checkout);
+      const [kept] = await ordersWithRef(checkout.ref);
+      expect(await ordersWithRef(checkout.ref)).toHaveLength(1);
+      expect(kept.id).toBe(checkout.placedOrderId);
+      expect(kept.id).not.toBe(late.id);
     });
 
     test('an order a lost reply made is found by its reference and deleted', async () => {

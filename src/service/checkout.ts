@@ -215,15 +215,35 @@ export function readStoreOrder(reply: JsonValue): StoreOrder {
 export const RECENT_ORDERS_LOOKED_AT = 20;
 
 /**
- * The shopper's order that carries checkout reference `ref`, as the store holds it; null when there
- * is none (a trashed one counts as none). A failed or unreadable list fails: an order that may stand
- * must never be taken for one that does not.
+ * The shopper's orders that carry checkout reference `ref`, as the store holds them, newest first (a
+ * trashed one counts as none). A failed or unreadable list fails: an order that may stand must never
+ * be taken for one that does not.
  */
-export async function findOrderByRef(ref: string, customerId: number | null): Promise<StoreOrder | null> {
+export async function findOrdersByRef(ref: string, customerId: number | null): Promise<StoreOrder[]> {
   const reply = await getRecentOrdersOf(customerId ?? 0, RECENT_ORDERS_LOOKED_AT);
   if (!Array.isArray(reply)) throw new StoreFailure(TRY_AGAIN_TEXT);
-  const found = reply.find((order) => checkoutRefOf(order) === ref && objectOf(order).status !== 'trash');
-  return found === undefined ? null : readStoreOrder(found);
+  return reply.filter((order) => checkoutRefOf(order) === ref && objectOf(order).status !== 'trash').map(readStoreOrder);
+}
+
+/** The order of checkout reference `ref`: a paid one first, else the first made; null when there is none. */
+export async function findOrderByRef(ref: string, customerId: number | null): Promise<StoreOrder | null> {
+  const found = await findOrdersByRef(ref, customerId);
+  return found.find((order) => order.paid) ?? found[found.length - 1] ?? null;
+}
+
+/**
+ * After a summary whose create went unanswered has placed its order: any other order carrying its
+ * reference (a late request the store worked through after all) is deleted once it reads back
+ * unpaid. Failures leave the store as it is.
+ */
+export async function discardStrayOrders(summary: CheckoutSummary): Promise<void> {
+  if (!summary.hadUnsureCreate || summary.placedOrderId === null) return;
+  try {
+    const found = await findOrdersByRef(summary.ref, readOrderParty().userId);
+    for (const order of found) if (order.placed.id !== summary.placedOrderId) await discardUnpaidOrder(order.placed.id);
+  } catch {
+    // The lookup failed: nothing is deleted on a guess.
+  }
 }
 
 /**
@@ -256,6 +276,8 @@ export class CheckoutSummary {
   order: StoreOrder | null = null;
   /** A create was sent whose answer never arrived whole: the order may stand. */
   createUnsure = false;
+  /** Some create of this summary went unanswered: a late one may still make a second order. */
+  hadUnsureCreate = false;
   /** The order was left on the store's page and could not be read back: Continue reads it first. */
   readFirst = false;
   /** A payment of the order is still being processed: the order is never deleted by this summary. */
@@ -281,6 +303,7 @@ export class CheckoutSummary {
   markPlaced(orderId: number): void {
     this.placedOrderId = orderId;
     this.view.onPlaced();
+    void discardStrayOrders(this);
   }
 
   /** The order stands and its cart is still full: Continue stays live to empty it. */
@@ -315,6 +338,7 @@ export async function summaryOrder(
       return (summary.order = order);
     });
   } catch (error) {
+    if (summary.createUnsure) summary.hadUnsureCreate = true;
     toast(payingFailureText(error));
     return null;
   }
