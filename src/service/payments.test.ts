@@ -5,7 +5,7 @@ import { CartModel } from '../models/CartModel';
 import { Billing } from '../models/CustomerAddress';
 import type { JsonValue } from '../models/json_kit';
 import { addToCart, getCartList, getOrder, getRecentOrdersOf } from '../network/rest_apis';
-import { paymentStandInScript, resetPaymentStandIns } from '../platform/payment_stand_ins';
+import { cardStandIn, paymentStandInScript, resetPaymentStandIns } from '../platform/payment_stand_ins';
 import { appStore } from '../store/AppStore';
 import { configure } from '../test_support/builder';
 import { closeScreen, pushScreen } from '../utils/navigation';
@@ -14,6 +14,7 @@ import { toast } from '../utils/toast';
 import { cartTotals, loadCartLines } from './cart';
 import {
   CheckoutSummary,
+  closeSummary,
   forgetCartClears,
   readOrderParty,
   readStoreOrder,
@@ -380,5 +381,22 @@ describe('paying against the store with the stand-ins', () => {
     // The retry looks for the order first; the fault made none, so one order is made and paid.
     await continueSummary(PAYMENT_WAYS[0], summary);
     await expectPaidOnce(summary, 'stripe');
+  });
+
+  test('a card payment still being processed leaves its order unpaid and kept; the next Continue reads it, charging nothing', async () => {
+    const cart = await summaryOfCart();
+    const summary = new CheckoutSummary(cart, view());
+    jest.spyOn(cardStandIn, 'pay').mockResolvedValueOnce('Processing');
+    await payByCard(cart, summary);
+    const [order] = await ordersOf(summary);
+    expect(jest.mocked(toast)).toHaveBeenLastCalledWith(
+      `Your payment is still being processed. Order ${String(order.id)} stays unpaid until it is confirmed.`,
+    );
+    const intents = store.payments().intents.length;
+    await continueSummary(PAYMENT_WAYS[0], summary);
+    expect(store.payments().intents).toHaveLength(intents);
+    expect(jest.mocked(toast)).toHaveBeenCalledTimes(2);
+    await closeSummary(summary, isKeptOrder);
+    expect(((await getOrder(order.id as number)) as { status: string }).status).toBe('pending');
   });
 });
