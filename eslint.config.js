@@ -18,7 +18,7 @@ function layerZones({ utilsMayImport = [] } = {}) {
   ];
   return [
     ...below('./src/utils', 'Helpers and widgets import no service, route function or screen.', utilsMayImport),
-    ...below('./src/store/!(pending_payment).ts', 'The app state imports no service, route function or screen.'),
+    ...below('./src/store', 'The app state imports no service, route function or screen.'),
     ...SCREEN_FOLDERS.filter((folder) => folder !== 'checkout').map((folder) => ({
       target: `./src/screen/${folder}`,
       from: './src/screen',

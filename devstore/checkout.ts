@@ -12,18 +12,25 @@ const page = (status: number, title: string, content: string): PageReply => ({
   contentType: 'text/html; charset=UTF-8',
 });
 
+/** The order as the checkout shows it: each line at its price before the discount, then the discount once, tax, shipping and total. */
 function summary(db: Db, o: Row): string {
-  const items = db.all<{ name: string; quantity: number; total: string }>(
-    'SELECT name, quantity, total FROM order_items WHERE order_id = ? ORDER BY id',
+  const items = db.all<{ name: string; quantity: number; subtotal: string }>(
+    'SELECT name, quantity, subtotal FROM order_items WHERE order_id = ? ORDER BY id',
     [o.id],
   );
+  const row = (id: string, label: string, amount: string): string =>
+    `<tr id="${id}"><td>${label}</td><td class="r">${amount}</td></tr>`;
   const rows = items
-    .map((i) => `<tr><td>${escapeHtml(i.name)} × ${i.quantity}</td><td class="r">$${escapeHtml(i.total)}</td></tr>`)
+    .map(
+      (i) => `<tr class="line"><td>${escapeHtml(i.name)} × ${i.quantity}</td><td class="r">$${escapeHtml(i.subtotal)}</td></tr>`,
+    )
     .join('');
+  const discount =
+    Number(o.discount_total) > 0 ? row('summary-discount', 'Discount', `−$${escapeHtml(String(o.discount_total))}`) : '';
+  const tax = Number(o.total_tax) > 0 ? row('summary-tax', 'Tax', `$${escapeHtml(String(o.total_tax))}`) : '';
   return `<table>${rows}
-<tr><td>Discount</td><td class="r">−$${escapeHtml(String(o.discount_total))}</td></tr>
-<tr><td>Shipping</td><td class="r">$${escapeHtml(String(o.shipping_total))}</td></tr>
-<tr><td><strong>Total</strong></td><td class="r"><strong>$${escapeHtml(String(o.total))}</strong></td></tr></table>`;
+${discount}${tax}${row('summary-shipping', 'Shipping', `$${escapeHtml(String(o.shipping_total))}`)}
+<tr id="summary-total"><td><strong>Total</strong></td><td class="r"><strong>$${escapeHtml(String(o.total))}</strong></td></tr></table>`;
 }
 
 /** The checkout page's picture, on a path of its own so that a fault rule can break it alone. */

@@ -1,5 +1,6 @@
 // Injected failures for tests: a rule names a method and a path and says how the store should
-// misbehave there (an error status, a raw body, a patched field, a delay, a dropped connection).
+// misbehave there (an error status, a raw body, a patched field, a delay, a dropped connection, or
+// a reply lost after the real route did its work).
 
 /** One fault rule, as POST /__test/fault takes it. */
 export interface FaultRule {
@@ -26,6 +27,11 @@ export interface FaultRule {
   delayMs?: number;
   /** close the connection without any reply */
   dropConnection?: boolean;
+  /**
+   * run the real route (its writes stand), then lose its reply: "drop" closes the connection with
+   * no reply at all; "cut" sends the status and headers with only the first half of the body
+   */
+  lost?: 'drop' | 'cut';
   /** how many requests the rule applies to before it expires (default: until cleared) */
   times?: number;
 }
@@ -42,6 +48,8 @@ export class FaultList {
   set(rule: FaultRule): void {
     if (!rule || typeof rule.path !== 'string' || !rule.path) throw new Error('A fault rule needs a "path".');
     if (rule.match === 'regex') new RegExp(rule.path); // fail now on a bad pattern
+    if (rule.lost !== undefined && rule.lost !== 'drop' && rule.lost !== 'cut')
+      throw new Error('A fault rule\'s "lost" is "drop" or "cut".');
     this.rules.unshift({ ...rule, remaining: rule.times ?? Infinity });
   }
 

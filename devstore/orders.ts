@@ -5,6 +5,7 @@ import type { Db, Row } from './db';
 import { HttpError } from './http';
 import { dayFromToday, nowMs, phpDate, wcDate } from './clock';
 import { imageJson, pricing } from './records';
+import { cents, money, priceOrder, readTaxRate, type CouponRules, type OrderFigures, type PricedLine } from './money';
 
 export const ORDER_STATUSES = ['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed'];
 const BILLING_KEYS = [
@@ -29,9 +30,11 @@ const PAYMENT_TITLES: Record<string, string> = {
   webview: 'Online payment',
 };
 
-/** Money in whole cents, so totals add up exactly. */
-const cents = (text: string | number): number => Math.round(Number(text) * 100);
-const money = (c: number): string => (c / 100).toFixed(2);
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
 
 function address(given: unknown, keys: string[], name: string): Record<string, string> {
   const out = Object.fromEntries(keys.map((k) => [k, ''])) as Record<string, string>;
@@ -46,59 +49,171 @@ function address(given: unknown, keys: string[], name: string): Record<string, s
   return out;
 }
 
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return null;
-}
-
-interface Line {
+/** An order line: the product it is of and its price facts for the discount. */
+interface Line extends PricedLine {
   productId: number;
   variationId: number;
-  name: string;
-  quantity: number;
-  unitCents: number;
-  onSale: boolean;
 }
 
+const idList = (text: unknown): number[] => {
+  try {
+    const list = JSON.parse(String(text ?? '[]')) as unknown;
+    return Array.isArray(list) ? list.map(Number).filter((n) => Number.isInteger(n) && n > 0) : [];
+  } catch {
+    return [];
+  }
+};
+
+/** A coupon row's rules. */
+export function couponRules(c: Row): CouponRules {
+  return {
+    code: String(c.code),
+    discountType: String(c.discount_type),
+    amount: String(c.amount),
+    individualUse: Number(c.individual_use) === 1,
+    productIds: idList(c.product_ids),
+    excludedProductIds: idList(c.excluded_product_ids),
+    excludeSaleItems: Number(c.exclude_sale_items) === 1,
+    limitUsageToXItems: c.limit_usage_to_x_items === null ? null : Number(c.limit_usage_to_x_items) || null,
+    minimumAmount: String(c.minimum_amount ?? ''),
+    maximumAmount: String(c.maximum_amount ?? ''),
+    freeShipping: Number(c.free_shipping) === 1,
+  };
+}
+
+/** The coupon of a code, refused when it does not exist, has expired or is used up. */
 function couponRow(db: Db, code: string): Row {
   const c = db.get('SELECT * FROM coupons WHERE code = ?', [code.trim()]);
   if (!c) throw new HttpError(400, 'woocommerce_rest_invalid_coupon', `Coupon "${code}" does not exist!`);
+  if (c.usage_limit !== null && Number(c.usage_limit) > 0 && Number(c.usage_count) >= Number(c.usage_limit)) {
+    throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'Coupon usage limit has been reached.');
+  }
   if (c.expires_days !== null && dayFromToday(Number(c.expires_days)) < dayFromToday(0)) {
     throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'This coupon has expired.');
-  }
-  if (c.usage_limit !== null && Number(c.usage_count) >= Number(c.usage_limit)) {
-    throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'Coupon usage limit has been reached.');
   }
   return c;
 }
 
-/** The discount of one coupon on the given lines, in cents. */
-function couponDiscount(c: Row, lines: Line[], subtotal: number): number {
-  const min = cents(String(c.minimum_amount || '0'));
-  const max = cents(String(c.maximum_amount || '0'));
-  if (min > 0 && subtotal < min) {
-    throw new HttpError(400, 'woocommerce_rest_invalid_coupon', `The minimum spend for coupon "${c.code}" is ${money(min)}.`);
-  }
-  if (max > 0 && subtotal > max) {
-    throw new HttpError(400, 'woocommerce_rest_invalid_coupon', `The maximum spend for coupon "${c.code}" is ${money(max)}.`);
-  }
-  const eligible = Number(c.exclude_sale_items) === 1 ? lines.filter((l) => !l.onSale) : lines;
-  const base = eligible.reduce((s, l) => s + l.unitCents * l.quantity, 0);
-  const amount = cents(String(c.amount));
-  if (c.discount_type === 'percent') return Math.round((base * Number(c.amount)) / 100);
-  if (c.discount_type === 'fixed_product') {
-    const limit = c.limit_usage_to_x_items === null ? Infinity : Number(c.limit_usage_to_x_items);
-    let items = 0;
-    let total = 0;
-    for (const l of eligible) {
-      const n = Math.min(l.quantity, Math.max(0, limit - items));
-      items += n;
-      total += Math.min(amount, l.unitCents) * n;
+/** The coupons of a body's "coupon_lines": a list of {code}, or "" (no coupon), which PHP reads as an empty list. */
+function couponsOf(db: Db, input: unknown): Row[] {
+  const list = Array.isArray(input) ? input : [];
+  return list.map((c) => {
+    const item = c && typeof c === 'object' ? (c as Record<string, unknown>) : {};
+    if (item.id !== undefined && item.id !== null && item.id !== 0 && item.id !== '')
+      throw new HttpError(400, 'woocommerce_rest_coupon_item_id_readonly', 'Coupon item ID is readonly.');
+    const code = c && typeof c === 'object' ? item.code : c;
+    if (typeof code !== 'string' || !code.trim())
+      throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'Coupon code is required.');
+    return couponRow(db, code);
+  });
+}
+
+/** The store's tax rate in percent, 0 when none is set. */
+export function storeTaxRate(db: Db): number {
+  const row = db.get<{ value: string }>("SELECT value FROM options WHERE name = 'tax_rate'");
+  return row ? (readTaxRate(JSON.parse(row.value)) ?? 0) : 0;
+}
+
+/** The rate text an order keeps: "" for none. */
+const rateText = (rate: number): string => (rate ? String(rate) : '');
+
+/** Writes an order's computed figures: its totals, each line's, each shipping line's and each coupon's. */
+function writeFigures(
+  db: Db,
+  orderId: number,
+  itemIds: number[],
+  coupons: Row[],
+  shippingLines: Record<string, unknown>[],
+  f: OrderFigures,
+  rate: number,
+): void {
+  itemIds.forEach((id, i) => {
+    const l = f.lines[i];
+    db.run('UPDATE order_items SET subtotal = ?, total = ?, subtotal_tax = ?, total_tax = ? WHERE id = ?', [
+      money(l.subtotal),
+      money(l.total),
+      money(l.subtotalTax),
+      money(l.totalTax),
+      id,
+    ]);
+  });
+  const couponLines = coupons.map((c, k) => ({
+    code: c.code,
+    discount: money(f.coupons[k].discount),
+    discount_tax: money(f.coupons[k].discountTax),
+  }));
+  const shipping = shippingLines.map((s, k) => ({
+    ...s,
+    total: money(f.shipping[k].total),
+    total_tax: money(f.shipping[k].tax),
+  }));
+  db.run(
+    `UPDATE orders SET discount_total = ?, shipping_total = ?, total = ?, cart_tax = ?, shipping_tax = ?, total_tax = ?,
+      tax_rate = ?, coupon_lines = ?, shipping_lines = ? WHERE id = ?`,
+    [
+      money(f.discount),
+      money(f.shippingTotal),
+      money(f.total),
+      money(f.cartTax),
+      money(f.shippingTax),
+      money(f.cartTax + f.shippingTax),
+      rateText(rate),
+      JSON.stringify(couponLines),
+      JSON.stringify(shipping),
+      orderId,
+    ],
+  );
+}
+
+/** The lines of a stored order, as the discount sees them (sale state read from the products as they are now). */
+function storedLines(db: Db, orderId: number): { ids: number[]; lines: Line[] } {
+  const items = db.all('SELECT * FROM order_items WHERE order_id = ? ORDER BY id', [orderId]);
+  const lines = items.map((it): Line => {
+    const ownId = Number(it.variation_id) || Number(it.product_id);
+    const product = db.get('SELECT * FROM products WHERE id = ?', [ownId]);
+    return {
+      id: ownId,
+      parentId: Number(it.variation_id) ? Number(it.product_id) : 0,
+      productId: Number(it.product_id),
+      variationId: Number(it.variation_id),
+      name: String(it.name),
+      quantity: Number(it.quantity),
+      subtotal: cents(String(it.subtotal)),
+      onSale: product ? pricing(db, product).on_sale : false,
+    };
+  });
+  return { ids: items.map((it) => Number(it.id)), lines };
+}
+
+/**
+ * Puts new coupons on a stored order and works its totals out again, as an order update with
+ * "coupon_lines" does: the codes it already carries are not checked again.
+ */
+export function recouponOrder(db: Db, o: Row, input: unknown): void {
+  const current = (JSON.parse(String(o.coupon_lines)) as { code: string }[]).map((c) => c.code);
+  const list = Array.isArray(input) ? input : [];
+  const rows = list.map((c) => {
+    const item = c && typeof c === 'object' ? (c as Record<string, unknown>) : {};
+    const code = c && typeof c === 'object' ? item.code : c;
+    if (typeof code === 'string' && current.includes(code.trim().toLowerCase())) {
+      const row = db.get('SELECT * FROM coupons WHERE code = ?', [code.trim().toLowerCase()]);
+      if (row) return row;
     }
-    return total;
+    return couponsOf(db, [c])[0];
+  });
+  const { ids, lines } = storedLines(db, Number(o.id));
+  const shippingLines = JSON.parse(String(o.shipping_lines)) as Record<string, unknown>[];
+  const rate = storeTaxRate(db);
+  const figures = priceOrder(
+    lines,
+    rows.map(couponRules),
+    shippingLines.map((s) => cents(String(s.total))),
+    rate,
+  );
+  writeFigures(db, Number(o.id), ids, rows, shippingLines, figures, rate);
+  for (const c of rows) {
+    if (!current.includes(String(c.code))) db.run('UPDATE coupons SET usage_count = usage_count + 1 WHERE id = ?', [c.id]);
   }
-  return Math.min(amount, base);
 }
 
 /** Creates an order from a WooCommerce order body; returns its id. */
@@ -106,6 +221,7 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
   if (!Array.isArray(body.line_items) || body.line_items.length === 0) {
     throw new HttpError(400, 'woocommerce_rest_invalid_line_items', 'An order needs at least one line item.');
   }
+  const meta = metaInput(body.meta_data);
   const lines: Line[] = body.line_items.map((raw) => {
     const item = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     const productId = wholeNumber(item.product_id);
@@ -130,15 +246,16 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
     }
     const p = pricing(db, product);
     const isVariation = product.type === 'variation';
-    const line: Line = {
+    return {
+      id: Number(product.id),
+      parentId: isVariation ? Number(product.parent_id) : 0,
       productId: isVariation ? Number(product.parent_id) : Number(product.id),
       variationId: isVariation ? Number(product.id) : 0,
       name: String(product.name),
       quantity,
-      unitCents: cents(p.price || '0'),
+      subtotal: cents(p.price || '0') * quantity,
       onSale: p.on_sale,
     };
-    return line;
   });
 
   let customerId = 0;
@@ -155,23 +272,7 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
 
   const billing = address(body.billing, BILLING_KEYS, 'billing');
   const shipping = address(body.shipping, SHIPPING_KEYS, 'shipping');
-  const subtotal = lines.reduce((s, l) => s + l.unitCents * l.quantity, 0);
-
-  // coupon_lines may come as a list of {code} or as "" (no coupon), which PHP reads as an empty list.
-  const couponInput = Array.isArray(body.coupon_lines) ? body.coupon_lines : [];
-  const coupons = couponInput.map((c) => {
-    const code = c && typeof c === 'object' ? (c as Record<string, unknown>).code : c;
-    if (typeof code !== 'string' || !code.trim())
-      throw new HttpError(400, 'woocommerce_rest_invalid_coupon', 'Coupon code is required.');
-    return couponRow(db, code);
-  });
-  let discount = 0;
-  const couponLines: Record<string, unknown>[] = [];
-  for (const c of coupons) {
-    const d = Math.min(couponDiscount(c, lines, subtotal), subtotal - discount);
-    discount += d;
-    couponLines.push({ code: c.code, discount: money(d), discount_tax: '0.00' });
-  }
+  const coupons = couponsOf(db, body.coupon_lines);
 
   const shippingInput = Array.isArray(body.shipping_lines) ? body.shipping_lines : [];
   const shippingLines = shippingInput.map((s) => {
@@ -190,7 +291,13 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
       total: money(cents(total)),
     };
   });
-  const shippingTotal = shippingLines.reduce((s, l) => s + cents(l.total), 0);
+  const rate = storeTaxRate(db);
+  const figures = priceOrder(
+    lines,
+    coupons.map(couponRules),
+    shippingLines.map((s) => cents(s.total)),
+    rate,
+  );
   const paymentMethod = typeof body.payment_method === 'string' ? body.payment_method : '';
   const paymentTitle =
     typeof body.payment_method_title === 'string' && body.payment_method_title
@@ -210,9 +317,9 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
       'USD',
       now,
       now,
-      money(discount),
-      money(shippingTotal),
-      money(subtotal - discount + shippingTotal),
+      '0.00',
+      '0.00',
+      '0.00',
       `wc_order_${randomBytes(7).toString('hex')}`,
       JSON.stringify(billing),
       JSON.stringify(shipping),
@@ -226,32 +333,65 @@ export function createOrder(db: Db, body: Record<string, unknown>, userAgent: st
       setPaid || status === 'processing' || status === 'completed' ? now : null,
       status === 'completed' ? now : null,
       '',
-      JSON.stringify(shippingLines),
-      JSON.stringify(couponLines),
+      '[]',
+      '[]',
     ],
   );
-  for (const l of lines) {
-    const total = l.unitCents * l.quantity;
-    db.run(
-      'INSERT INTO order_items (order_id, product_id, variation_id, name, quantity, subtotal, total) VALUES (?,?,?,?,?,?,?)',
-      [lastId, l.productId, l.variationId, l.name, l.quantity, money(total), money(total)],
-    );
-  }
+  const itemIds = lines.map(
+    (l) =>
+      db.run(
+        'INSERT INTO order_items (order_id, product_id, variation_id, name, quantity, subtotal, total) VALUES (?,?,?,?,?,?,?)',
+        [lastId, l.productId, l.variationId, l.name, l.quantity, money(l.subtotal), money(l.subtotal)],
+      ).lastId,
+  );
+  writeFigures(db, lastId, itemIds, coupons, shippingLines, figures, rate);
+  writeMeta(db, lastId, meta);
   for (const c of coupons) db.run('UPDATE coupons SET usage_count = usage_count + 1 WHERE id = ?', [c.id]);
-  // Line totals carry the discount in proportion, as WooCommerce spreads it.
-  if (discount > 0 && subtotal > 0) {
-    const items = db.all<{ id: number; subtotal: string }>(
-      'SELECT id, subtotal FROM order_items WHERE order_id = ? ORDER BY id',
-      [lastId],
-    );
-    let left = discount;
-    items.forEach((it, i) => {
-      const share = i === items.length - 1 ? left : Math.round((cents(it.subtotal) * discount) / subtotal);
-      left -= share;
-      db.run('UPDATE order_items SET total = ? WHERE id = ?', [money(cents(it.subtotal) - share), it.id]);
-    });
-  }
   return lastId;
+}
+
+/**
+ * Reads a body's "meta_data": a list of {key, value} (an entry's own id is ignored). Null or absent
+ * means none; anything else is refused as WooCommerce's schema check does.
+ */
+export function metaInput(value: unknown): { key: string; value: unknown }[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): meta_data');
+  return value.map((raw) => {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw))
+      throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): meta_data');
+    const { key, value: v } = raw as Record<string, unknown>;
+    if (typeof key !== 'string' || !key.trim()) throw new HttpError(400, 'rest_invalid_param', 'Invalid parameter(s): meta_data');
+    return { key: key.trim(), value: v === undefined || v === null ? '' : v };
+  });
+}
+
+/** Writes custom fields onto an order: a key it already has gets the new value, as WooCommerce merges them. */
+export function writeMeta(db: Db, orderId: number, entries: { key: string; value: unknown }[]): void {
+  for (const { key, value } of entries) {
+    const text = JSON.stringify(value);
+    const existing = db.all<{ id: number }>('SELECT id FROM order_meta WHERE order_id = ? AND meta_key = ? ORDER BY id', [
+      orderId,
+      key,
+    ]);
+    if (existing.length === 0) {
+      db.run('INSERT INTO order_meta (order_id, meta_key, meta_value) VALUES (?,?,?)', [orderId, key, text]);
+      continue;
+    }
+    db.run('UPDATE order_meta SET meta_value = ? WHERE id = ?', [text, existing[0].id]);
+    for (const extra of existing.slice(1)) db.run('DELETE FROM order_meta WHERE id = ?', [extra.id]);
+  }
+}
+
+/** An order's custom fields as the REST reply lists them; keys starting with "_" are the store's own and stay hidden. */
+function metaJson(db: Db, orderId: number): Record<string, unknown>[] {
+  return db
+    .all<{ id: number; meta_key: string; meta_value: string }>(
+      'SELECT id, meta_key, meta_value FROM order_meta WHERE order_id = ? ORDER BY id',
+      [orderId],
+    )
+    .filter((m) => !m.meta_key.startsWith('_'))
+    .map((m) => ({ id: m.id, key: m.meta_key, value: JSON.parse(m.meta_value) as unknown }));
 }
 
 /** Marks an order paid through the web checkout. */
@@ -285,6 +425,19 @@ function lineImage(db: Db, origin: string, productId: number): Record<string, un
   return json ? [json] : [];
 }
 
+/** The tax the coupons took off an order: the sum of its coupon lines' discount tax. */
+function discountTax(o: Row): string {
+  const lines = JSON.parse(String(o.coupon_lines)) as { discount_tax?: string }[];
+  return money(lines.reduce((s, c) => s + cents(c.discount_tax ?? '0'), 0));
+}
+
+/** The one tax rate's id, code and label, as a store with a single standard rate names it. */
+const TAX_RATE_ID = 1;
+
+/** A line's taxes by rate, as WooCommerce lists them: none when the order carries no tax. */
+const lineTaxes = (o: Row, total: unknown, subtotal: unknown): Record<string, unknown>[] =>
+  o.tax_rate ? [{ id: TAX_RATE_ID, total: String(total), subtotal: String(subtotal) }] : [];
+
 /** The order fields both order replies share, in their order; `date` writes each date its route's way. */
 function orderHeader(o: Row, date: (text: string | null) => unknown): Record<string, unknown> {
   const text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
@@ -298,12 +451,12 @@ function orderHeader(o: Row, date: (text: string | null) => unknown): Record<str
     date_created: date(text(o.date_created)),
     date_modified: date(text(o.date_modified)),
     discount_total: o.discount_total,
-    discount_tax: '0.00',
+    discount_tax: discountTax(o),
     shipping_total: o.shipping_total,
-    shipping_tax: '0.00',
-    cart_tax: '0.00',
+    shipping_tax: o.shipping_tax,
+    cart_tax: o.cart_tax,
     total: o.total,
-    total_tax: '0.00',
+    total_tax: o.total_tax,
     customer_id: o.customer_id,
     order_key: o.order_key,
     billing: JSON.parse(String(o.billing)),
@@ -329,7 +482,7 @@ export function orderJson(db: Db, o: Row, origin: string): Record<string, unknow
   const couponLines = JSON.parse(String(o.coupon_lines)) as Record<string, unknown>[];
   return {
     ...orderHeader(o, (text) => text),
-    meta_data: [],
+    meta_data: metaJson(db, Number(o.id)),
     line_items: items.map((it) => {
       const productRowId = Number(it.variation_id) || Number(it.product_id);
       const image = lineImage(db, origin, productRowId)[0] ?? lineImage(db, origin, Number(it.product_id))[0];
@@ -341,23 +494,39 @@ export function orderJson(db: Db, o: Row, origin: string): Record<string, unknow
         quantity: it.quantity,
         tax_class: '',
         subtotal: it.subtotal,
-        subtotal_tax: '0.00',
+        subtotal_tax: it.subtotal_tax,
         total: it.total,
-        total_tax: '0.00',
-        taxes: [],
+        total_tax: it.total_tax,
+        taxes: lineTaxes(o, it.total_tax, it.subtotal_tax),
         meta_data: [],
         sku: db.get<{ sku: string }>('SELECT sku FROM products WHERE id = ?', [productRowId])?.sku ?? '',
         price: Number(it.subtotal) / Number(it.quantity),
         image: image ? { id: image.id, src: image.src } : { id: '', src: '' },
       };
     }),
-    tax_lines: [],
+    tax_lines: o.tax_rate
+      ? [
+          {
+            id: 1,
+            rate_code: `TAX-${TAX_RATE_ID}`,
+            rate_id: TAX_RATE_ID,
+            label: 'Tax',
+            compound: false,
+            tax_total: o.cart_tax,
+            shipping_tax_total: o.shipping_tax,
+            rate_percent: Number(o.tax_rate),
+            meta_data: [],
+          },
+        ]
+      : [],
     shipping_lines: shippingLines.map((s, i) => ({
       id: i + 1,
-      ...s,
+      method_id: s.method_id,
+      method_title: s.method_title,
       instance_id: '',
-      total_tax: '0.00',
-      taxes: [],
+      total: s.total,
+      total_tax: s.total_tax ?? '0.00',
+      taxes: lineTaxes(o, s.total_tax ?? '0.00', ''),
       meta_data: [],
     })),
     fee_lines: [],
@@ -393,9 +562,9 @@ export function customerOrderJson(db: Db, o: Row, origin: string): Record<string
       quantity: it.quantity,
       tax_class: '',
       subtotal: it.subtotal,
-      subtotal_tax: '0.00',
+      subtotal_tax: it.subtotal_tax,
       total: it.total,
-      total_tax: '0.00',
+      total_tax: it.total_tax,
       product_images: Number(it.variation_id)
         ? lineImage(db, origin, Number(it.variation_id))
             .concat(lineImage(db, origin, Number(it.product_id)))

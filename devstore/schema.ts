@@ -217,7 +217,9 @@ CREATE TABLE coupons (
   free_shipping INTEGER NOT NULL,
   exclude_sale_items INTEGER NOT NULL,
   minimum_amount TEXT NOT NULL,
-  maximum_amount TEXT NOT NULL
+  maximum_amount TEXT NOT NULL,
+  product_ids TEXT NOT NULL DEFAULT '[]',
+  excluded_product_ids TEXT NOT NULL DEFAULT '[]'
 );
 
 CREATE TABLE countries (code TEXT PRIMARY KEY, name TEXT NOT NULL, position INTEGER NOT NULL);
@@ -267,8 +269,23 @@ CREATE TABLE orders (
   date_completed TEXT,
   cart_hash TEXT NOT NULL,
   shipping_lines TEXT NOT NULL,
-  coupon_lines TEXT NOT NULL
+  coupon_lines TEXT NOT NULL,
+  cart_tax TEXT NOT NULL DEFAULT '0.00',
+  shipping_tax TEXT NOT NULL DEFAULT '0.00',
+  total_tax TEXT NOT NULL DEFAULT '0.00',
+  -- the tax rate in percent the order was taxed at ('' for none), kept so that a later change of
+  -- its coupons is taxed alike
+  tax_rate TEXT NOT NULL DEFAULT ''
 );
+
+-- Custom fields of an order, as WooCommerce keeps them: one row per key, the value as JSON text.
+CREATE TABLE order_meta (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id INTEGER NOT NULL,
+  meta_key TEXT NOT NULL,
+  meta_value TEXT NOT NULL
+);
+CREATE INDEX order_meta_order ON order_meta(order_id);
 
 CREATE TABLE order_items (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -278,7 +295,9 @@ CREATE TABLE order_items (
   name TEXT NOT NULL,
   quantity INTEGER NOT NULL,
   subtotal TEXT NOT NULL,
-  total TEXT NOT NULL
+  total TEXT NOT NULL,
+  subtotal_tax TEXT NOT NULL DEFAULT '0.00',
+  total_tax TEXT NOT NULL DEFAULT '0.00'
 );
 
 CREATE TABLE order_notes (

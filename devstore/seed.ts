@@ -129,7 +129,7 @@ const termId = (attributeId: number, name: string): number => {
 const VENDOR_BRAND: Record<number, string> = { 2: 'Northwind', 3: 'Maple', 4: 'Harbor', 5: 'Summit' };
 
 /** Version of the schema and demo data; a database file of another version is seeded afresh. */
-export const SEED_VERSION = 4;
+export const SEED_VERSION = 5;
 
 /** The id of a picture whose file was deleted: the images table has no such row. */
 const GONE_PICTURE_ID = 99_999;

@@ -99,7 +99,7 @@ export const APP_HEADERS = { 'content-type': 'application/json; charset=utf-8', 
 /** Sends one authenticated request to the store; yields the status and the decoded JSON body. */
 export function call(
   store: RunningStore,
-  method: 'GET' | 'POST' | 'DELETE',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   endpoint: string,
   opts: CallOptions = {},
 ): Promise<RawReply> {

@@ -146,6 +146,8 @@ const SCREENS: readonly ScreenCase[] = [
       reply.id = String(reply.id);
     },
     wrongTypeText: TRY_AGAIN,
+    // A paying step never shows a parser's words.
+    malformedText: TRY_AGAIN,
     root: 'orderSummary.screen',
     reach: async (page) => {
       await openCart(page);

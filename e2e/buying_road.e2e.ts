@@ -40,6 +40,8 @@ const CANCELLED_NOTE = note('Cancelled', `Order Canceled by you due to ${REASON}
 // The app's own note on an order it placed, and the detail's timeline of it.
 const ORDERED_NOTES = [note('Ordered', 'Your order has been placed.')];
 const ORDERED_TIMELINE = ['Ordered', 'Your order has been placed.'];
+// The store's note when the app marks an order paid that waited for its payment.
+const PAID_CHANGE = 'Order status changed from Pending payment to Processing.';
 
 /** A way of paying: the store's payment setting, the steps from the summary's Continue to the order seen placed, and what the store then holds. */
 interface Way {
@@ -52,6 +54,8 @@ interface Way {
   payment: { method: string; paid: boolean; status: string };
   /** Where the store records the way's one charge, its status once paid and its currency as the provider writes it; null for a way the app charges nothing for. */
   charge: { list: 'intents' | 'razorpay'; status: string; currency: string } | null;
+  /** The app's order writes: its create, then (a way that charges in the app) the mark of it as paid. */
+  writes: ('create' | 'mark')[];
   /** The order's notes once placed, oldest first, before the shopper cancels it. */
   placedNotes: string[];
   /** The timeline's lines for those notes as the order detail shows them. */
@@ -75,6 +79,7 @@ const WAYS: Way[] = [
     },
     payment: { method: 'cod', paid: false, status: 'pending' },
     charge: null,
+    writes: ['create'],
     placedNotes: ORDERED_NOTES,
     placedTimeline: ORDERED_TIMELINE,
     cancelChange: 'Order status changed from Pending payment to Cancelled.',
@@ -90,6 +95,7 @@ const WAYS: Way[] = [
     },
     payment: { method: 'cod', paid: true, status: 'processing' },
     charge: null,
+    writes: ['create'],
     placedNotes: ['Order status changed from Pending payment to Processing.'],
     placedTimeline: ['By admin', 'Order status changed from Pending payment to Processing.'],
     cancelChange: 'Order status changed from Processing to Cancelled.',
@@ -101,7 +107,8 @@ const WAYS: Way[] = [
     payment: { method: 'stripe', paid: true, status: 'processing' },
     // The card provider writes currency codes in lower case.
     charge: { list: 'intents', status: 'succeeded', currency: CURRENCY.toLowerCase() },
-    placedNotes: ORDERED_NOTES,
+    writes: ['create', 'mark'],
+    placedNotes: [PAID_CHANGE, ...ORDERED_NOTES],
     placedTimeline: ORDERED_TIMELINE,
     cancelChange: 'Order status changed from Processing to Cancelled.',
   },
@@ -111,7 +118,8 @@ const WAYS: Way[] = [
     pay: (app) => payInTheSheet(app, 'razorpay'),
     payment: { method: 'razorpay', paid: true, status: 'processing' },
     charge: { list: 'razorpay', status: 'captured', currency: CURRENCY },
-    placedNotes: ORDERED_NOTES,
+    writes: ['create', 'mark'],
+    placedNotes: [PAID_CHANGE, ...ORDERED_NOTES],
     placedTimeline: ORDERED_TIMELINE,
     cancelChange: 'Order status changed from Processing to Cancelled.',
   },
@@ -226,7 +234,14 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
   const made = (await ordersOf(harness.store, session)).filter((id) => !before.includes(id));
   expect(made).toHaveLength(1);
   const orderId = made[0];
-  expect(orderWrites()).toEqual([{ method: 'POST', path: expect.stringMatching(/wc\/v3\/orders$/), status: 201 }]);
+  // Made unpaid first; a way that charges in the app then marks that same order paid.
+  expect(orderWrites()).toEqual(
+    way.writes.map((write) =>
+      write === 'create'
+        ? { method: 'POST', path: expect.stringMatching(/wc\/v3\/orders$/), status: 201 }
+        : { method: 'POST', path: expect.stringMatching(new RegExp(`wc/v3/orders/${orderId}$`)), status: 200 },
+    ),
+  );
   const placed = await orderOf(harness.store, orderId);
   const expectMoney = (order: StoreOrder) => {
     expect(cents(order.total)).toBe(shown.total);

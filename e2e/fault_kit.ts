@@ -64,6 +64,11 @@ export interface ScreenCase {
   breakReply: (reply: Json) => void;
   /** What the reader says about that field (the JSON reader names the field's path). */
   wrongTypeText: RegExp;
+  /**
+   * What the screen says of a reply that is no JSON when not the parser's own words: a paying step says
+   * "Please try again later.".
+   */
+  malformedText?: RegExp;
   /** Test id of the screen's root. */
   root: string;
   /** From the home screen (drawn) to just before the tap that opens the screen. */
@@ -288,7 +293,7 @@ async function expectedText(kind: FaultKind, screen: ScreenCase, page: Page): Pr
     case 'too slow':
       return new RegExp(escapeRegExp(TRY_AGAIN_TEXT));
     case 'malformed JSON':
-      return MALFORMED_TEXT;
+      return screen.malformedText ?? MALFORMED_TEXT;
     case 'wrong type inside':
       return screen.wrongTypeText;
     case 'offline':

@@ -16,7 +16,7 @@ jest.setTimeout(120_000);
 // The store offers the in-app ways; the packed configuration pays with the stand-in sheets.
 const harness = fileHarness({ settings: { payment_method: 'native' } });
 
-/** The two ways that take money before the order exists, and their charges' status once paid. */
+/** The two ways that charge in the app once their unpaid order stands, and their charges' status once paid. */
 const WAYS = [
   { name: 'card', method: 'stripe', paid: 'succeeded' },
   { name: 'wallet checkout', method: 'razorpay', paid: 'captured' },
@@ -48,42 +48,55 @@ describe.each(WAYS)('paying by $name', (way) => {
   });
 
   test.each(['decline', 'cancel'] as const)(
-    'a payment the shopper chose to %s makes no order and keeps the cart',
+    'a payment the shopper chose to %s charges nothing, leaves one unpaid order and the cart; Continue pays that order',
     async (answer) => {
       const { app, session, before } = await onTheSummary(harness);
       await openPaymentSheet(app, way.method);
       await app.page.getByTestId(`paymentSheet.${answer}`).click();
       await app.page.getByTestId('paymentSheet').waitFor({ state: 'detached' });
       expect(chargesOf(harness.store, way.method).every((charge) => charge.status !== way.paid)).toBe(true);
-      expect(await newOrders(session, before)).toEqual([]);
+      const [unpaid, ...others] = await newOrders(session, before);
+      expect(others).toEqual([]);
+      expect(unpaid).toMatchObject({ status: 'pending', date_paid: null, transaction_id: '' });
       expect(await storeCart(harness.store, session)).toHaveLength(2);
       await app.page.getByTestId('orderSummary.screen').waitFor();
+
+      await app.page.getByTestId('orderSummary.continue').click();
+      await app.page.getByTestId('paymentSheet.confirm').click();
+      await app.page.getByTestId('placeOrder.done').waitFor({ timeout: 15_000 });
+      const paid = chargesOf(harness.store, way.method).filter((charge) => charge.status === way.paid);
+      expect(paid).toEqual([expect.objectContaining({ amount: cents(unpaid.total) })]);
+      expect(await newOrders(session, before)).toEqual([
+        expect.objectContaining({ id: unpaid.id, transaction_id: paid[0].id, status: 'processing' }),
+      ]);
     },
   );
 
-  test('an order the store fails after the payment: Continue makes only the order, with no second charge', async () => {
+  test('an order the store will not mark paid after the payment: Continue marks only that order, with no second charge', async () => {
     const { app, session, before } = await onTheSummary(harness);
     harness.store.faults.set({
       method: 'POST',
-      path: 'wc/v3/orders',
+      path: String.raw`wc/v3/orders/\d+`,
+      match: 'regex',
       status: 500,
       body: { message: 'The shop is closed.' },
       times: 1,
     });
     await openPaymentSheet(app, way.method);
     await app.page.getByTestId('paymentSheet.confirm').click();
+    await app.page.getByText('The shop is closed. Your payment', { exact: false }).waitFor({ timeout: 15_000 });
     const [charge] = chargesOf(harness.store, way.method);
-    await app.page
-      .getByText(`The shop is closed. Your payment ${charge.id} is kept`, { exact: false })
-      .waitFor({ timeout: 15_000 });
-    expect(await newOrders(session, before)).toEqual([]);
+    await app.page.getByText(`Your payment ${charge.id} is kept`, { exact: false }).first().waitFor();
+    const [unpaid, ...others] = await newOrders(session, before);
+    expect(others).toEqual([]);
+    expect(unpaid).toMatchObject({ status: 'pending', date_paid: null });
     expect(await storeCart(harness.store, session)).toHaveLength(2);
 
     await app.page.getByTestId('orderSummary.continue').click();
     await app.page.getByTestId('placeOrder.done').waitFor({ timeout: 15_000 });
     expect(chargesOf(harness.store, way.method)).toEqual([expect.objectContaining({ id: charge.id, status: way.paid })]);
     expect(await newOrders(session, before)).toEqual([
-      expect.objectContaining({ payment_method: way.method, transaction_id: charge.id }),
+      expect.objectContaining({ id: unpaid.id, payment_method: way.method, transaction_id: charge.id, status: 'processing' }),
     ]);
   });
 });

@@ -55,6 +55,7 @@ export async function ordersOf(store: RunningStore, session: Session): Promise<n
 export interface StoreOrder {
   id: number;
   status: string;
+  currency: string;
   total: string;
   discount_total: string;
   shipping_total: string;
@@ -66,6 +67,7 @@ export interface StoreOrder {
   line_items: { product_id: number; variation_id: number; quantity: number; total: string }[];
   shipping_lines: { method_id: string; total: string }[];
   coupon_lines: { code: string; discount: string }[];
+  meta_data: { key: string; value: string }[];
 }
 
 /** Order `id` as the store holds it. */

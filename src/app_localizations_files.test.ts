@@ -40,8 +40,16 @@ describe('language files', () => {
     expect(files).toEqual([...LANGUAGES].sort());
   });
 
-  test('English holds the 140 keys, with both spellings of the case-twin keys', () => {
-    expect(englishKeys).toHaveLength(140);
+  test('English holds the 140 keys of the screens and the six texts of the paying roads, with both spellings of the case-twin keys', () => {
+    expect(englishKeys).toHaveLength(146);
+    expect(englishKeys.slice(-6)).toEqual([
+      'msg_payment_declined',
+      'msg_payment_cancelled',
+      'msg_payment_processing',
+      'msg_payment_kept',
+      'msg_wallet_unavailable',
+      'msg_order_unchecked',
+    ]);
     expect(englishKeys).toEqual(expect.arrayContaining(['hint_email', 'hint_Email']));
     expect(englishKeys).toEqual(expect.arrayContaining(['lbl_total_amount', 'lbl_total_amount_']));
   });

@@ -7,7 +7,7 @@ import { orderRoutes } from './orders';
 
 /** One REST route: method, path pattern (a regular expression source) and handler. */
 export interface RouteDef {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** matched against the whole route, case-insensitively and without a trailing slash, as WordPress does */
   pattern: string;
   handler: (ctx: RouteCtx) => Reply | Promise<Reply>;

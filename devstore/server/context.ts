@@ -23,8 +23,11 @@ export interface LoggedRequest {
   time: string;
 }
 
-/** A logged request while it is answered: a fault rule may ask for fields of the reply to change. */
-export type LogEntry = LoggedRequest & { patch?: Record<string, unknown> };
+/**
+ * A logged request while it is answered: a fault rule may ask for fields of the reply to change,
+ * or for the reply to be lost once the route has run.
+ */
+export type LogEntry = LoggedRequest & { patch?: Record<string, unknown>; lost?: 'drop' | 'cut' };
 
 /** Options of startStore. */
 export interface StoreOptions {

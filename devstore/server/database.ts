@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { Db, openDb } from '../db';
 import { SEED_VERSION, seed } from '../seed';
+import { readTaxRate } from '../money';
 import type { StoreContext } from './context';
 
 let seededBytes: Promise<Uint8Array> | null = null;
@@ -77,8 +78,15 @@ export async function resetDatabase(ctx: StoreContext): Promise<void> {
   if (ctx.dbFile) saveNow(ctx);
 }
 
-/** Changes store settings of the dashboard reply; null or undefined removes one. */
+/**
+ * Changes store settings (those of the dashboard reply, and "tax_rate": a standard tax rate in
+ * percent as decimal text, "0" for none); null or undefined removes one.
+ */
 export function writeSettings(ctx: StoreContext, settings: Record<string, unknown>): void {
+  const rate = settings.tax_rate;
+  if (rate !== undefined && rate !== null && readTaxRate(rate) === null) {
+    throw new Error('The tax rate is a percent as decimal text, such as "10" or "7.25".');
+  }
   for (const [k, v] of Object.entries(settings)) {
     if (k === 'jwt_secret' || k === 'seed_version') continue;
     if (v === undefined || v === null) ctx.db.run('DELETE FROM options WHERE name = ?', [k]);

@@ -84,7 +84,10 @@ async function handleRequest(ctx: StoreContext, req: http.IncomingMessage, res: 
 
   if (isApi) {
     await handleApi(ctx, req, res, route, rawQuery, bodyBuf, entry!, cors);
-    if (entry) delete entry.patch;
+    if (entry) {
+      delete entry.patch;
+      delete entry.lost;
+    }
     return;
   }
   if (isMedia && serveMedia(ctx, res, pathname, cors)) return;
@@ -99,6 +102,7 @@ async function handleRequest(ctx: StoreContext, req: http.IncomingMessage, res: 
   if (page) {
     if (page.mutated) scheduleSave(ctx);
     send(res, entry, page.status, page.body, { ...cors, 'Content-Type': page.contentType, ...(page.headers ?? {}) });
+    if (entry) delete entry.lost;
     return;
   }
   if (serveStatic(ctx, req, res, pathname, cors)) {

@@ -1,5 +1,5 @@
 // How a fault rule that tests set changes the answer to a request: a delay, a dropped connection,
-// a reply of its own, or fields of the real reply changed.
+// a reply of its own, fields of the real reply changed, or the real reply lost on its way.
 import type http from 'node:http';
 import type { LogEntry, StoreContext } from './context';
 import { JSON_TYPE, send } from './http_plumbing';
@@ -61,6 +61,7 @@ export async function applyFault(
     return true;
   }
   if (fault.patch && entry) entry.patch = fault.patch;
+  if (fault.lost && entry) entry.lost = fault.lost;
   return false;
 }
 

@@ -1,7 +1,7 @@
 // HTTP plumbing shared by every part of the store: CORS headers, reading a body, sending a reply
 // and the WordPress REST error form, and the self-signed certificate of an HTTPS store.
 import type http from 'node:http';
-import type { LoggedRequest } from './context';
+import type { LogEntry } from './context';
 
 /** The content type of every JSON reply. */
 export const JSON_TYPE = 'application/json; charset=UTF-8';
@@ -33,17 +33,25 @@ export function errorJson(status: number, code: string, message: string): string
   return JSON.stringify({ code, message, data: { status } });
 }
 
-/** Sends a reply and notes its status in the request's log entry. */
+/**
+ * Sends a reply and notes its status in the request's log entry. A reply a fault rule marked lost
+ * never arrives whole: dropped, the connection closes without it; cut, only its first half is sent.
+ */
 export function send(
   res: http.ServerResponse,
-  entry: LoggedRequest | null,
+  entry: LogEntry | null,
   status: number,
   body: string | Buffer,
   headers: Record<string, string>,
 ): void {
   if (entry) entry.status = status;
+  if (entry?.lost === 'drop') {
+    res.socket?.destroy();
+    return;
+  }
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, headers);
-  res.end(body);
+  res.end(entry?.lost === 'cut' ? bytes.subarray(0, Math.floor(bytes.length / 2)) : bytes);
 }
 
 let certificate: Promise<{ key: string; cert: string }> | null = null;

@@ -36,7 +36,7 @@ export interface RunningStore {
   certificate?: string;
   /** issues a valid sign-in token for a customer, for tests that skip the sign-in route */
   tokenFor(customerId: number): string;
-  /** changes store settings of the dashboard reply (payment_method, enable_coupons, ...) */
+  /** changes store settings: those of the dashboard reply (payment_method, enable_coupons, ...) and "tax_rate" */
   setSettings(settings: Record<string, unknown>): void;
   /** the card payment intents and wallet payments made so far, oldest first */
   payments(): { intents: PaymentIntent[]; razorpay: RazorpayPayment[] };

@@ -2,6 +2,19 @@
 // the cart screen interprets the values where it uses them.
 import { assignFields, JsonReader, JsonRecord, textsOf, type JsonOut, type JsonValue, type RecordInit } from './json_kit';
 
+/**
+ * A line's product id as a whole number: a JSON whole number, or a text of one ("12", "12.0"); null
+ * for anything else (empty, fractional, negative, zero). The cart and the order read it the same way,
+ * so a line the cart can show is a line the order can carry.
+ */
+export function lineProductId(value: JsonValue): number | null {
+  let id: number;
+  if (typeof value === 'number') id = value;
+  else if (typeof value === 'string' && /^\s*\d+(\.0*)?\s*$/.test(value)) id = Number(value.trim());
+  else return null;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** A cart row. */
 export class CartModel extends JsonRecord {
   /** The cart row's id, sent back to the store as received. */

@@ -22,6 +22,12 @@ export class LineItemsRequest extends JsonRecord {
   }
 }
 
+/** One entry of an order's "meta_data": a key of the app's own and its text. */
+export interface OrderMeta {
+  key: string;
+  value: string;
+}
+
 /** An order to create. */
 export class CreateOrderRequestModel extends JsonRecord {
   line_items: LineItemsRequest[] | null = null;
@@ -30,6 +36,10 @@ export class CreateOrderRequestModel extends JsonRecord {
   /** The shopper's user id. */
   customer_id: number | null = null;
   payment_method: string | null = null;
+  /** The way's name as the store shows it; left out when null. */
+  payment_method_title: string | null = null;
+  /** The app's own order data (its checkout reference); left out when null. */
+  meta_data: OrderMeta[] | null = null;
   /** Initial order status. */
   status: string | null = null;
   /** Whether the order is created as paid. */
@@ -49,7 +59,8 @@ export class CreateOrderRequestModel extends JsonRecord {
    * "set_paid", "status", the line lists when present ("coupon_lines" after "shipping_lines"), then
    * "shipping" and "billing" always
    * (null, or the address record itself, which `encodeJson` writes in its own form), then
-   * "payment_method", "transaction_id" and "customer_id". Fails on an absent shipping line.
+   * "payment_method" (and its title when set), "transaction_id", "customer_id" and "meta_data" when set. Fails
+   * on an absent shipping line.
    */
   toJson(): JsonOut {
     const out: JsonOut = { set_paid: this.set_paid, status: this.status };
@@ -64,8 +75,10 @@ export class CreateOrderRequestModel extends JsonRecord {
     out.shipping = this.shipping;
     out.billing = this.billing;
     out.payment_method = this.payment_method;
+    if (this.payment_method_title !== null) out.payment_method_title = this.payment_method_title;
     out.transaction_id = this.transaction_id;
     out.customer_id = this.customer_id;
+    if (this.meta_data !== null) out.meta_data = this.meta_data.map((entry) => ({ key: entry.key, value: entry.value }));
     return out;
   }
 }
@@ -81,6 +94,8 @@ export class NativeOrderRequestModel extends JsonRecord {
   /** The chosen shipping method, so that the store's total is the total the shopper saw; null when none. */
   shipping_lines: ShippingLines[] | null = null;
   payment_method = 'cod';
+  /** The way's name as the store shows it; left out when null. */
+  payment_method_title: string | null = null;
   transaction_id = '';
   /** The shopper's user id as decimal text ("0" when unknown). */
   customer_id = '0';
@@ -88,6 +103,8 @@ export class NativeOrderRequestModel extends JsonRecord {
   coupon_lines: CouponLines[] | null = null;
   status = 'pending';
   set_paid = false;
+  /** The app's own order data (its checkout reference); left out when null. */
+  meta_data: OrderMeta[] | null = null;
 
   constructor(init?: RecordInit<NativeOrderRequestModel>) {
     super();
@@ -99,11 +116,13 @@ export class NativeOrderRequestModel extends JsonRecord {
     const out: JsonOut = { billing: this.billing, shipping: this.shipping, line_items: listJson(this.line_items) };
     if (this.shipping_lines !== null) out.shipping_lines = listJson(this.shipping_lines);
     out.payment_method = this.payment_method;
+    if (this.payment_method_title !== null) out.payment_method_title = this.payment_method_title;
     out.transaction_id = this.transaction_id;
     out.customer_id = this.customer_id;
     out.coupon_lines = this.coupon_lines === null ? '' : listJson(this.coupon_lines);
     out.status = this.status;
     out.set_paid = this.set_paid;
+    if (this.meta_data !== null) out.meta_data = this.meta_data.map((entry) => ({ key: entry.key, value: entry.value }));
     return out;
   }
 }

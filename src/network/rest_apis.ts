@@ -147,6 +147,16 @@ export const createOrderApi = (request: RequestBody) => post('wc/v3/orders', req
 /** Order `orderId` as the store has it now (its status, payment date and totals). */
 export const getOrder = (orderId: number) => get(`wc/v3/orders/${orderId}`);
 
+/**
+ * The latest `perPage` orders of customer `customerId`, newest first (with their "meta_data"), as the
+ * store's own order list gives them.
+ */
+export const getRecentOrdersOf = (customerId: number, perPage: number) =>
+  get(`wc/v3/orders?customer=${customerId}&orderby=date&order=desc&per_page=${perPage}`);
+
+/** Updates order `orderId` with the fields of `request` (marks it paid, names its way); yields the order. */
+export const updateOrder = (orderId: number, request: RequestBody) => post(`wc/v3/orders/${orderId}`, request);
+
 /** The shopper's orders. */
 export const getOrders = () => get(`${PLUGIN}woocommerce/get-customer-orders`, true);
 

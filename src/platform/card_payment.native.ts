@@ -1,14 +1,11 @@
 import { confirmPayment, initStripe } from '@stripe/stripe-react-native';
 
 import { appGlobals } from '../app_globals';
-import type { CardPayment } from './card_payment.types';
+import { CARD_CANCELLED_TEXT, type CardPayment } from './card_payment.types';
 import { askSheet } from './payment_sheet';
 
 /** What the card entry sheet answers: the card's payment method, or the text of its failure. */
 export type CardEntry = { paymentMethodId: string } | { error: string };
-
-/** The text of a card entry the shopper closed. */
-const CARD_CANCELLED_TEXT = 'The payment was cancelled.';
 
 const publishableKey = (): string => appGlobals.builderResponse.appsetup?.setting('stripePublishableKey') ?? '';
 

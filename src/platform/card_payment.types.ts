@@ -24,3 +24,6 @@ export interface CardPayment {
 
 /** The status of a confirmed intent whose money went through. */
 export const SUCCEEDED = 'Succeeded';
+
+/** The text of a card entry the shopper closed. */
+export const CARD_CANCELLED_TEXT = 'The payment was cancelled.';

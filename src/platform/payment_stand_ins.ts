@@ -5,7 +5,7 @@
 // confirm the intent or record the wallet payment, so a real store (which has no such hooks) can
 // never be told that a stand-in paid.
 import { appGlobals } from '../app_globals';
-import { SUCCEEDED, type CardPayment } from './card_payment.types';
+import { CARD_CANCELLED_TEXT, SUCCEEDED, type CardPayment } from './card_payment.types';
 import { askSheet } from './payment_sheet';
 import type { RazorpayCheckout, RazorpayEvent } from './razorpay_checkout.types';
 
@@ -18,8 +18,7 @@ export interface PaymentStandInScript {
   razorpay: (SheetAnswer | 'wallet')[];
 }
 
-/** The text of a card entry the shopper closed. */
-export const CARD_CANCELLED_TEXT = 'The payment was cancelled.';
+export { CARD_CANCELLED_TEXT };
 
 /** The stand-in checkout's error codes: closed by the shopper, declined by the bank. */
 export const RAZORPAY_CANCELLED = { code: 0, message: 'Payment cancelled' } as const;

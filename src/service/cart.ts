@@ -5,7 +5,7 @@ import { withLoading } from '../utils/loading';
 import { pushScreen } from '../utils/navigation';
 import { toast } from '../utils/toast';
 import { isLoggedIn } from './session';
-import { CartModel } from '../models/CartModel';
+import { CartModel, lineProductId } from '../models/CartModel';
 import { readList, type JsonValue } from '../models/json_kit';
 import { MoneyReadError, parseOptionalMoney, type Cents } from '../utils/money';
 
@@ -84,8 +84,7 @@ export function readCartLine(model: CartModel): CartLine {
     cartId: model.cart_id,
     proId: model.pro_id,
     key: String(model.cart_id),
-    productId:
-      typeof model.pro_id === 'number' ? model.pro_id : Number.isInteger(Number(model.pro_id)) ? Number(model.pro_id) : null,
+    productId: lineProductId(model.pro_id),
     name: typeof model.name === 'string' ? model.name : '',
     quantity,
     price,

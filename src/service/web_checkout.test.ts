@@ -9,7 +9,8 @@ import { openAsNewTask, pushScreen } from '../utils/navigation';
 import { BILLING, setValue, SHIPPING } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { cartTotals, loadCartLines } from './cart';
-import type { SummaryValues } from './checkout';
+import { CheckoutSummary, type SummaryValues } from './checkout';
+import { continueSummary, WEB_CHECKOUT_WAY } from './payments';
 import { CheckoutPageWatch, discardUnpaidOrder, payOnWebCheckout, type CheckoutPageEvent } from './web_checkout';
 import { startSignedInStore } from '../test_support/signed_in_store';
 
@@ -18,6 +19,7 @@ jest.mock('../utils/navigation', () => ({
   pushScreen: jest.fn(async () => undefined),
   closeScreen: jest.fn(),
   openAsNewTask: jest.fn(),
+  homeRoute: () => '/DashboardScreen1',
 }));
 jest.setTimeout(30_000);
 
@@ -58,8 +60,22 @@ describe('the checkout page events', () => {
       ['orderReceived', 'none'],
     ],
     ['the order-received page counts once', [started(RECEIVED), finished(RECEIVED)], ['orderReceived', 'none']],
+    [
+      'another host with the same path is another page',
+      [
+        finished('https://shop.example.evil.test/checkout/order-received/123/'),
+        started('http://pay.test/checkout/order-received/'),
+      ],
+      ['pageShown', 'none'],
+    ],
+    [
+      'the path only in the query is another page',
+      [finished('https://shop.example/thanks/?next=checkout/order-received/123')],
+      ['pageShown'],
+    ],
+    ['another port is another host', [finished('https://shop.example:8443/checkout/order-received/123/')], ['pageShown']],
   ])('%s', (_case, events, outcomes) => {
-    const watch = new CheckoutPageWatch();
+    const watch = new CheckoutPageWatch(PAY);
     expect(events.map((event) => watch.see(event))).toEqual(outcomes);
   });
 });
@@ -67,7 +83,9 @@ describe('the checkout page events', () => {
 describe('the web checkout against the store', () => {
   let store: RunningStore;
   const flatRate = new ShippingLines({ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' });
-  const how = { isShown: () => true, home: () => '/DashboardScreen1' as const, markDone: jest.fn() };
+  const how = { home: () => '/DashboardScreen1' as const };
+  const view = { isShown: () => true, onPlaced: jest.fn(), onClearOwed: jest.fn() };
+  const summaryOf = (values: SummaryValues) => new CheckoutSummary(values, view);
 
   beforeAll(async () => {
     store = await startSignedInStore();
@@ -103,6 +121,12 @@ describe('the web checkout against the store', () => {
     };
   }
 
+  /** A summary's values for the present cart and the summary itself, ready to pay. */
+  const paying = async (): Promise<[SummaryValues, CheckoutSummary]> => {
+    const values = await summaryOfCart();
+    return [values, summaryOf(values)];
+  };
+
   /** The page the store opens, as the web view is pushed, and the order it is for. */
   const pushedPage = () => {
     const [route, params] = jest.mocked(pushScreen).mock.calls[0] as unknown as [string, { paymentUrl: string }];
@@ -127,7 +151,7 @@ describe('the web checkout against the store', () => {
       await payOnPage((params as { paymentUrl: string }).paymentUrl);
       return true;
     });
-    await payOnWebCheckout(summary, how);
+    await payOnWebCheckout(summary, summaryOf(summary), how);
     const { orderId } = pushedPage();
     const order = (await getOrder(orderId)) as { total: string; status: string; shipping_lines: { method_id: string }[] };
     expect(parseMoney(order.total)).toBe(summary.itemsTotal + 500);
@@ -135,19 +159,19 @@ describe('the web checkout against the store', () => {
     expect(order.status).toBe('processing');
     expect(await getCartList()).toEqual([]);
     expect(jest.mocked(openAsNewTask)).toHaveBeenCalledWith('/DashboardScreen1');
-    expect(how.markDone).toHaveBeenCalled();
+    expect(view.onPlaced).toHaveBeenCalled();
     expect(appStore.count).toBe(0);
     expect(appStore.mIsLoading).toBe(false);
   });
 
   test('left unpaid: the order is deleted and the shopper stays with the cart', async () => {
-    await payOnWebCheckout(await summaryOfCart(), how);
+    await payOnWebCheckout(...(await paying()), how);
     const { orderId } = pushedPage();
     expect(((await getOrder(orderId)) as { status: string }).status).toBe('trash');
     expect(await getCartList()).toHaveLength(2);
     expect(jest.mocked(openAsNewTask)).not.toHaveBeenCalled();
     // The shopper may still pay this cart: Continue stays active.
-    expect(how.markDone).not.toHaveBeenCalled();
+    expect(view.onPlaced).not.toHaveBeenCalled();
     expect(appStore.mIsLoading).toBe(false);
   });
 
@@ -156,7 +180,7 @@ describe('the web checkout against the store', () => {
       await payOnPage((params as { paymentUrl: string }).paymentUrl);
       return undefined;
     });
-    await payOnWebCheckout(await summaryOfCart(), how);
+    await payOnWebCheckout(...(await paying()), how);
     const { orderId } = pushedPage();
     expect(((await getOrder(orderId)) as { status: string }).status).toBe('processing');
     expect(await getCartList()).toEqual([]);
@@ -177,7 +201,7 @@ describe('the web checkout against the store', () => {
       body: { message: 'No checkout here.' },
     });
     store.clearRequests();
-    await payOnWebCheckout(await summaryOfCart(), how);
+    await payOnWebCheckout(...(await paying()), how);
     expect(jest.mocked(toast)).toHaveBeenCalledWith('No checkout here.');
     expect(jest.mocked(pushScreen)).not.toHaveBeenCalled();
     const removed = store.requests().filter((request) => request.method === 'DELETE');
@@ -185,5 +209,127 @@ describe('the web checkout against the store', () => {
     const orderId = Number(/orders\/(\d+)/.exec(removed[0].path)?.[1]);
     expect(((await getOrder(orderId)) as { status: string }).status).toBe('trash');
     expect(appStore.mIsLoading).toBe(false);
+  });
+
+  const pushedOrders = () =>
+    jest
+      .mocked(pushScreen)
+      .mock.calls.map((call) => Number(/order-pay\/(\d+)/.exec((call[1] as { paymentUrl: string }).paymentUrl)?.[1]));
+
+  test.each(['javascript:alert(1)', 'data:text/html,<b>pay</b>', ' '])(
+    'a checkout address the web view would refuse (%p) ends as a page left unpaid',
+    async (address) => {
+      store.faults.set({ path: 'vekora-api/api/v1/woocommerce/get-checkout-url', patch: { checkout_url: address }, times: 1 });
+      store.clearRequests();
+      const [values, checkout] = await paying();
+      await payOnWebCheckout(values, checkout, how);
+      expect(jest.mocked(pushScreen)).not.toHaveBeenCalled();
+      expect(jest.mocked(toast)).toHaveBeenCalledWith('Please try again later.');
+      const removed = store.requests().filter((request) => request.method === 'DELETE');
+      expect(removed).toHaveLength(1);
+      // Continue is live again, and makes a fresh order for the same cart.
+      expect(checkout.order).toBeNull();
+      expect(checkout.placedOrderId).toBeNull();
+      expect(appStore.mIsLoading).toBe(false);
+      await payOnWebCheckout(values, checkout, how);
+      expect(jest.mocked(pushScreen)).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('the order-received page of an order the store holds unpaid is no placed order', async () => {
+    jest.mocked(pushScreen).mockResolvedValueOnce(true);
+    const [values, checkout] = await paying();
+    await payOnWebCheckout(values, checkout, how);
+    const { orderId } = pushedPage();
+    expect(((await getOrder(orderId)) as { status: string }).status).toBe('trash');
+    expect(view.onPlaced).not.toHaveBeenCalled();
+    expect(jest.mocked(toast)).not.toHaveBeenCalledWith('Order placed successfully');
+    expect(await getCartList()).toHaveLength(2);
+  });
+
+  test('an order that cannot be read back after its page is told with its number and read first on the next Continue', async () => {
+    jest.mocked(pushScreen).mockImplementationOnce(async () => {
+      store.faults.set({
+        method: 'GET',
+        path: String.raw`wc/v3/orders/\d+`,
+        match: 'regex',
+        status: 500,
+        body: '<html/>',
+        times: 1,
+      });
+      return undefined;
+    });
+    const [values, checkout] = await paying();
+    await payOnWebCheckout(values, checkout, how);
+    const [orderId] = pushedOrders();
+    expect(jest.mocked(toast)).toHaveBeenCalledWith(`We could not check order ${orderId}. Tap Continue to check it again.`);
+    expect(((await getOrder(orderId)) as { status: string }).status).toBe('pending');
+
+    // Still pending when read again: its own page opens again, and no second order is made.
+    jest.mocked(pushScreen).mockImplementationOnce(async (_route, params) => {
+      await payOnPage((params as { paymentUrl: string }).paymentUrl);
+      return true;
+    });
+    store.clearRequests();
+    await payOnWebCheckout(values, checkout, how);
+    expect(pushedOrders()).toEqual([orderId, orderId]);
+    expect(store.requests().filter((request) => request.method === 'POST' && request.path.endsWith('wc/v3/orders'))).toEqual([]);
+    expect(view.onPlaced).toHaveBeenCalled();
+    expect(await getCartList()).toEqual([]);
+  });
+
+  test('a paid order read first goes straight to the placed end', async () => {
+    jest.mocked(pushScreen).mockImplementationOnce(async (_route, params) => {
+      await payOnPage((params as { paymentUrl: string }).paymentUrl);
+      store.faults.set({
+        method: 'GET',
+        path: String.raw`wc/v3/orders/\d+`,
+        match: 'regex',
+        status: 500,
+        body: '<html/>',
+        times: 1,
+      });
+      return true;
+    });
+    const [values, checkout] = await paying();
+    await payOnWebCheckout(values, checkout, how);
+    expect(view.onPlaced).not.toHaveBeenCalled();
+    await payOnWebCheckout(values, checkout, how);
+    expect(jest.mocked(pushScreen)).toHaveBeenCalledTimes(1);
+    expect(view.onPlaced).toHaveBeenCalled();
+    expect(jest.mocked(openAsNewTask)).toHaveBeenCalledWith('/DashboardScreen1');
+  });
+
+  test('a lost create reply is found again: one order for the summary', async () => {
+    store.faults.set({ method: 'POST', path: 'wc/v3/orders', lost: 'drop', times: 1 });
+    const [values, checkout] = await paying();
+    await payOnWebCheckout(values, checkout, how);
+    expect(jest.mocked(toast)).toHaveBeenCalledWith('Please try again later.');
+    expect(jest.mocked(pushScreen)).not.toHaveBeenCalled();
+    store.clearRequests();
+    await payOnWebCheckout(values, checkout, how);
+    expect(store.requests().filter((request) => request.method === 'POST' && request.path.endsWith('wc/v3/orders'))).toEqual([]);
+    expect(pushedOrders()).toHaveLength(1);
+  });
+
+  test('a paid order whose cart the store would not empty keeps Continue live, and Continue empties it', async () => {
+    jest.mocked(pushScreen).mockImplementationOnce(async (_route, params) => {
+      await payOnPage((params as { paymentUrl: string }).paymentUrl);
+      store.faults.set({ method: 'GET', path: 'vekora-api/api/v1/cart/clear-cart/', status: 500, body: '<html/>', times: 1 });
+      return true;
+    });
+    const [values, checkout] = await paying();
+    await payOnWebCheckout(values, checkout, how);
+    expect(view.onPlaced).toHaveBeenCalled();
+    expect(view.onClearOwed).toHaveBeenCalled();
+    expect(await getCartList()).toHaveLength(2);
+    expect(jest.mocked(openAsNewTask)).not.toHaveBeenCalled();
+
+    store.clearRequests();
+    await continueSummary(WEB_CHECKOUT_WAY, checkout);
+    expect(await getCartList()).toEqual([]);
+    expect(jest.mocked(pushScreen)).toHaveBeenCalledTimes(1);
+    expect(store.requests().filter((request) => request.path.includes('wc/v3/orders'))).toEqual([]);
+    expect(jest.mocked(openAsNewTask)).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,51 @@
-// Paying on the store's own checkout page: the web order, its checkout address, the page shown in
-// the app, and what follows it. The store keeps an order only when it can still be paid or has been:
-// an order the shopper can no longer reach is deleted, and a paid one is never touched.
+// Paying on the store's own checkout page: the summary's web order, its checkout address, the page
+// shown in the app, and what follows it. The store is the truth: after the page the order is read
+// back, and it counts as placed only when the store holds it paid; an order the shopper can no
+// longer reach is deleted once it reads back unpaid, and a paid one is never touched.
+import { translate } from '../string_tables';
 import type { CartModel } from '../models/CartModel';
 import type { JsonValue } from '../models/json_kit';
-import { errorText } from '../network/NetworkUtils';
-import { createOrderApi, deleteOrder, getCheckOutUrl, getOrder } from '../network/rest_apis';
+import { StoreFailure, TRY_AGAIN_TEXT } from '../network/NetworkUtils';
+import { getCheckOutUrl, getOrder } from '../network/rest_apis';
 import type { WebViewError } from '../platform/web_view.types';
 import { appStore } from '../store/AppStore';
 import { startLoading, withLoading } from '../utils/loading';
 import { openAsNewTask, pushScreen } from '../utils/navigation';
 import { toast } from '../utils/toast';
-import { buildWebOrder, clearCartAfterOrder, readOrderParty, readPlacedOrder, type SummaryValues } from './checkout';
+import {
+  buildWebOrder,
+  CheckoutSummary,
+  clearCartAfterOrder,
+  discardUnpaidOrder,
+  isUnpaidOrder,
+  payingFailureText,
+  readOrderParty,
+  readStoreOrder,
+  summaryOrder,
+  type StoreOrder,
+  type SummaryValues,
+} from './checkout';
+
+export { discardUnpaidOrder, isUnpaidOrder, type LeftOrder } from './checkout';
 
 /** The part of an address that only the store's order-received page has (case matters). */
 export const ORDER_RECEIVED = 'checkout/order-received';
+
+const hostOf = (url: string): string | null => {
+  try {
+    const host = new URL(url).host;
+    return host === '' ? null : host.toLowerCase();
+  } catch {
+    return null;
+  }
+};
+
+/** True for the store's order-received page: on the store's own host, with that path (not a query). */
+export function isOrderReceivedUrl(url: string, storeHost: string | null): boolean {
+  if (storeHost === null || hostOf(url) !== storeHost) return false;
+  const path = new URL(url).pathname;
+  return new RegExp(`(^|/)${ORDER_RECEIVED}(/|$)`).test(path);
+}
 
 /** What the checkout page's web view reports. */
 export type CheckoutPageEvent =
@@ -33,10 +65,17 @@ export type CheckoutPageOutcome = 'orderReceived' | 'pageShown' | 'none';
  * order-received page on its way elsewhere still counts.
  */
 export class CheckoutPageWatch {
+  /** The store's own host, the checkout address's: only its order-received page counts. */
+  private readonly storeHost: string | null;
   /** A page itself failed to load; never cleared. */
   hasPageError = false;
   /** The order-received page was seen; later events change nothing. */
   reached = false;
+
+  /** A watch of the checkout page at `checkoutUrl`. */
+  constructor(checkoutUrl: string) {
+    this.storeHost = hostOf(checkoutUrl);
+  }
 
   /** The outcome of one event of the web view. */
   see(event: CheckoutPageEvent): CheckoutPageOutcome {
@@ -46,7 +85,7 @@ export class CheckoutPageWatch {
       return 'none';
     }
     if (this.hasPageError) return 'none';
-    if (event.url.includes(ORDER_RECEIVED)) {
+    if (isOrderReceivedUrl(event.url, this.storeHost)) {
       this.reached = true;
       return 'orderReceived';
     }
@@ -57,110 +96,153 @@ export class CheckoutPageWatch {
 const fieldOf = (reply: JsonValue, key: string): unknown =>
   typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>)[key] : undefined;
 
-/** The checkout address of order `orderId`; a reply without one fails like a failed request. */
+/** True for an address a web view can open as a page: http(s) with a host, nothing else. */
+export function isCheckoutPageUrl(url: string): boolean {
+  if (/\s/.test(url)) return false;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The checkout address of order `orderId`; a reply without an openable one fails like a failed request. */
 export async function checkoutUrlOf(orderId: number): Promise<string> {
   const url = fieldOf(await getCheckOutUrl({ order_id: orderId }), 'checkout_url');
-  if (typeof url !== 'string' || url.trim() === '') throw new Error('Please try again later.');
-  return url;
+  if (typeof url !== 'string' || !isCheckoutPageUrl(url.trim())) throw new StoreFailure(TRY_AGAIN_TEXT);
+  return url.trim();
 }
 
-/** An order as the store holds it can still be paid: pending, never paid, no transaction. */
-export function isUnpaidOrder(order: JsonValue): boolean {
-  const paidOn = fieldOf(order, 'date_paid');
-  const transaction = fieldOf(order, 'transaction_id');
-  return (
-    fieldOf(order, 'status') === 'pending' && (paidOn == null || paidOn === '') && (transaction == null || transaction === '')
-  );
-}
+/** The toast of a web order that could not be read back after its page was left. */
+export const uncheckedOrderText = (orderId: number): string =>
+  translate('msg_order_unchecked').split('{order}').join(String(orderId));
 
-/** What became of an order the shopper left: deleted, found paid, or kept because it could not be read. */
-export type LeftOrder = 'deleted' | 'paid' | 'kept';
+/** How a web payment goes on once the store has its order paid. */
+export interface WebPaymentEnd {
+  /** The home route opened as a new task after the cart was emptied. */
+  home: () => '/DashboardScreen' | '/DashboardScreen1';
+}
 
 /**
- * After the checkout page was left without its order-received page: reads the order and deletes it
- * only while it is still pending and unpaid. A failed read keeps it (it may have been paid); a
- * failed delete is ignored.
+ * A web order the store holds paid: the summary is done, the badge goes, the cart is emptied and the
+ * home screen opened. A cart the store would not empty keeps the summary's Continue live to retry it.
  */
-export async function discardUnpaidOrder(orderId: number): Promise<LeftOrder> {
-  let order: JsonValue;
-  try {
-    order = await getOrder(orderId);
-  } catch {
-    return 'kept';
+async function placeWebOrder(orderId: number, summary: CheckoutSummary, how: WebPaymentEnd): Promise<void> {
+  summary.markPlaced(orderId);
+  appStore.setCount(0);
+  if (summary.isShown()) toast(translate('lbl_oder_placed_successfully'));
+  const cleared = await withLoading(() => clearCartAfterOrder(orderId));
+  if (!cleared) {
+    summary.markClearOwed();
+    return;
   }
-  if (!isUnpaidOrder(order)) return 'paid';
-  try {
-    await deleteOrder(orderId);
-  } catch {
-    // The order stays on the store; nothing the shopper can do about it here.
-  }
-  return 'deleted';
+  if (summary.isShown()) openAsNewTask(how.home());
 }
 
-/** How a payment ends once the store has its order paid. */
-export interface WebPaymentEnd {
-  /** The home route opened as a new task after the cart was cleared. */
-  home: () => '/DashboardScreen' | '/DashboardScreen1';
-  /** The screen that started the payment is still shown. */
-  isShown: () => boolean;
-  /** Marks the screen that started the payment done: its order is placed, so it must not pay again. */
-  markDone: () => void;
+/** An order the shopper can no longer pay here: deleted by the read rule, and forgotten once deleted. */
+async function leaveUnpaid(orderId: number, summary: CheckoutSummary): Promise<void> {
+  if ((await discardUnpaidOrder(orderId)) === 'deleted') summary.order = null;
+}
+
+/**
+ * What became of the summary's web order, read from the store after its page: paid (placed),
+ * pending and unpaid (deleted, Continue makes a new one), or neither (kept, read again first). An
+ * order that cannot be read is told with its number and read first on the next Continue.
+ */
+async function settleWebOrder(orderId: number, summary: CheckoutSummary, how: WebPaymentEnd): Promise<void> {
+  const read = await readWebOrder(orderId, summary);
+  if (read === null) return;
+  if (read.order.paid) await placeWebOrder(orderId, summary, how);
+  else if (isUnpaidOrder(read.reply)) await leaveUnpaid(orderId, summary);
+  else unchecked(orderId, summary);
+}
+
+/** The summary's web order is not known paid nor unpaid: told with its number, read first next time. */
+function unchecked(orderId: number, summary: CheckoutSummary): void {
+  summary.readFirst = true;
+  if (summary.isShown()) toast(uncheckedOrderText(orderId));
+}
+
+/** Order `orderId` read back under the loading flag; null (told, read first next time) when it cannot be read. */
+async function readWebOrder(orderId: number, summary: CheckoutSummary): Promise<{ reply: JsonValue; order: StoreOrder } | null> {
+  try {
+    const reply = await withLoading(() => getOrder(orderId));
+    const order = readStoreOrder(reply);
+    summary.readFirst = false;
+    summary.order = order;
+    return { reply, order };
+  } catch {
+    unchecked(orderId, summary);
+    return null;
+  }
 }
 
 /**
  * Pays order `orderId` on the store's checkout page. The loading flag's hold `end` (on when this
- * starts) ends before the page opens. An order that can never be paid (no checkout address, or the
- * screen gone) is deleted; after the page, the screen is marked done, the cart emptied and the home
- * screen opened when the order was placed, and the order is deleted when it was left unpaid.
+ * starts) ends before the page opens. An order that can never be paid here (no openable checkout
+ * address, or the summary gone) is deleted by the read rule; after the page the order is read back,
+ * and only an order the store holds paid counts as placed.
  */
-export async function payCreatedOrder(orderId: number, end: () => void, how: WebPaymentEnd): Promise<void> {
+export async function payCreatedOrder(
+  orderId: number,
+  end: () => void,
+  summary: CheckoutSummary,
+  how: WebPaymentEnd,
+): Promise<void> {
   let url: string;
   try {
     url = await checkoutUrlOf(orderId);
   } catch (error) {
     end();
-    toast(errorText(error));
-    await deleteOrder(orderId).catch(() => undefined);
+    toast(payingFailureText(error));
+    await leaveUnpaid(orderId, summary);
     return;
   }
   end();
-  if (!how.isShown()) {
-    await deleteOrder(orderId).catch(() => undefined);
+  if (!summary.isShown()) {
+    await leaveUnpaid(orderId, summary);
     return;
   }
-  let placed = (await pushScreen('/WebViewPaymentScreen', { paymentUrl: url })) === true;
-  if (!placed) placed = (await discardUnpaidOrder(orderId)) === 'paid';
-  if (!placed) return;
-  // The order is the shopper's now: the badge goes, and a cart left full (its clearing refused) must
-  // not be one tap from paying twice.
-  how.markDone();
-  appStore.setCount(0);
-  const cleared = await withLoading(() => clearCartAfterOrder(orderId));
-  if (cleared && how.isShown()) openAsNewTask(how.home());
+  await pushScreen('/WebViewPaymentScreen', { paymentUrl: url });
+  await settleWebOrder(orderId, summary, how);
 }
 
 /**
- * The order summary's web checkout: creates the web order (with the chosen shipping line, so the
- * page's total is the one shown) and pays it on the store's page. A refused order is toasted.
+ * The order summary's web checkout: the summary's web order (with the chosen shipping line, so the
+ * page's total is the one shown; found again after a lost reply) paid on the store's page. An order
+ * left unread after its page is read first: paid, it is placed; pending, its page opens again.
  */
-export async function payOnWebCheckout(values: SummaryValues, how: WebPaymentEnd): Promise<void> {
-  const end = startLoading();
-  let orderId: number;
-  try {
-    const body = buildWebOrder(values, readOrderParty()).toJson();
-    orderId = readPlacedOrder(await createOrderApi(body)).id;
-  } catch (error) {
-    end();
-    toast(errorText(error));
+export async function payOnWebCheckout(values: SummaryValues, summary: CheckoutSummary, how: WebPaymentEnd): Promise<void> {
+  if (summary.order !== null && summary.readFirst) {
+    // The order may have been paid on its page: it is read before anything else is done with it.
+    const orderId = summary.order.placed.id;
+    const read = await readWebOrder(orderId, summary);
+    if (read === null) return;
+    if (read.order.paid) await placeWebOrder(orderId, summary, how);
+    else if (isUnpaidOrder(read.reply)) await payCreatedOrder(orderId, startLoading(), summary, how);
+    else unchecked(orderId, summary);
     return;
   }
-  await payCreatedOrder(orderId, end, how);
+  const party = readOrderParty();
+  const end = startLoading();
+  const order = await summaryOrder(summary, party, () => buildWebOrder(values, party, summary.ref).toJson());
+  if (order === null) {
+    end();
+    return;
+  }
+  if (order.paid) {
+    end();
+    await placeWebOrder(order.placed.id, summary, how);
+    return;
+  }
+  await payCreatedOrder(order.placed.id, end, summary, how);
 }
 
 /**
  * The route table's payment screen: makes a web order of its lines (without a shipping line or a
- * coupon) and pays it; after the order-received page the home screen is always `DashboardScreen`.
- * Without lines there is nothing to order, and the loading flag goes off again at once.
+ * coupon) and pays it; after a paid order the home screen is always `DashboardScreen`. Without lines
+ * there is nothing to order, and the loading flag goes off again at once.
  */
 export async function payRouteTableOrder(cartList: readonly CartModel[], isShown: () => boolean): Promise<void> {
   if (cartList.length === 0) return;
@@ -175,5 +257,6 @@ export async function payRouteTableOrder(cartList: readonly CartModel[], isShown
     discountOnMrp: 0,
   };
   // The screen pays once, from its start: it has no control that could pay again.
-  await payOnWebCheckout(values, { isShown, home: () => '/DashboardScreen', markDone: () => undefined });
+  const summary = new CheckoutSummary(values, { isShown, onPlaced: () => undefined });
+  await payOnWebCheckout(values, summary, { home: () => '/DashboardScreen' });
 }

@@ -4,7 +4,15 @@ import React from 'react';
 import type { JsonValue } from '../../models/json_kit';
 import { StoreFailure } from '../../network/NetworkUtils';
 import { cartAhead } from '../../network/request_ahead';
-import { getCartList, getCountries, getShippingMethod, removeCartItem, updateCartItem } from '../../network/rest_apis';
+import {
+  clearCartItems,
+  getCartList,
+  getCountries,
+  getShippingMethod,
+  removeCartItem,
+  updateCartItem,
+} from '../../network/rest_apis';
+import { clearCartAfterOrder, forgetCartClears } from '../../service/checkout';
 import { appStore } from '../../store/AppStore';
 import { deferred } from '../../test_support/async';
 import { renderWithProviders } from '../../test_support/render';
@@ -20,7 +28,9 @@ jest.mock('../../network/rest_apis', () => ({
   removeCartItem: jest.fn(),
   getCountries: jest.fn(),
   getShippingMethod: jest.fn(),
+  clearCartItems: jest.fn(),
 }));
+jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
 
 jest.mock('../../utils/navigation', () => ({
   ...jest.requireActual<object>('../../utils/navigation'),
@@ -225,4 +235,28 @@ describe('the coupon', () => {
     expect(screen.getByTestId('cart.coupon.apply')).toBeTruthy();
     expect(screen.getByTestId('cart.panel.total')).toHaveTextContent('25.0');
   });
+});
+
+test('while a placed order still owes its cart an emptying, the cart empties first and never shows its lines', async () => {
+  forgetCartClears();
+  const clear = jest.mocked(clearCartItems);
+  clear.mockRejectedValue(new StoreFailure('Busy.'));
+  await clearCartAfterOrder(77);
+  api.getCartList.mockResolvedValue([line(1, 11, '10'), line(2, 12, '20')]);
+
+  // The store still refuses: no lines, no Continue, and the cart is not even asked for.
+  const first = renderWithProviders(<MyCartScreen />);
+  expect(await screen.findByTestId('cart.message', {}, WAIT)).toHaveTextContent('Please try again later.');
+  expect(screen.queryByTestId('cart.line.1')).toBeNull();
+  expect(screen.queryByTestId('cart.continue')).toBeNull();
+  expect(api.getCartList).not.toHaveBeenCalled();
+  first.unmount();
+
+  // Once the store empties it, the cart shows what the store then holds.
+  clear.mockResolvedValue({ message: 'Cart cleared.' });
+  api.getCartList.mockResolvedValue([]);
+  renderWithProviders(<MyCartScreen />);
+  expect(await screen.findByTestId('cart.message', {}, WAIT)).toHaveTextContent('No Items in your cart');
+  expect(clear).toHaveBeenCalledTimes(3);
+  expect(appStore.count).toBe(0);
 });

@@ -4,9 +4,10 @@ import type { Country } from '../../models/Country';
 import type { Shipping } from '../../models/CustomerAddress';
 import { ShippingLines } from '../../models/OrderResponse';
 import type { JsonValue } from '../../models/json_kit';
-import { errorText } from '../../network/NetworkUtils';
+import { errorText, TRY_AGAIN_TEXT } from '../../network/NetworkUtils';
 import { cartAhead } from '../../network/request_ahead';
 import { readStoredShipping } from '../../service/addresses';
+import { owedCartClear, settleOwedCartClear } from '../../service/checkout';
 import { couponDiscount, readAppliedCoupon, type AppliedCoupon } from '../../service/coupon';
 import { cartTotals, changeLineQuantity, loadCartLines, removeCartLine, type CartLine } from '../../service/cart';
 import {
@@ -18,7 +19,7 @@ import {
 } from '../../service/shipping';
 import { appStore } from '../../store/AppStore';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
-import { startLoading } from '../../utils/loading';
+import { startLoading, withLoading } from '../../utils/loading';
 import { shortestMoneyText, type Cents } from '../../utils/money';
 import { pushScreen } from '../../utils/navigation';
 import { ENABLECOUPON, getBoolPref } from '../../utils/shared_pref';
@@ -115,6 +116,18 @@ export function useCart(): CartState {
     async (ahead: Promise<JsonValue> | null = null) => {
       const number = ++loadNo.current;
       setEnableCoupon(getBoolPref(ENABLECOUPON));
+      if (owedCartClear() !== null) {
+        // An order stands on these lines: they are emptied first and never offered for payment again.
+        if (!(await withLoading(settleOwedCartClear))) {
+          if (!isMounted() || number !== loadNo.current) return;
+          setLines([]);
+          setMessage(TRY_AGAIN_TEXT);
+          setLoaded(true);
+          return;
+        }
+        // The cart asked ahead may list the lines from before the emptying.
+        ahead = null;
+      }
       let reply: CartLine[];
       try {
         reply = await loadCartLines(ahead);
@@ -231,6 +244,10 @@ export function useCart(): CartState {
 
   const continueToSummary = useCallback(() => {
     if (quote === null || appStore.mIsLoading) return;
+    if (owedCartClear() !== null) {
+      reloadIfShown();
+      return;
+    }
     // Reloaded when the summary closes: an order placed there has emptied the store's cart.
     void pushScreen('/OrderSummaryScreen', {
       cartList: lines.map((line) => line.model),

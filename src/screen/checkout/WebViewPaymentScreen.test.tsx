@@ -38,16 +38,23 @@ beforeEach(() => {
   appStore.setCount(3);
 });
 
-test('the order-received page closes with true, toasts the placed order and empties the badge', async () => {
+test('the order-received page closes with true and says nothing yet: the opener reads the order back first', async () => {
   const view = renderPage();
   expect(screen.getByTestId('webViewPayment.loading')).toBeTruthy();
   await act(async () => view.onPageFinished?.(PAY));
   expect(appStore.mIsLoading).toBe(false);
   expect(screen.queryByTestId('webViewPayment.loading')).toBeNull();
   await act(async () => view.onPageFinished?.(RECEIVED));
-  expect(jest.mocked(toast)).toHaveBeenCalledWith('Order placed successfully!');
-  expect(appStore.count).toBe(0);
+  expect(jest.mocked(toast)).not.toHaveBeenCalled();
+  expect(appStore.count).toBe(3);
   expect(jest.mocked(closeScreen)).toHaveBeenCalledWith(true);
+});
+
+test('an order-received page on another host is just another page', async () => {
+  const view = renderPage();
+  await act(async () => view.onPageFinished?.('https://pay.example.net/checkout/order-received/7/?key=wc_order_k'));
+  await act(async () => view.onNavigationStarted?.('https://shop.example.evil.test/checkout/order-received/7/'));
+  expect(jest.mocked(closeScreen)).not.toHaveBeenCalled();
 });
 
 test('a picture that fails to load does not stop the order-received page from counting', async () => {

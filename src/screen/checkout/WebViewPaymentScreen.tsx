@@ -8,20 +8,19 @@ import { AppWebView } from '../../platform/web_view';
 import { CheckoutPageWatch, type CheckoutPageEvent } from '../../service/web_checkout';
 import { appStore } from '../../store/AppStore';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
-import { toast } from '../../utils/toast';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { isWebPageUrl } from '../product/product_model';
 
 /**
- * The store's checkout page for one order. It closes with true once the order-received page is
- * reached; leaving it any other way closes it without a result, and the opener decides what becomes
- * of the order.
+ * The store's checkout page for one order. It closes with true once the store's own order-received
+ * page is reached; leaving it any other way closes it without a result. Either way the opener reads
+ * the order back and decides what becomes of it.
  */
 function WebViewPaymentScreenView({ route }: ScreenProps<'/WebViewPaymentScreen'>): React.JSX.Element {
   const l = useAppLocalizations();
   const theme = useAppTheme();
-  const watch = useRef(new CheckoutPageWatch()).current;
   const paymentUrl = (route.params?.paymentUrl ?? '').trim();
+  const watch = useRef(new CheckoutPageWatch(paymentUrl)).current;
   const openable = isWebPageUrl(paymentUrl);
   // Only an http(s) page is opened; any other address leaves at once, as a page left unpaid.
   useEffect(() => {
@@ -31,9 +30,8 @@ function WebViewPaymentScreenView({ route }: ScreenProps<'/WebViewPaymentScreen'
   const see = (event: CheckoutPageEvent) => {
     const outcome = watch.see(event);
     if (outcome === 'orderReceived') {
+      // The opener reads the order back before anything is called placed; the spinner turns meanwhile.
       appStore.setLoading(true);
-      toast(l.translate('lbl_oder_placed_successfully'));
-      appStore.setCount(0);
       closeScreen(true);
     } else if (outcome === 'pageShown') {
       appStore.setLoading(false);

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Method } from '../../models/ShippingMethodResponse';
+import { StoreFailure } from '../../network/NetworkUtils';
 import { ShippingLines } from '../../models/OrderResponse';
-import { clearCartItems, createOrderApi, createOrderNotes } from '../../network/rest_apis';
+import { clearCartItems, createOrderApi, createOrderNotes, getRecentOrdersOf } from '../../network/rest_apis';
 import { WAY_UNAVAILABLE_TEXT, type SummaryValues } from '../../service/checkout';
 import { appStore } from '../../store/AppStore';
 import { deferred } from '../../test_support/async';
@@ -25,6 +26,8 @@ jest.mock('../../network/rest_apis', () => ({
   deleteOrder: jest.fn(),
   createOrderNotes: jest.fn(),
   clearCartItems: jest.fn(),
+  getRecentOrdersOf: jest.fn(async () => []),
+  updateOrder: jest.fn(),
 }));
 
 const api = {
@@ -86,7 +89,7 @@ describe('the order summary', () => {
     async (setting) => {
       if (setting === 'absent') await removeKey(PAYMENTMETHOD);
       else await setValue(PAYMENTMETHOD, setting);
-      api.createOrderApi.mockRejectedValueOnce(new Error('The shop is closed.'));
+      api.createOrderApi.mockRejectedValueOnce(new StoreFailure('The shop is closed.'));
       renderSummary();
       await act(async () => {});
       expect(screen.queryByTestId('orderSummary.payment')).toBeNull();
@@ -127,7 +130,7 @@ describe('the order summary', () => {
     fireEvent.press(screen.getByTestId('orderSummary.continue'));
     fireEvent.press(screen.getByTestId('orderSummary.continue'));
     expect(appStore.mIsLoading).toBe(true);
-    await act(async () => reply.reject(new Error('The shop is closed.')));
+    await act(async () => reply.reject(new StoreFailure('The shop is closed.')));
     expect(api.createOrderApi).toHaveBeenCalledTimes(1);
     expect(api.createOrderApi.mock.calls[0][0]).toMatchObject({
       shipping_lines: [{ method_id: 'flat_rate', total: '5.00' }],
@@ -135,9 +138,11 @@ describe('the order summary', () => {
     });
     expect(jest.mocked(toast)).toHaveBeenCalledWith('The shop is closed.');
     expect(appStore.mIsLoading).toBe(false);
-    // The failed sequence has ended: Continue may send a new order.
+    // The failed sequence has ended: Continue looks for an order the failure may have made, finds
+    // none, and sends a new one.
     fireEvent.press(screen.getByTestId('orderSummary.continue'));
     await act(async () => {});
+    expect(jest.mocked(getRecentOrdersOf)).toHaveBeenCalledTimes(1);
     expect(api.createOrderApi).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appGlobals } from '../../app_globals';
-import { createOrderApi } from '../../network/rest_apis';
+import { createOrderApi, deleteOrder, getOrder, updateOrder } from '../../network/rest_apis';
 import { resetPaymentStandIns } from '../../platform/payment_stand_ins';
 import type { SummaryValues } from '../../service/checkout';
 import { appStore } from '../../store/AppStore';
@@ -17,7 +17,14 @@ import { makeCartLine } from '../../test_support/factories';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
-jest.mock('../../network/rest_apis', () => ({ createOrderApi: jest.fn(), clearCartItems: jest.fn() }));
+jest.mock('../../network/rest_apis', () => ({
+  createOrderApi: jest.fn(),
+  clearCartItems: jest.fn(),
+  updateOrder: jest.fn(),
+  getOrder: jest.fn(),
+  deleteOrder: jest.fn(),
+  getRecentOrdersOf: jest.fn(async () => []),
+}));
 // The confirmation stays open: the summary underneath is what the test looks at.
 jest.mock('../../utils/navigation', () => ({
   ...jest.requireActual('../../utils/navigation'),
@@ -68,25 +75,45 @@ beforeEach(async () => {
   await setValue(BILLING, JSON.stringify({ first_name: 'Ada', email: 'ada@example.com' }));
 });
 
-test('a wallet payment confirmed on the sheet makes the paid order; the summary is then done', async () => {
-  jest.mocked(createOrderApi).mockResolvedValue({
-    id: 1301,
-    total: '245.00',
+/** The store's unpaid order for the summary: its total differs from the summary's 245.0 (a tax, say). */
+const unpaidOrder = {
+  id: 1301,
+  status: 'pending',
+  currency: 'USD',
+  total: '251.50',
+  transaction_id: '',
+  order_key: 'wc_order_k',
+  payment_method: 'razorpay',
+  date_paid: null,
+  date_created: '2024-05-01T10:00:00',
+};
+
+test('a wallet payment charges the store order on the sheet, which shows its total; the order is then marked paid', async () => {
+  jest.mocked(createOrderApi).mockResolvedValue(unpaidOrder);
+  jest.mocked(updateOrder).mockResolvedValue({
+    ...unpaidOrder,
+    status: 'processing',
     transaction_id: 'pay_1',
-    order_key: 'wc_order_k',
-    payment_method: 'razorpay',
-    date_created: '2024-05-01T10:00:00',
+    date_paid: '2024-05-01T10:01:00',
   });
   renderSummary();
-  fireEvent.press(await screen.findByTestId('orderSummary.continue'));
-  expect(screen.getByTestId('paymentSheet.amount')).toHaveTextContent('245.00 USD');
-  await act(async () => fireEvent.press(screen.getByTestId('paymentSheet.confirm')));
-
-  expect(JSON.parse(storeHook.mock.calls[0][1].body)).toEqual({ amount: 24500, currency: 'USD', pays: true });
+  await act(async () => fireEvent.press(await screen.findByTestId('orderSummary.continue')));
   expect(jest.mocked(createOrderApi).mock.calls[0][0]).toMatchObject({
     payment_method: 'razorpay',
-    transaction_id: 'pay_1',
+    status: 'pending',
+    set_paid: false,
+    meta_data: [{ key: 'app_checkout_ref', value: expect.any(String) }],
+  });
+  // The shopper sees what is charged: the store's total, not the summary's estimate.
+  expect(screen.getByTestId('paymentSheet.amount')).toHaveTextContent('251.50 USD');
+  await act(async () => fireEvent.press(screen.getByTestId('paymentSheet.confirm')));
+
+  expect(JSON.parse(storeHook.mock.calls[0][1].body)).toEqual({ amount: 25150, currency: 'USD', pays: true });
+  expect(jest.mocked(updateOrder)).toHaveBeenCalledWith(1301, {
     set_paid: true,
+    transaction_id: 'pay_1',
+    payment_method: 'razorpay',
+    payment_method_title: 'RazorPay',
   });
   expect(jest.mocked(pushScreen)).toHaveBeenCalledWith('/PlaceOrderScreen', expect.objectContaining({ id: 1301 }));
   expect(screen.queryByTestId('paymentSheet')).toBeNull();
@@ -95,16 +122,31 @@ test('a wallet payment confirmed on the sheet makes the paid order; the summary 
   await act(async () => {});
   expect(screen.queryByTestId('paymentSheet')).toBeNull();
   expect(createOrderApi).toHaveBeenCalledTimes(1);
+  expect(toast).not.toHaveBeenCalled();
 });
 
-test('a wallet checkout cancelled on the sheet makes no payment and no order; Continue may try again', async () => {
+test('a wallet checkout cancelled on the sheet charges nothing and says so plainly; Continue pays the same order', async () => {
+  jest.mocked(createOrderApi).mockResolvedValue(unpaidOrder);
   renderSummary();
-  fireEvent.press(await screen.findByTestId('orderSummary.continue'));
+  await act(async () => fireEvent.press(await screen.findByTestId('orderSummary.continue')));
   await act(async () => fireEvent.press(screen.getByTestId('paymentSheet.cancel')));
-  expect(jest.mocked(toast)).toHaveBeenCalledWith('ERROR: 0 - Payment cancelled');
+  expect(jest.mocked(toast)).toHaveBeenCalledWith(
+    'The payment was cancelled and nothing was charged. Tap Continue when you are ready to pay.',
+  );
   expect(storeHook).not.toHaveBeenCalled();
-  expect(createOrderApi).not.toHaveBeenCalled();
   expect(screen.getByTestId('orderSummary.continue')).not.toBeDisabled();
-  fireEvent.press(screen.getByTestId('orderSummary.continue'));
-  expect(screen.getByTestId('paymentSheet')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('orderSummary.continue')));
+  expect(screen.getByTestId('paymentSheet.amount')).toHaveTextContent('251.50 USD');
+  expect(createOrderApi).toHaveBeenCalledTimes(1);
+});
+
+test('a summary closed with its order unpaid deletes the order once it reads back unpaid', async () => {
+  jest.mocked(createOrderApi).mockResolvedValue(unpaidOrder);
+  jest.mocked(getOrder).mockResolvedValue(unpaidOrder);
+  const { unmount } = renderSummary();
+  await act(async () => fireEvent.press(await screen.findByTestId('orderSummary.continue')));
+  await act(async () => fireEvent.press(screen.getByTestId('paymentSheet.cancel')));
+  await act(async () => unmount());
+  expect(jest.mocked(getOrder)).toHaveBeenCalledWith(1301);
+  expect(jest.mocked(deleteOrder)).toHaveBeenCalledWith(1301);
 });

@@ -4,26 +4,23 @@ import { Keyboard } from 'react-native';
 import type { Billing, Shipping } from '../../models/CustomerAddress';
 import { cardPayment } from '../../platform/card_payment';
 import { dismissSheet } from '../../platform/payment_sheet';
-import { oneSequenceAtATime, payCashOnDelivery, WAY_UNAVAILABLE_TEXT, type SummaryValues } from '../../service/checkout';
 import {
-  isCardAvailable,
-  isRazorpayAvailable,
-  payByCard,
-  payWithRazorpay,
-  placePaidOrder,
-  type PaymentSummary,
-} from '../../service/payments';
+  CheckoutSummary,
+  closeSummary,
+  oneSequenceAtATime,
+  owedCartClear,
+  WAY_UNAVAILABLE_TEXT,
+  type SummaryValues,
+} from '../../service/checkout';
+import { continueSummary, isKeptOrder, keptPaymentFor, PAYMENT_WAYS, WEB_CHECKOUT_WAY } from '../../service/payments';
 import { toast } from '../../utils/toast';
-import { pendingPaymentFor } from '../../store/pending_payment';
-import { payOnWebCheckout } from '../../service/web_checkout';
 import { readStoredBilling, readStoredShipping } from '../../service/addresses';
 import { appStore } from '../../store/AppStore';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
-import { homeRoute } from '../../utils/navigation';
 import { ENABLECOUPON, getBoolPref, getStringPref, PAYMENTMETHOD } from '../../utils/shared_pref';
 
 /** The in-app ways of paying, shown as they stand (they are names, not translated texts). */
-export const PAYMENT_NAMES = ['Stripe Payment', 'RazorPay', 'Cash On Delivery'] as const;
+export const PAYMENT_NAMES = PAYMENT_WAYS.map((way) => way.label);
 
 /** The index of the card payment among `PAYMENT_NAMES`. */
 export const CARD = 0;
@@ -64,44 +61,45 @@ export function useOrderSummary(values: SummaryValues): OrderSummaryState {
   const [paymentIndex, setPaymentIndex] = useGuardedState(1);
   const [done, setDone] = useGuardedState(false);
   const guard = useRef(oneSequenceAtATime()).current;
-  // Read by the sequences after their awaits, when the state of the draw that started them is stale.
-  const doneRef = useRef(false);
-  const summary = useRef<PaymentSummary>({
-    isShown: isMounted,
-    markDone: () => {
-      doneRef.current = true;
-      setDone(true);
-    },
-  }).current;
+  // One summary, one checkout reference and at most one order, for as long as this screen is shown.
+  const [checkout] = useState(
+    () =>
+      new CheckoutSummary(values, {
+        isShown: isMounted,
+        onPlaced: () => setDone(true),
+        // The order stands but its cart is still full: Continue is live again, to empty it.
+        onClearOwed: () => setDone(false),
+      }),
+  );
 
   useEffect(() => {
     const card = cardPayment();
     if (isNativePayment && card.isAvailable()) void card.init().catch(() => {});
-    // A sheet left open by a closed summary would answer a payment no one waits for.
-    return dismissSheet;
-  }, [isNativePayment]);
+    return () => {
+      // A sheet left open by a closed summary would answer a payment no one waits for.
+      dismissSheet();
+      // An order this summary made and left unpaid goes, once it reads back unpaid.
+      void closeSummary(checkout, isKeptOrder);
+    };
+  }, [checkout, isNativePayment]);
 
   const onContinue = useCallback(() => {
-    if (appStore.mIsLoading || doneRef.current) return;
-    if (!isNativePayment) {
-      Keyboard.dismiss();
-      void guard(() => payOnWebCheckout(values, { isShown: isMounted, home: homeRoute, markDone: summary.markDone }));
-      return;
-    }
-    // A payment that went through on this cart without its order: Continue makes only the order.
-    const paid = pendingPaymentFor(values);
-    const available = paymentIndex === CASH_ON_DELIVERY || (paymentIndex === CARD ? isCardAvailable() : isRazorpayAvailable());
-    if (paid === null && !available) {
+    if (appStore.mIsLoading) return;
+    // A placed order's summary only ever empties its cart, while that is owed.
+    if (checkout.placedOrderId !== null && owedCartClear() === null) return;
+    const way = isNativePayment ? PAYMENT_WAYS[paymentIndex] : WEB_CHECKOUT_WAY;
+    // A way this build cannot run is told at once, unless a kept payment only needs its order marked.
+    if (!way.isAvailable() && checkout.placedOrderId === null && keptPaymentFor(checkout) === null) {
       toast(WAY_UNAVAILABLE_TEXT);
       return;
     }
     Keyboard.dismiss();
     void guard(() => {
-      if (paid !== null) return placePaidOrder(values, paid, summary);
-      if (paymentIndex === CASH_ON_DELIVERY) return payCashOnDelivery(values, isMounted, summary.markDone);
-      return paymentIndex === CARD ? payByCard(values, summary) : payWithRazorpay(values, summary);
+      const running = continueSummary(way, checkout);
+      checkout.running = running;
+      return running;
     });
-  }, [guard, isMounted, isNativePayment, paymentIndex, summary, values]);
+  }, [checkout, guard, isNativePayment, paymentIndex]);
 
   return { isNativePayment, enableCoupon, paymentIndex, shipping, billing, done, choose: setPaymentIndex, onContinue };
 }
