@@ -109,6 +109,11 @@ export class AppLocalizations {
     }
     return key;
   }
+
+  /** The text of a key with its `{name}` places filled from `values` ("{n} of 5 stars" → "4 of 5 stars"). */
+  format(key: string, values: Record<string, string | number>): string {
+    return this.translate(key).replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
+  }
 }
 
 const tables = new Map<LanguageCode, AppLocalizations>();

@@ -66,7 +66,7 @@ export function AboutUsScreen(): React.JSX.Element {
             source={packedImage('images/dravane/app_logo.png')}
             contentFit="contain"
             style={styles.logo}
-            accessibilityLabel="Logo"
+            accessibilityLabel={l.translate('lbl_logo')}
           />
         </View>
         <Text testID="about.appName" style={[styles.appName, { color: theme.colors.textPrimary }]}>

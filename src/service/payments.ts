@@ -21,12 +21,13 @@ import {
   readOrderParty,
   readPlacedOrder,
   showPlacedOrder,
-  WAY_UNAVAILABLE_TEXT,
+  WAY_UNAVAILABLE_KEY,
   type OrderParty,
   type OrderPayment,
   type PlacedOrder,
   type SummaryValues,
 } from './checkout';
+import { translate } from '../app_localizations';
 
 /** What a payment sequence needs of the summary that started it. */
 export interface PaymentSummary {
@@ -125,7 +126,7 @@ export async function orderOfPayment(payment: OrderPayment): Promise<PlacedOrder
  */
 export async function payByCard(values: SummaryValues, summary: PaymentSummary): Promise<void> {
   if (!isCardAvailable()) {
-    toast(WAY_UNAVAILABLE_TEXT);
+    toast(translate(WAY_UNAVAILABLE_KEY));
     return;
   }
   const card = cardPayment();
@@ -202,7 +203,7 @@ export function razorpayOptions(payableTotal: string, billing: Billing | null): 
  */
 export async function payWithRazorpay(values: SummaryValues, summary: PaymentSummary): Promise<void> {
   if (!isRazorpayAvailable()) {
-    toast(WAY_UNAVAILABLE_TEXT);
+    toast(translate(WAY_UNAVAILABLE_KEY));
     return;
   }
   const checkout = razorpayCheckout();

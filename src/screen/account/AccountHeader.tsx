@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { closeScreen } from '../../utils/navigation';
 import { packedImage } from '../../utils/packed_images';
+import { useAppLocalizations } from '../../app_localizations';
 
 /** The tinted header of the sign-in and sign-up screens: back arrow, title and the shop's picture. */
 export function AccountHeader({
@@ -17,6 +18,7 @@ export function AccountHeader({
   /** Test id of the back arrow, which closes the screen. */
   backTestID: string;
 }): React.JSX.Element {
+  const l = useAppLocalizations();
   const theme = useAppTheme();
   const { height, width } = useWindowDimensions();
   return (
@@ -30,7 +32,7 @@ export function AccountHeader({
       <Pressable
         testID={backTestID}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={l.translate('lbl_back')}
         onPress={() => closeScreen()}
         hitSlop={8}
         style={styles.back}

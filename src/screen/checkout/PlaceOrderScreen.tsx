@@ -10,8 +10,8 @@ import { openAsNewTask, type ScreenProps } from '../../utils/navigation';
 import { packedImage } from '../../utils/packed_images';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 
-/** What the screen says when its route is opened without an order. */
-export const NO_ORDER_TEXT = 'There is no order to show.';
+/** The string key of what the screen says when its route is opened without an order. */
+export const NO_ORDER_KEY = 'msg_no_order';
 
 const SUCCESS_GREEN = '#66953A';
 
@@ -36,7 +36,7 @@ export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): R
       <ScreenFrame testID="placeOrder.screen" title="">
         <View style={styles.none}>
           <Text testID="placeOrder.noOrder" style={[styles.value, { color: theme.colors.textPrimary }]}>
-            {NO_ORDER_TEXT}
+            {l.translate(NO_ORDER_KEY)}
           </Text>
           <AppButton1
             testID="placeOrder.home"

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import type { Billing, Shipping } from '../../models/CustomerAddress';
 import { cardPayment } from '../../platform/card_payment';
 import { dismissSheet } from '../../platform/payment_sheet';
-import { oneSequenceAtATime, payCashOnDelivery, WAY_UNAVAILABLE_TEXT, type SummaryValues } from '../../service/checkout';
+import { oneSequenceAtATime, payCashOnDelivery, WAY_UNAVAILABLE_KEY, type SummaryValues } from '../../service/checkout';
 import {
   isCardAvailable,
   isRazorpayAvailable,
@@ -21,6 +21,7 @@ import { appStore } from '../../store/AppStore';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
 import { homeRoute } from '../../utils/navigation';
 import { ENABLECOUPON, getBoolPref, getStringPref, PAYMENTMETHOD } from '../../utils/shared_pref';
+import { translate } from '../../app_localizations';
 
 /** The in-app ways of paying, shown as they stand (they are names, not translated texts). */
 export const PAYMENT_NAMES = ['Stripe Payment', 'RazorPay', 'Cash On Delivery'] as const;
@@ -92,7 +93,7 @@ export function useOrderSummary(values: SummaryValues): OrderSummaryState {
     const paid = pendingPaymentFor(values);
     const available = paymentIndex === CASH_ON_DELIVERY || (paymentIndex === CARD ? isCardAvailable() : isRazorpayAvailable());
     if (paid === null && !available) {
-      toast(WAY_UNAVAILABLE_TEXT);
+      toast(translate(WAY_UNAVAILABLE_KEY));
       return;
     }
     Keyboard.dismiss();

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRtlLanguage } from '../../app_localizations';
+import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
@@ -151,6 +151,7 @@ const CollapsingBar = observer(function CollapsingBar({
   collapseAt: number;
   badge: boolean;
 }) {
+  const l = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const rtl = isRtlLanguage(appStore.selectedLanguage);
@@ -166,7 +167,7 @@ const CollapsingBar = observer(function CollapsingBar({
       <Pressable
         testID="productDetail.back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={l.translate('lbl_back')}
         onPress={() => closeScreen(true)}
         hitSlop={8}
         style={styles.barButton}
