@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { closeScreen } from '../../utils/navigation';
 import { packedImage } from '../../utils/packed_images';
+import { FOCUS_TARGET, useOpeningFocus } from '../../utils/widgets/app_bar';
 import { useAppLocalizations } from '../../app_localizations';
 
 /** The tinted header of the sign-in and sign-up screens: back arrow, title and the shop's picture. */
@@ -21,6 +22,9 @@ export function AccountHeader({
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const { height, width } = useWindowDimensions();
+  // The screen has no title bar: its title is what takes the focus when it opens.
+  const titleRef = useRef<Text>(null);
+  useOpeningFocus(titleRef);
   return (
     <View style={{ height: height / 3.5 }}>
       <Image
@@ -28,6 +32,7 @@ export function AccountHeader({
         contentFit="fill"
         tintColor={theme.colors.primary}
         style={{ height: height / 3.6, width }}
+        accessibilityLabel=""
       />
       <Pressable
         testID={backTestID}
@@ -39,10 +44,15 @@ export function AccountHeader({
       >
         <MaterialIcons name="arrow-back" size={30} color="#FFFFFF" />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={titleRef} accessibilityRole="header" aria-level={1} {...FOCUS_TARGET} style={styles.title}>
         {title}
       </Text>
-      <Image source={packedImage('images/dravane/splash_img.png')} contentFit="contain" style={styles.splash} />
+      <Image
+        source={packedImage('images/dravane/splash_img.png')}
+        contentFit="contain"
+        style={styles.splash}
+        accessibilityLabel=""
+      />
     </View>
   );
 }

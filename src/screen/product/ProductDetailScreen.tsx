@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,7 @@ import {
   WishHeart,
 } from './sections';
 import { useProductPage } from './useProductPage';
+import { useOpeningFocus } from '../../utils/widgets/app_bar';
 
 /** Height of the header while expanded, and of the bar it collapses to. */
 const HEADER_EXPANDED = 330;
@@ -161,10 +162,14 @@ const CollapsingBar = observer(function CollapsingBar({
     extrapolate: 'clamp',
   });
   const iconColor = theme.dark ? '#FFFFFF' : '#000000';
+  // The page has no title bar: its back arrow, the first control, takes the focus when it opens.
+  const backRef = useRef<View>(null);
+  useOpeningFocus(backRef);
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + HEADER_COLLAPSED }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.card, opacity: collapsed }]} />
       <Pressable
+        ref={backRef}
         testID="productDetail.back"
         accessibilityRole="button"
         accessibilityLabel={l.translate('lbl_back')}
