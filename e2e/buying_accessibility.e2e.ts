@@ -173,7 +173,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await page.keyboard.press('Escape');
     await page.getByTestId('dialog.confirm').waitFor({ state: 'detached' });
     await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, menuId);
-    await page.getByTestId('review.appBar.back').click();
+    await page.getByTestId('review.back').click();
     await page.getByTestId('productDetail.back').click();
 
     // The cart, the coupon list and the summary.

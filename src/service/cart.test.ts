@@ -8,7 +8,7 @@ import { IS_LOGGED_IN, setValue } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { addToCartApi, moveToCart, PUT_BACK_KEY } from './cart';
 import { startSignedInStore } from '../test_support/signed_in_store';
-import { translate } from '../app_localizations';
+import { translate } from '../app_strings';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));

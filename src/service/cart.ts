@@ -8,7 +8,7 @@ import { isLoggedIn } from './session';
 import { CartModel } from '../models/CartModel';
 import { readList, type JsonValue } from '../models/json_kit';
 import { MoneyReadError, parseOptionalMoney, type Cents } from '../utils/money';
-import { translate } from '../app_localizations';
+import { translate } from '../app_strings';
 
 /**
  * The cart's store calls with their glue. Each runs apart from any screen, so a tile that scrolled

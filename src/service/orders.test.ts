@@ -19,7 +19,7 @@ import {
   paymentLine,
 } from './orders';
 import { startSignedInStore } from '../test_support/signed_in_store';
-import { translate } from '../app_localizations';
+import { translate } from '../app_strings';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.setTimeout(30_000);

@@ -10,7 +10,7 @@ import { withLoading } from '../utils/loading';
 import { moneyText, parseOptionalMoney } from '../utils/money';
 import { toast } from '../utils/toast';
 import { cancelledNoteText, customerNoteBody } from './order_notes';
-import { translate } from '../app_localizations';
+import { translate } from '../app_strings';
 
 /** The reasons a shopper may give for cancelling, in the order offered. */
 export const CANCEL_REASONS = [

@@ -27,7 +27,7 @@ import {
   type PlacedOrder,
   type SummaryValues,
 } from './checkout';
-import { translate } from '../app_localizations';
+import { translate } from '../app_strings';
 
 /** What a payment sequence needs of the summary that started it. */
 export interface PaymentSummary {

@@ -168,11 +168,17 @@ function SignInScreenView(): React.JSX.Element {
               key={tile.id}
               testID={`signIn.${tile.id}`}
               accessibilityRole="button"
-              accessibilityLabel={tile.label}
+              accessibilityLabel={tile.id === 'phone' ? l.translate('lbl_phone_sign_in') : tile.label}
               onPress={tileActions[tile.id] ?? (() => toast(translate(NOT_AVAILABLE_KEY)))}
               style={[styles.tile, { backgroundColor: tile.colour }]}
             >
-              <Image source={packedImage(tile.image)} tintColor="#FFFFFF" contentFit="contain" style={styles.tileImage} />
+              <Image
+                source={packedImage(tile.image)}
+                tintColor="#FFFFFF"
+                contentFit="contain"
+                style={styles.tileImage}
+                accessibilityLabel=""
+              />
             </Pressable>
           ))}
         </View>

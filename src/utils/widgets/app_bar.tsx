@@ -49,14 +49,18 @@ export const AppBar = observer(function AppBar({
   const l = useAppLocalizations();
   const rtl = isRtlLanguage(appStore.selectedLanguage);
   const titleRef = useRef<Text>(null);
-  // An empty title is no heading: the screen then puts the focus on a heading of its own.
+  const backRef = useRef<View>(null);
+  // An empty title is no heading: the back arrow, the bar's first control, takes the focus instead
+  // (a screen with a heading of its own then moves it there).
   const hasTitle = titleContent == null && title.trim() !== '';
   useOpeningFocus(titleRef, hasTitle);
+  useOpeningFocus(backRef, titleContent == null && !hasTitle && leading == null && showBack);
   let start: React.ReactNode;
   if (leading != null) start = leading;
   else if (showBack) {
     start = (
       <Pressable
+        ref={backRef}
         testID={backTestID ?? `${testID}.back`}
         accessibilityRole="button"
         accessibilityLabel={l.translate('lbl_back')}

@@ -7,6 +7,9 @@ import { appStore } from '../../store/AppStore';
 import { StarBar } from '../../screen/product/review_parts';
 import { RadioRow } from './radio_row';
 
+/** A node of the rendered tree, as the queries below read it. */
+type Node = { type: unknown; props: Record<string, unknown> };
+
 /** Three rows of a group, the second chosen at first, as the summary's ways of paying draw them. */
 function Group({ disabled = false }: { disabled?: boolean }): React.JSX.Element {
   const [chosen, setChosen] = useState(1);
@@ -30,7 +33,7 @@ function Group({ disabled = false }: { disabled?: boolean }): React.JSX.Element 
 
 /** The pressable a row draws, with the props the web build reads (phones leave them unused). */
 function pressable(testID: string): { props: Record<string, unknown> } {
-  const found = screen.UNSAFE_root.findAll((node) => node.props.testID === testID && 'aria-checked' in node.props)[0];
+  const found = screen.UNSAFE_root.findAll((node: Node) => node.props.testID === testID && 'aria-checked' in node.props)[0];
   if (!found) throw new Error(`no pressable ${testID}`);
   return found as { props: Record<string, unknown> };
 }
@@ -94,9 +97,9 @@ describe('the review stars', () => {
   test('are one named group of five radios, the chosen count checked, without buttons inside', () => {
     render(<Stars />);
     const groups = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'radiogroup',
+      (node: Node) => typeof node.type === 'string' && node.props.accessibilityRole === 'radiogroup',
     );
-    expect(groups.map((group) => group.props.accessibilityLabel)).toEqual(['Rating']);
+    expect(groups.map((group: Node) => group.props.accessibilityLabel)).toEqual(['Rating']);
     expect(screen.getAllByRole('radio')).toHaveLength(5);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     keyDown('star.4', ' ');
