@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devstore/demo';
+import { call } from '../devstore/test-client';
 import { STAND_IN_SMS_CODE } from '../src/platform/phone_auth';
 import { expectAccessible } from './accessibility';
 import { fileHarness, startHarness, type AppPage, type Harness } from './harness';
@@ -184,7 +185,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await page.getByTestId('cart.coupon.apply').click();
     await page.getByTestId('coupons.apply.0').waitFor({ timeout: 15_000 });
     await log.check('the coupon list');
-    await page.getByTestId('coupons.appBar.back').click();
+    await page.getByTestId('coupons.back').click();
     await page.getByTestId('cart.continue').click();
     await page.getByTestId('orderSummary.screen').waitFor();
     await log.check('the order summary');
@@ -251,6 +252,89 @@ describe.each(LANGUAGES)('in %s', (language) => {
     expect(log.findings).toEqual([]);
   });
 });
+
+/** The test id around the element with the keyboard's focus ("" when none carries one). */
+function focusedId(page: Page): Promise<string> {
+  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+}
+
+/** Presses `key` (Tab or Shift+Tab) until `testId` has the focus; fails after `most` presses. */
+async function tabTo(page: Page, testId: string, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 80): Promise<void> {
+  for (let presses = 1; presses <= most; presses += 1) {
+    await page.keyboard.press(key);
+    if ((await focusedId(page)) === testId) return;
+  }
+  throw new Error(`${testId} took more than ${most} presses of ${key} (focus is on "${await focusedId(page)}")`);
+}
+
+test('a keyboard alone buys by cash on delivery from the home to the placed order, the focus always on something drawn', async () => {
+  const dashboard = await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-dashboard');
+  const product = (dashboard.body.newest as { id: number; type: string; in_stock: boolean }[])
+    .slice(0, 4)
+    .find((entry) => entry.type === 'simple' && entry.in_stock)!;
+  const { page } = await openIn(harness, 'en', true);
+  await expectFocusDrawn(page, 'the home screen');
+  // A title the app focused itself shows no ring before the keyboard is used; after, it does.
+  expect(await focusRing(page)).toBe('none');
+
+  // The drawer: Escape closes it and the focus goes back to its button.
+  await tabTo(page, 'home.menu', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('home.drawer').waitFor();
+  await expectFocusDrawn(page, 'the drawer');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('home.drawer').waitFor({ state: 'detached' });
+  expect(await focusedId(page)).toBe('home.menu');
+
+  await tabTo(page, `product.${product.id}`);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('productDetail.name').waitFor({ timeout: 20_000 });
+  expect(await expectFocusDrawn(page, 'the product page')).toBe('productDetail.back');
+  await tabTo(page, 'product.cartButton');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cart.badge').waitFor({ timeout: 15_000 });
+  await expectFocusDrawn(page, 'the product page after adding');
+  await tabTo(page, 'cart.icon', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cart.screen').waitFor();
+  await expectFocusDrawn(page, 'the cart');
+
+  await page.getByTestId('cart.shipping.method.0').waitFor({ timeout: 15_000 });
+  await tabTo(page, 'cart.shipping.method.0');
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="cart.shipping.method.0"]')?.getAttribute('aria-checked') === 'true',
+  );
+  await tabTo(page, 'cart.continue');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('orderSummary.screen').waitFor();
+  await expectFocusDrawn(page, 'the order summary');
+
+  await tabTo(page, 'orderSummary.payment.2');
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="orderSummary.payment.2"]')?.getAttribute('aria-checked') === 'true',
+  );
+  expect(await page.getByTestId('orderSummary.payment.0').getAttribute('aria-checked')).toBe('false');
+  await tabTo(page, 'orderSummary.continue');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('placeOrder.done').waitFor({ timeout: 15_000 });
+  expect(await page.getByTestId('placeOrder.paymentMethod').innerText()).toBe('cod');
+  await expectFocusDrawn(page, 'the placed order');
+  expect(await page.evaluate(() => document.activeElement?.textContent ?? '')).toBe('Order placed successfully!');
+  expect(await focusRing(page)).toMatch(/^2px solid/);
+});
+
+/** The focus ring drawn around the focused element: "none", or its width, style and colour. */
+function focusRing(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (active == null) return 'none';
+    const style = getComputedStyle(active);
+    if (style.outlineStyle === 'none' || style.outlineWidth === '0px') return 'none';
+    return `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`;
+  });
+}
 
 describe('the card layout of the product page', () => {
   let cards: Harness;

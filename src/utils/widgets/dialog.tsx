@@ -86,7 +86,16 @@ export function AppModal({ returnFocusTo, children, ...props }: AppModalProps): 
     const first = opener.current[opener.current.length - 1];
     if (element != null && first != null) openers.set(element, first);
     const fallback = returnFocusTo?.current as Element | null | undefined;
+    // The web's modal drops its dialog role while it fades in and while another dialog stands over it,
+    // which leaves a named modal element without a role: it stays a dialog throughout.
+    const keepRole = (): void => {
+      if (element != null && !element.getAttribute('role')) element.setAttribute('role', 'dialog');
+    };
+    keepRole();
+    const watch = element != null && typeof MutationObserver !== 'undefined' ? new MutationObserver(keepRole) : null;
+    if (element != null) watch?.observe(element, { attributes: true, attributeFilter: ['role'] });
     return () => {
+      watch?.disconnect();
       const chain = [...opener.current, fallback];
       // After the modal's own hand-back (when the dialog has left the page, once it has faded out).
       const hand = (): void => {
