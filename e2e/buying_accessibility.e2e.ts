@@ -27,8 +27,18 @@ function findingsLog(page: Page): { check(screen: string): Promise<void>; findin
   return {
     findings,
     async check(screen) {
-      // The dialogs fade in; axe reads a settled page.
+      // The dialogs fade in and a toast fades out; axe reads a settled page, not a colour in passing.
       await page.waitForTimeout(350);
+      await page.waitForFunction(
+        () => {
+          const toast = document.querySelector('[data-testid="toastAnimatedContainer"]');
+          if (toast == null || (toast as HTMLElement).innerText.trim() === '') return true;
+          const box = toast.getBoundingClientRect();
+          return box.bottom <= 0 || box.top >= window.innerHeight;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
       try {
         await expectAccessible(page, screen);
       } catch (error) {
