@@ -51,7 +51,7 @@ export function AboutUsScreen(): React.JSX.Element {
   if (contact !== '') {
     links.push({
       id: 'call',
-      label: `Call ${contact}`,
+      label: l.format('lbl_call', { contact }),
       image: 'images/dravane/ic_CallRing.png',
       url: telLink(contact),
       tint: themeColor == null ? undefined : argbToCss(themeColor),
