@@ -44,7 +44,7 @@ test('a new shopper fills in the profile, saves, finds it kept after a restart, 
       'editProfile.billing.email': BLANK_CUSTOMER.email,
     });
     await page.getByTestId('editProfile.billing.country').click();
-    await page.getByRole('menuitem', { name: /^India/ }).click();
+    await page.getByRole('menuitemradio', { name: /^India/ }).click();
     await page.getByTestId('editProfile.shipping.same').click();
     await page.getByTestId('editProfile.shipping.city').fill('Mumbai');
     await page.getByTestId('editProfile.save').click();

@@ -2,9 +2,18 @@ import { createContext, useContext } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { reloadAppAsync } from 'expo';
 
-import { AppLocalizations, isRtlLanguage, normalizeLanguageCode } from './string_tables';
+import { AppLocalizations, isRtlLanguage, normalizeLanguageCode } from './app_strings';
 
-export * from './string_tables';
+export {
+  AppLocalizations,
+  forLanguage,
+  isRtlLanguage,
+  isSupportedLanguage,
+  normalizeLanguageCode,
+  SUPPORTED_LANGUAGES,
+  translate,
+  type LanguageCode,
+} from './app_strings';
 
 /** The table the root frame installs for every screen. */
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

@@ -40,16 +40,18 @@ describe('language files', () => {
     expect(files).toEqual([...LANGUAGES].sort());
   });
 
-  test('English holds the 140 keys of the screens and the six texts of the paying roads, with both spellings of the case-twin keys', () => {
-    expect(englishKeys).toHaveLength(146);
-    expect(englishKeys.slice(-6)).toEqual([
-      'msg_payment_declined',
-      'msg_payment_cancelled',
-      'msg_payment_processing',
-      'msg_payment_kept',
-      'msg_wallet_unavailable',
-      'msg_order_unchecked',
-    ]);
+  test("English holds the 140 keys, the six texts of the paying roads and the app's own 39 texts and labels, with both spellings of the case-twin keys", () => {
+    expect(englishKeys).toHaveLength(140 + 6 + 39);
+    expect(englishKeys).toEqual(
+      expect.arrayContaining([
+        'msg_payment_declined',
+        'msg_payment_cancelled',
+        'msg_payment_processing',
+        'msg_payment_kept',
+        'msg_wallet_unavailable',
+        'msg_order_unchecked',
+      ]),
+    );
     expect(englishKeys).toEqual(expect.arrayContaining(['hint_email', 'hint_Email']));
     expect(englishKeys).toEqual(expect.arrayContaining(['lbl_total_amount', 'lbl_total_amount_']));
   });
@@ -103,14 +105,29 @@ describe('keys used in the code', () => {
     });
   }
 
-  test('every key passed to translate() has an English text', () => {
+  test('every key passed to translate() or format() has an English text', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(join(ROOT, 'src'))) {
       const source = readFileSync(file, 'utf8');
-      for (const match of source.matchAll(/\btranslate\(\s*['"`]([^'"`]+)['"`]\s*\)/g)) {
+      for (const match of source.matchAll(/\b(?:translate|format)\(\s*['"`]([^'"`]+)['"`]\s*[,)]/g)) {
         if (!(match[1] in english)) missing.push(`${relative(ROOT, file)}: ${match[1]}`);
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  test("no accessibility label or hint is a fixed text: a screen reader speaks the shopper's language", () => {
+    const fixed: string[] = [];
+    for (const file of sourceFiles(join(ROOT, 'src'))) {
+      const source = readFileSync(file, 'utf8');
+      // A quoted text, or a template with words outside its places; the empty label ("nothing to say") is allowed.
+      const literal = /\baccessibility(?:Label|Hint)=(?:"[^"]+"|'[^']+'|\{\s*(?:"[^"]+"|'[^']+'|`([^`]*)`)\s*\})/g;
+      for (const match of source.matchAll(literal)) {
+        const template = match[1];
+        if (template !== undefined && !/[A-Za-z]{2}/.test(template.replace(/\$\{[^}]*\}/g, ''))) continue;
+        fixed.push(`${relative(ROOT, file)}: ${match[0]}`);
+      }
+    }
+    expect(fixed).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ interface PaymentSheetFrameProps {
 /** The frame every payment sheet is drawn in: a modal card with its title and the amount to pay. */
 export function PaymentSheetFrame({ request, title, onDismiss, testID, children }: PaymentSheetFrameProps): React.JSX.Element {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss} accessibilityLabel={title}>
       <View style={styles.scrim}>
         <View testID={testID} accessibilityViewIsModal style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>

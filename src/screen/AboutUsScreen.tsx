@@ -51,7 +51,7 @@ export function AboutUsScreen(): React.JSX.Element {
   if (contact !== '') {
     links.push({
       id: 'call',
-      label: `Call ${contact}`,
+      label: l.format('lbl_call', { contact }),
       image: 'images/dravane/ic_CallRing.png',
       url: telLink(contact),
       tint: themeColor == null ? undefined : argbToCss(themeColor),
@@ -66,7 +66,7 @@ export function AboutUsScreen(): React.JSX.Element {
             source={packedImage('images/dravane/app_logo.png')}
             contentFit="contain"
             style={styles.logo}
-            accessibilityLabel="Logo"
+            accessibilityLabel={l.translate('lbl_logo')}
           />
         </View>
         <Text testID="about.appName" style={[styles.appName, { color: theme.colors.textPrimary }]}>

@@ -99,7 +99,7 @@ function CouponRow({ coupon, index }: { coupon: CouponResponse; index: number })
         <Pressable
           testID={`coupons.share.${index}`}
           accessibilityRole="button"
-          accessibilityLabel={`Share ${code}`}
+          accessibilityLabel={l.format('lbl_share_coupon', { code })}
           hitSlop={8}
           onPress={share}
         >

@@ -95,7 +95,7 @@ export function FilterWidget({ termList, onApply, onClose }: FilterWidgetProps):
         <Pressable
           testID="filter.close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={l.translate('lbl_close')}
           onPress={onClose}
           hitSlop={8}
           style={({ pressed }) => [styles.titleSide, styles.close, pressed && { backgroundColor: theme.colors.divider }]}
@@ -197,7 +197,12 @@ export function FilterSheet({ visible, termList, onApply, onClose }: FilterSheet
       accessibilityLabel={l.translate('action_filter')}
     >
       <View testID="filter.backdrop" style={styles.backdrop}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdropTap} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l.translate('lbl_close')}
+          style={styles.backdropTap}
+          onPress={onClose}
+        />
         <FilterWidget key={opening} termList={termList} onApply={onApply} onClose={onClose} />
       </View>
     </Modal>

@@ -165,7 +165,7 @@ function SearchScreenView(): React.JSX.Element {
       actions={
         <>
           {searchText !== '' ? (
-            <AppBarAction testID="search.clear" icon="clear" label="Clear" onPress={() => setSearchText('')} />
+            <AppBarAction testID="search.clear" icon="clear" label={l.translate('lbl_clear')} onPress={() => setSearchText('')} />
           ) : null}
           <AppBarAction testID="search.filter" icon="filter-list" label={l.translate('action_filter')} onPress={openFilter} />
         </>

@@ -8,6 +8,7 @@ import { launchView } from '../platform/launch_view';
 import { openAsNewTask, openHomeAsNewTask } from '../utils/navigation';
 import { packedImage } from '../utils/packed_images';
 import { getBoolPref, IS_FIRST_TIME, setValue } from '../utils/shared_pref';
+import { useAppLocalizations } from '../app_localizations';
 
 const SPLASH_MS = 2000;
 
@@ -21,6 +22,7 @@ export function SplashScreen({
   /** Called at once when the splash will lead to the home screen, so that its data can be asked for ahead. */
   onHomeWanted?: () => void;
 }): React.JSX.Element {
+  const l = useAppLocalizations();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   // Taking over from the page's launch view, the logo is already on screen: no second fade-in, and
@@ -62,7 +64,7 @@ export function SplashScreen({
           onLoad={launchView.hide}
           onError={launchView.hide}
           style={{ width: side, height: side }}
-          accessibilityLabel="Logo"
+          accessibilityLabel={l.translate('lbl_logo')}
         />
       </Animated.View>
     </Animated.View>

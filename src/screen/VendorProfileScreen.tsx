@@ -169,6 +169,7 @@ function CollapsingHeader({
   topInset: number;
   theme: AppThemeData;
 }): React.JSX.Element {
+  const l = useAppLocalizations();
   const rtl = isRtlLanguage(appStore.selectedLanguage);
   const banner = typeof vendor.banner === 'string' ? vendor.banner : '';
   // The banner (or the placeholder standing in for it) is the header's one picture: it says whose it is.
@@ -206,7 +207,7 @@ function CollapsingHeader({
         <Pressable
           testID="vendorProfile.back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={l.translate('lbl_back')}
           onPress={() => closeScreen()}
           hitSlop={8}
           style={styles.backButton}

@@ -5,8 +5,9 @@ import { appStore } from '../store/AppStore';
 import { pushScreen } from '../utils/navigation';
 import { IS_LOGGED_IN, setValue } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
-import { addToCartApi, moveToCart, PUT_BACK_TEXT } from './cart';
+import { addToCartApi, moveToCart, PUT_BACK_KEY } from './cart';
 import { cartStoreForEachTest } from '../test_support/signed_in_store';
+import { translate } from '../app_strings';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/navigation', () => ({ pushScreen: jest.fn(async () => undefined) }));
@@ -68,7 +69,7 @@ describe('moving a wishlist entry', () => {
     const reload = jest.fn();
     await moveToCart(id, reload);
     expect(proIds(await getWishList())).toContain(id);
-    expect(mockToast).toHaveBeenCalledWith(`Out of stock. ${PUT_BACK_TEXT}`);
+    expect(mockToast).toHaveBeenCalledWith(`Out of stock. ${translate(PUT_BACK_KEY)}`);
     expect(reload).toHaveBeenCalledTimes(2);
     expect([appStore.count, appStore.mIsLoading]).toEqual([2, false]);
   });

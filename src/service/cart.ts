@@ -8,6 +8,7 @@ import { isLoggedIn } from './session';
 import { CartModel, lineProductId } from '../models/CartModel';
 import { readList, type JsonValue } from '../models/json_kit';
 import { MoneyReadError, parseOptionalMoney, type Cents } from '../utils/money';
+import { translate } from '../app_strings';
 
 /**
  * The cart's store calls with their glue. Each runs apart from any screen, so a tile that scrolled
@@ -163,8 +164,8 @@ export async function removeCartLine(line: CartLine): Promise<void> {
 
 // ---- Adding to the cart and moving from the wishlist -------------------------------------------
 
-/** Added to the failure toast when a move to the cart failed and the entry went back to the wishlist. */
-export const PUT_BACK_TEXT = 'The product is back in your wishlist.';
+/** The string key of what is added to the failure toast when a move to the cart failed and the entry went back to the wishlist. */
+export const PUT_BACK_KEY = 'msg_put_back';
 
 /** One piece of a product into the cart, under the loading flag. */
 const sendOnePiece = (productId: number) => withLoading(() => addToCart({ pro_id: productId, quantity: 1 }));
@@ -212,7 +213,7 @@ export async function moveToCart(proId: number, reload: () => void): Promise<voi
     let text = errorText(error);
     try {
       await addWishList({ pro_id: proId });
-      text = `${text} ${PUT_BACK_TEXT}`;
+      text = `${text} ${translate(PUT_BACK_KEY)}`;
     } catch {
       // The entry could not be put back either; the reload below shows the wishlist as the store has it.
     }

@@ -45,8 +45,8 @@ export interface OrderParty {
   userId: number | null;
 }
 
-/** The shown text of a way of paying that this build cannot run yet. */
-export const WAY_UNAVAILABLE_TEXT = 'This way of paying is not available on this build.';
+/** The string key of the text shown for a way of paying that this build cannot run yet. */
+export const WAY_UNAVAILABLE_KEY = 'msg_way_unavailable';
 
 /** The stored addresses and user id, read now. */
 export function readOrderParty(): OrderParty {

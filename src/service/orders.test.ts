@@ -7,7 +7,7 @@ import { getOrder, getOrdersTracking } from '../network/rest_apis';
 import { toast } from '../utils/toast';
 import { cancelledNoteText } from './order_notes';
 import {
-  CANCEL_NOTE_FAILED_TEXT,
+  CANCEL_NOTE_FAILED_KEY,
   CANCEL_REASONS,
   canCancel,
   cancelOrderWithReason,
@@ -19,6 +19,7 @@ import {
   paymentLine,
 } from './orders';
 import { startSignedInStore } from '../test_support/signed_in_store';
+import { translate } from '../app_strings';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.setTimeout(30_000);
@@ -135,7 +136,7 @@ describe('orders against the store', () => {
     store.faults.set({ method: 'POST', path: `wc/v3/orders/${id}/notes`, status: 500, body: { message: 'Notes are off.' } });
     await expect(cancelOrderWithReason(id, CANCEL_REASONS[5])).resolves.toBe(true);
     expect(((await getOrder(id)) as { status: string }).status).toBe('cancelled');
-    expect(toast).toHaveBeenCalledWith(`${CANCEL_NOTE_FAILED_TEXT} Notes are off.`);
+    expect(toast).toHaveBeenCalledWith(`${translate(CANCEL_NOTE_FAILED_KEY)} Notes are off.`);
   });
 
   test('a screen that has gone gets no toast', async () => {

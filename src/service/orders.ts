@@ -10,6 +10,7 @@ import { withLoading } from '../utils/loading';
 import { moneyText, parseOptionalMoney } from '../utils/money';
 import { toast } from '../utils/toast';
 import { cancelledNoteText, customerNoteBody } from './order_notes';
+import { translate } from '../app_strings';
 
 /** The reasons a shopper may give for cancelling, in the order offered. */
 export const CANCEL_REASONS = [
@@ -24,8 +25,8 @@ export const CANCEL_REASONS = [
 /** The statuses of an order that can no longer be cancelled (compared exactly, case included). */
 export const FINAL_STATUSES: readonly string[] = ['completed', 'refunded', 'cancelled', 'trash', 'failed'];
 
-/** Toasted when the store took the cancellation but not the note that says why. */
-export const CANCEL_NOTE_FAILED_TEXT = 'Your order is cancelled, but its note could not be saved.';
+/** The string key of the toast when the store took the cancellation but not the note that says why. */
+export const CANCEL_NOTE_FAILED_KEY = 'msg_cancel_note_failed';
 
 /** Whether an order in `status` still offers its cancel entry. */
 export function canCancel(status: string | null | undefined): boolean {
@@ -106,7 +107,7 @@ export async function cancelOrderWithReason(
   try {
     await createOrderNotes(orderId, customerNoteBody(cancelledNoteText(reason)));
   } catch (error) {
-    if (isShown()) toast(`${CANCEL_NOTE_FAILED_TEXT} ${errorText(error)}`);
+    if (isShown()) toast(`${translate(CANCEL_NOTE_FAILED_KEY)} ${errorText(error)}`);
   }
   return true;
 }

@@ -7,7 +7,7 @@
 // secret is ever logged.
 import { observable, runInAction } from 'mobx';
 
-import { translate } from '../string_tables';
+import { translate } from '../app_strings';
 import { appGlobals } from '../app_globals';
 import type { Billing } from '../models/CustomerAddress';
 import type { JsonValue } from '../models/json_kit';
@@ -31,7 +31,7 @@ import {
   readStoreOrder,
   showPlacedOrder,
   summaryOrder,
-  WAY_UNAVAILABLE_TEXT,
+  WAY_UNAVAILABLE_KEY,
   type CheckoutSummary,
   type OrderPayment,
   type OrderWay,
@@ -411,7 +411,7 @@ export async function continueSummary(way: PaymentWay, summary: CheckoutSummary)
     return;
   }
   if (!way.isAvailable()) {
-    toast(WAY_UNAVAILABLE_TEXT);
+    toast(translate(WAY_UNAVAILABLE_KEY));
     return;
   }
   await way.pay(summary.values, summary);

@@ -8,6 +8,7 @@ import { appFonts, useAppTheme } from '../app_theme';
 import { LayoutTypesSelection } from '../models/LayoutTypeSelectModel';
 import { packedImage } from './packed_images';
 import { CROSS_AXIS_COUNT, setInt } from './shared_pref';
+import { RadioRow } from './widgets/radio_row';
 
 /**
  * The grid-layout pickers: a bottom sheet of three icons (one, two or three columns). A choice stores
@@ -15,10 +16,10 @@ import { CROSS_AXIS_COUNT, setInt } from './shared_pref';
  */
 
 /** The options in their fixed order, with the column count each one chooses. */
-const OPTIONS: readonly { image: string; columns: number; label: string }[] = [
-  { image: 'images/dravane/list.png', columns: 1, label: 'One column' },
-  { image: 'images/dravane/twoGrid.png', columns: 2, label: 'Two columns' },
-  { image: 'images/dravane/threegrid.png', columns: 3, label: 'Three columns' },
+const OPTIONS: readonly { image: string; columns: number; /** The string key of its spoken name. */ label: string }[] = [
+  { image: 'images/dravane/list.png', columns: 1, label: 'lbl_one_column' },
+  { image: 'images/dravane/twoGrid.png', columns: 2, label: 'lbl_two_columns' },
+  { image: 'images/dravane/threegrid.png', columns: 3, label: 'lbl_three_columns' },
 ];
 
 /** The three options, none marked. */
@@ -77,6 +78,7 @@ function LayoutSheet({
   testID,
 }: GridLayoutSheetProps): React.JSX.Element {
   const theme = useAppTheme();
+  const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const [options, setOptions] = useState(buildLayoutOptions);
   // Kept as the picker's own record of the choice; the opening screen learns it through the callback.
@@ -110,7 +112,7 @@ function LayoutSheet({
         <Pressable
           testID={`${testID}.dismiss`}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={l.translate('lbl_close')}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
@@ -124,13 +126,12 @@ function LayoutSheet({
           </Text>
           <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={title}>
             {options.map((option, position) => (
-              <Pressable
+              <RadioRow
                 key={option.image}
                 testID={`${testID}.option.${columnsOfOption(position)}`}
-                accessibilityRole="radio"
-                accessibilityLabel={OPTIONS[position].label}
+                accessibilityLabel={l.translate(OPTIONS[position].label)}
                 // Spoken: the layout in use, also while a fresh sheet marks no box.
-                accessibilityState={{ checked: columnsOfOption(position) === crossAxisCount }}
+                checked={columnsOfOption(position) === crossAxisCount}
                 onPress={() => choose(position)}
                 style={[styles.box, { backgroundColor: option.isSelected ? markedFill : otherFill }]}
               >
@@ -141,7 +142,7 @@ function LayoutSheet({
                   contentFit="contain"
                   accessibilityLabel=""
                 />
-              </Pressable>
+              </RadioRow>
             ))}
           </View>
         </View>

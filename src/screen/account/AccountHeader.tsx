@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { closeScreen } from '../../utils/navigation';
 import { packedImage } from '../../utils/packed_images';
+import { FOCUS_TARGET, useOpeningFocus } from '../../utils/widgets/app_bar';
+import { useAppLocalizations } from '../../app_localizations';
 
 /** The tinted header of the sign-in and sign-up screens: back arrow, title and the shop's picture. */
 export function AccountHeader({
@@ -17,8 +19,12 @@ export function AccountHeader({
   /** Test id of the back arrow, which closes the screen. */
   backTestID: string;
 }): React.JSX.Element {
+  const l = useAppLocalizations();
   const theme = useAppTheme();
   const { height, width } = useWindowDimensions();
+  // The screen has no title bar: its title is what takes the focus when it opens.
+  const titleRef = useRef<Text>(null);
+  useOpeningFocus(titleRef);
   return (
     <View style={{ height: height / 3.5 }}>
       {/* The picture is faint shapes on transparency: the solid fill under it is what the white title reads on. */}
@@ -28,21 +34,27 @@ export function AccountHeader({
         contentFit="fill"
         tintColor={theme.colors.primary}
         style={{ height: height / 3.6, width }}
+        accessibilityLabel=""
       />
       <Pressable
         testID={backTestID}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={l.translate('lbl_back')}
         onPress={() => closeScreen()}
         hitSlop={8}
         style={styles.back}
       >
         <MaterialIcons name="arrow-back" size={30} color="#FFFFFF" />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={titleRef} accessibilityRole="header" aria-level={1} {...FOCUS_TARGET} style={styles.title}>
         {title}
       </Text>
-      <Image source={packedImage('images/dravane/splash_img.png')} contentFit="contain" style={styles.splash} />
+      <Image
+        source={packedImage('images/dravane/splash_img.png')}
+        contentFit="contain"
+        style={styles.splash}
+        accessibilityLabel=""
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { LoadingOverlay } from '../../utils/widgets/list_states';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
@@ -9,6 +9,7 @@ import { forgetPassword } from '../../network/rest_apis';
 import { isEmailForm, requiredMessage } from '../../utils/field_checks';
 import { toast } from '../../utils/toast';
 import { AppButton1 } from '../../utils/widgets/button';
+import { AppModal, BACKDROP_PROPS } from '../../utils/widgets/dialog';
 import { EditTextBorder, useTextController } from '../../utils/widgets/form_fields';
 import { DialogToasts } from '../../utils/widgets/toast_config';
 
@@ -60,10 +61,17 @@ export function CustomDialog({ visible, onClose }: CustomDialogProps): React.JSX
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="forgotPassword.outside" accessibilityLabel="Close" style={styles.backdrop} onPress={onClose}>
+    <AppModal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={l.translate('lbl_forgot_password')}
+    >
+      <Pressable testID="forgotPassword.outside" {...BACKDROP_PROPS} style={styles.backdrop} onPress={onClose}>
         <Pressable
           testID="forgotPassword.dialog"
+          {...BACKDROP_PROPS}
           style={[styles.box, { backgroundColor: theme.colors.card, borderColor: theme.colors.card }]}
           onPress={() => undefined}
         >
@@ -81,7 +89,7 @@ export function CustomDialog({ visible, onClose }: CustomDialogProps): React.JSX
         </Pressable>
       </Pressable>
       <DialogToasts />
-    </Modal>
+    </AppModal>
   );
 }
 

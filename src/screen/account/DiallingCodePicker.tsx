@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
+import { AppModal } from '../../utils/widgets/dialog';
 import { DIALLING_CODES, findDiallingCodes, type DiallingCode } from './dialling_codes';
 
 /** The country dialling-code picker: shows the chosen code and opens a searchable list. */
@@ -15,6 +17,7 @@ export function DiallingCodePicker({
   testID?: string;
 }): React.JSX.Element {
   const theme = useAppTheme();
+  const l = useAppLocalizations();
   const [chosen, setChosen] = useState<DiallingCode>(DIALLING_CODES[0] as DiallingCode);
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
@@ -29,7 +32,8 @@ export function DiallingCodePicker({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${chosen.name} ${chosen.code}`}
+        // Said as drawn first, then the country's name.
+        accessibilityLabel={`${chosen.region} ${chosen.code}, ${chosen.name}`}
         onPress={() => setOpen(true)}
         style={styles.button}
       >
@@ -37,13 +41,19 @@ export function DiallingCodePicker({
           {chosen.region} {chosen.code}
         </Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <AppModal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={l.translate('lbl_dialling_code')}
+      >
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { backgroundColor: theme.colors.card }]}>
             <TextInput
               testID={`${testID}.search`}
-              accessibilityLabel="Search"
-              placeholder="Search"
+              accessibilityLabel={l.translate('action_search')}
+              placeholder={l.translate('action_search')}
               placeholderTextColor={theme.colors.textSecondary}
               value={query}
               onChangeText={setQuery}
@@ -69,15 +79,15 @@ export function DiallingCodePicker({
             <Pressable
               testID={`${testID}.close`}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={l.translate('lbl_close')}
               onPress={() => setOpen(false)}
               style={styles.row}
             >
-              <Text style={[styles.close, { color: theme.colors.primaryText }]}>Close</Text>
+              <Text style={[styles.close, { color: theme.colors.primaryText }]}>{l.translate('lbl_close')}</Text>
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

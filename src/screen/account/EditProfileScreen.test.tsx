@@ -80,10 +80,10 @@ describe('EditProfileScreen', () => {
     renderInStack(Editor);
     await flush();
     expect(screen.getByTestId('editProfile.firstName').props.value).toBe('Ann');
-    expect(screen.getByTestId('editProfile.billing.country').props.accessibilityLabel).toMatch(/United States$/);
-    expect(screen.getByTestId('editProfile.billing.state').props.accessibilityLabel).toMatch(/Oregon$/);
-    expect(screen.getByTestId('editProfile.shipping.country').props.accessibilityLabel).toMatch(/United States$/);
-    expect(screen.getByTestId('editProfile.shipping.state').props.accessibilityLabel).toMatch(/California$/);
+    expect(screen.getByTestId('editProfile.billing.country').props.accessibilityLabel).toMatch(/^United States,/);
+    expect(screen.getByTestId('editProfile.billing.state').props.accessibilityLabel).toMatch(/^Oregon,/);
+    expect(screen.getByTestId('editProfile.shipping.country').props.accessibilityLabel).toMatch(/^United States,/);
+    expect(screen.getByTestId('editProfile.shipping.state').props.accessibilityLabel).toMatch(/^California,/);
   });
 
   test('save sends nothing while the record is loading, and after a failed load the screen says so', async () => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppLocalizations } from '../../app_localizations';
+import { translate, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { errorText } from '../../network/NetworkUtils';
 import type { PhoneAuthFailure } from '../../platform/phone_auth.types';
@@ -12,6 +12,7 @@ import { useIsMounted } from '../../utils/guarded';
 import { toast } from '../../utils/toast';
 import { AppButton1 } from '../../utils/widgets/button';
 import { CachedImage } from '../../utils/widgets/cached_image';
+import { AppModal } from '../../utils/widgets/dialog';
 import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { DialogToasts } from '../../utils/widgets/toast_config';
@@ -25,15 +26,19 @@ export const PHONE_TEXTS = {
   invalidNumber: 'The provided phone number is not valid.',
   verifyFailed: 'Failed to Verify Phone Number: ',
   signInFailed: 'Failed to sign in: ',
-  notAvailable: 'Phone sign-in is not available on this build',
-  noCode: 'Enter the six-digit code first.',
-  providerFailed: 'The phone number could not be verified.',
+} as const;
+
+/** The string keys of the phone road's texts that the app adds of its own. */
+const PHONE_KEYS = {
+  notAvailable: 'msg_phone_unavailable',
+  noCode: 'msg_no_code',
+  providerFailed: 'msg_phone_not_verified',
 } as const;
 
 /** A provider refusal as the shopper reads it; never empty. */
 function verificationFailureText(failure: PhoneAuthFailure): string {
   if (failure.code === 'invalid-phone-number') return PHONE_TEXTS.invalidNumber;
-  return failure.message.trim() !== '' ? failure.message : PHONE_TEXTS.providerFailed;
+  return failure.message.trim() !== '' ? failure.message : translate(PHONE_KEYS.providerFailed);
 }
 
 function MobileNumberSignInScreenView(): React.JSX.Element {
@@ -52,7 +57,7 @@ function MobileNumberSignInScreenView(): React.JSX.Element {
   const verifyPhoneNumber = (phoneNo: string): void => {
     const auth = phoneVerification();
     if (!auth) {
-      toast(PHONE_TEXTS.notAvailable);
+      toast(translate(PHONE_KEYS.notAvailable));
       return;
     }
     auth
@@ -80,8 +85,8 @@ function MobileNumberSignInScreenView(): React.JSX.Element {
   const signInWithPhoneNumber = async (): Promise<void> => {
     const auth = phoneVerification();
     try {
-      if (!auth || verificationId.current === null) throw new Error(PHONE_TEXTS.notAvailable);
-      if (smsOTP.current.length !== 6) throw new Error(PHONE_TEXTS.noCode);
+      if (!auth || verificationId.current === null) throw new Error(translate(PHONE_KEYS.notAvailable));
+      if (smsOTP.current.length !== 6) throw new Error(translate(PHONE_KEYS.noCode));
       await auth.confirmCode(verificationId.current, smsOTP.current);
     } catch (error) {
       toast(PHONE_TEXTS.signInFailed + errorText(error));
@@ -119,8 +124,14 @@ function MobileNumberSignInScreenView(): React.JSX.Element {
         <AppButton1 testID="phoneSignIn.verify" text={l.translate('lbl_verify_now')} onPressed={onVerify} style={styles.verify} />
       </ScrollView>
       <LoadingOverlay visible={appStore.mIsLoading} testID="phoneSignIn.loading" />
-      {/* A tap outside does not close it: only Done does. */}
-      <Modal transparent visible={dialogShown} animationType="none" onRequestClose={() => undefined}>
+      {/* A tap outside does not close it: Done does, and so does the system back (Escape on the web). */}
+      <AppModal
+        transparent
+        visible={dialogShown}
+        animationType="none"
+        onRequestClose={() => setDialogShown(false)}
+        accessibilityLabel={l.translate('lbl_enter_sms_code')}
+      >
         <View style={styles.backdrop}>
           <View testID="phoneSignIn.dialog" style={[styles.dialog, { backgroundColor: theme.colors.background }]}>
             <Text accessibilityRole="header" style={[styles.dialogTitle, { color: theme.colors.textPrimary }]}>
@@ -133,7 +144,7 @@ function MobileNumberSignInScreenView(): React.JSX.Element {
           </View>
         </View>
         <DialogToasts />
-      </Modal>
+      </AppModal>
     </ScreenFrame>
   );
 }

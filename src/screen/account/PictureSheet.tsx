@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
+import { AppModal, BACKDROP_PROPS } from '../../utils/widgets/dialog';
 
 /** The bottom sheet that asks where the new picture comes from; a tap closes it at once. */
 export function PictureSheet({
@@ -33,8 +34,14 @@ export function PictureSheet({
     </Pressable>
   );
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+    <AppModal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={l.translate('lbl_choose_picture')}
+    >
+      <Pressable style={styles.scrim} {...BACKDROP_PROPS} onPress={onClose}>
         <View
           accessibilityViewIsModal
           style={[styles.sheet, { backgroundColor: theme.colors.card }]}
@@ -44,7 +51,7 @@ export function PictureSheet({
           {row('camera', 'photo-camera', l.translate('lbl_camera'))}
         </View>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

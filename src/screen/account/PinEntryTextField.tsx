@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { appFonts, useAppTheme } from '../../app_theme';
+import { useAppLocalizations } from '../../app_localizations';
 
 /** Props of `PinEntryTextField`. */
 export interface PinEntryTextFieldProps {
@@ -34,6 +35,7 @@ export function PinEntryTextField({
   showFieldAsBox = false,
   testID = 'pin',
 }: PinEntryTextFieldProps): React.JSX.Element {
+  const l = useAppLocalizations();
   const theme = useAppTheme();
   const pin = useRef<(string | undefined)[]>(Array.from({ length: fields }, () => undefined));
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -67,7 +69,7 @@ export function PinEntryTextField({
             inputs.current[i] = input;
           }}
           testID={`${testID}.${i}`}
-          accessibilityLabel={`Digit ${i + 1} of ${fields}`}
+          accessibilityLabel={l.format('lbl_digit_of', { n: i + 1, count: fields })}
           value={text}
           onChangeText={(typed) => onChange(i, typed)}
           onSubmitEditing={reportWhenComplete}

@@ -13,6 +13,7 @@ import { raisedShadow } from '../../utils/shadow';
 import { DropDown } from '../../utils/widgets/drop_down';
 import { SimpleEditText, TextEditingController } from '../../utils/widgets/form_fields';
 import type { Controllers } from './useProfileEditor';
+import { RadioRow } from '../../utils/widgets/radio_row';
 
 const NA = 'NA';
 const nameOf = (item: Country | CountryState): string =>
@@ -249,17 +250,16 @@ export function ShippingCard({
   const theme = useAppTheme();
   const id = 'editProfile.shipping';
   const same = (
-    <Pressable
+    <RadioRow
       testID={`${id}.same`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: sameAsBilling }}
+      checked={sameAsBilling}
       accessibilityLabel={l.translate('lbl_same')}
       onPress={onToggleSame}
       style={styles.same}
     >
       <Text style={[styles.sameText, { color: theme.colors.textSecondary }]}>{l.translate('lbl_same')}</Text>
       <MaterialIcons name={sameAsBilling ? 'check-box' : 'check-box-outline-blank'} size={22} color={theme.colors.primaryText} />
-    </Pressable>
+    </RadioRow>
   );
   return (
     <Card title={l.translate('lbl_Shipping')} trailing={same} testID={id}>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppLocalizations } from '../../app_localizations';
+import { translate, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, googleColor, useAppTheme } from '../../app_theme';
 import { errorText } from '../../network/NetworkUtils';
 import { LoginService } from '../../service/LoginService';
@@ -24,8 +24,8 @@ import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { AccountHeader } from './AccountHeader';
 import { CustomDialog } from './CustomDialog';
 
-/** Shown by the tiles of the ways of signing in that are not part of the build. */
-export const NOT_AVAILABLE_TEXT = 'This way of signing in is not available on this build';
+/** The string key of what the tiles of the ways of signing in that are not part of the build show. */
+export const NOT_AVAILABLE_KEY = 'msg_sign_in_unavailable';
 
 /** The ways of signing in other than the password, as tiles under the form. */
 const SOCIAL_TILES: readonly { id: string; image: PackedImageName; colour: string; label: string; appleOnly?: boolean }[] = [
@@ -46,7 +46,7 @@ function rememberedSignIn(): { remember: boolean; username: string; password: st
 /** The phone tile: the phone sign-in where this build can verify a number, else the not-available text. */
 function openPhoneSignIn(): void {
   if (phoneVerification()) void pushScreen('/MobileNumberSignInScreen');
-  else toast(NOT_AVAILABLE_TEXT);
+  else toast(translate(NOT_AVAILABLE_KEY));
 }
 
 function SignInScreenView(): React.JSX.Element {
@@ -152,11 +152,17 @@ function SignInScreenView(): React.JSX.Element {
               key={tile.id}
               testID={`signIn.${tile.id}`}
               accessibilityRole="button"
-              accessibilityLabel={tile.label}
-              onPress={tileActions[tile.id] ?? (() => toast(NOT_AVAILABLE_TEXT))}
+              accessibilityLabel={tile.id === 'phone' ? l.translate('lbl_phone_sign_in') : tile.label}
+              onPress={tileActions[tile.id] ?? (() => toast(translate(NOT_AVAILABLE_KEY)))}
               style={[styles.tile, { backgroundColor: tile.colour }]}
             >
-              <Image source={packedImage(tile.image)} tintColor="#FFFFFF" contentFit="contain" style={styles.tileImage} />
+              <Image
+                source={packedImage(tile.image)}
+                tintColor="#FFFFFF"
+                contentFit="contain"
+                style={styles.tileImage}
+                accessibilityLabel=""
+              />
             </Pressable>
           ))}
         </View>

@@ -25,18 +25,18 @@ export const CartLineRow = memo(function CartLineRow({
   const id = `cart.line.${line.key}`;
   return (
     <View testID={id} style={[styles.row, { borderBottomColor: theme.colors.divider }]}>
-      <Pressable
-        testID={`${id}.open`}
-        accessibilityRole="button"
-        accessibilityLabel={line.name}
-        onPress={() => onOpen(line)}
-        style={styles.main}
-      >
-        <CachedImage source={line.picture} width={85} height={85} fit="cover" style={styles.picture} />
+      {/* The picture is the line's one button that opens the product; the name opens it on a tap too, and
+          the quantity buttons stand beside them, never inside a button. */}
+      <View style={styles.main}>
+        <Pressable testID={`${id}.open`} accessibilityRole="button" accessibilityLabel={line.name} onPress={() => onOpen(line)}>
+          <CachedImage source={line.picture} width={85} height={85} fit="cover" style={styles.picture} accessibilityLabel="" />
+        </Pressable>
         <View style={styles.texts}>
-          <Text numberOfLines={2} style={[styles.name, { color: theme.colors.textPrimary }]}>
-            {line.name}
-          </Text>
+          <Pressable testID={`${id}.name`} accessible={false} tabIndex={-1} onPress={() => onOpen(line)}>
+            <Text numberOfLines={2} style={[styles.name, { color: theme.colors.textPrimary }]}>
+              {line.name}
+            </Text>
+          </Pressable>
           <View style={styles.quantityRow}>
             <StepButton testID={`${id}.minus`} icon="remove" label={`− ${line.name}`} onPress={() => onStep(line, -1)} />
             <Text testID={`${id}.quantity`} style={[styles.quantity, { color: theme.colors.textPrimary }]}>
@@ -64,7 +64,7 @@ export const CartLineRow = memo(function CartLineRow({
             </View>
           </View>
         </View>
-      </Pressable>
+      </View>
       <Pressable
         testID={`${id}.remove`}
         accessibilityRole="button"

@@ -9,6 +9,7 @@ import { FREE_SHIPPING, type ShippingOffer } from '../../service/shipping';
 import { PriceWidget } from '../../utils/app_widget';
 import { moneyText } from '../../utils/money';
 import { defaultBoxShadow } from '../../utils/shadow';
+import { RadioRow } from '../../utils/widgets/radio_row';
 
 /** The shipping card: the stored address with its change action, and the methods that apply to choose from. */
 export function ShippingBox({
@@ -49,11 +50,10 @@ export function ShippingBox({
           const amount = free ? offer.minAmount : offer.cost;
           const title = free ? offer.title : `${offer.title}:`;
           return (
-            <Pressable
+            <RadioRow
               key={`${offer.id}-${index}`}
               testID={`cart.shipping.method.${index}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              checked={chosen}
               accessibilityLabel={offer.title}
               onPress={() => onSelect(index)}
               style={styles.method}
@@ -63,7 +63,7 @@ export function ShippingBox({
               </View>
               <Text style={[styles.methodTitle, { color: theme.colors.textPrimary }]}>{title}</Text>
               {amount !== null ? <PriceWidget price={moneyText(amount)} size={14} color={theme.colors.textPrimary} /> : null}
-            </Pressable>
+            </RadioRow>
           );
         })
       )}

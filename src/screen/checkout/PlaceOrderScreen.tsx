@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
@@ -8,10 +8,11 @@ import { AppButton1 } from '../../utils/app_widget';
 import { useIsMounted } from '../../utils/guarded';
 import { openAsNewTask, type ScreenProps } from '../../utils/navigation';
 import { packedImage } from '../../utils/packed_images';
+import { FOCUS_TARGET, useOpeningFocus } from '../../utils/widgets/app_bar';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 
-/** What the screen says when its route is opened without an order. */
-export const NO_ORDER_TEXT = 'There is no order to show.';
+/** The string key of what the screen says when its route is opened without an order. */
+export const NO_ORDER_KEY = 'msg_no_order';
 
 /**
  * The confirmation of an order just created: writes its "Ordered" note, shows its total, key, way of
@@ -24,6 +25,9 @@ export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): R
   const isMounted = useIsMounted();
   const order = route.params;
   const orderId = typeof order?.id === 'number' && Number.isInteger(order.id) ? order.id : null;
+  // The bar's title is empty: the screen's own heading (or its message) takes the focus when it opens.
+  const headingRef = useRef<Text>(null);
+  useOpeningFocus(headingRef);
 
   useEffect(() => {
     if (orderId !== null) void writeOrderedNote(orderId);
@@ -33,8 +37,13 @@ export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): R
     return (
       <ScreenFrame testID="placeOrder.screen" title="">
         <View style={styles.none}>
-          <Text testID="placeOrder.noOrder" style={[styles.value, { color: theme.colors.textPrimary }]}>
-            {NO_ORDER_TEXT}
+          <Text
+            ref={headingRef}
+            {...FOCUS_TARGET}
+            testID="placeOrder.noOrder"
+            style={[styles.value, { color: theme.colors.textPrimary }]}
+          >
+            {l.translate(NO_ORDER_KEY)}
           </Text>
           <AppButton1
             testID="placeOrder.home"
@@ -64,7 +73,13 @@ export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): R
           style={styles.mark}
           accessibilityIgnoresInvertColors
         />
-        <Text accessibilityRole="header" style={[styles.value, { color: theme.colors.textPrimary }]}>
+        <Text
+          ref={headingRef}
+          accessibilityRole="header"
+          aria-level={1}
+          {...FOCUS_TARGET}
+          style={[styles.value, { color: theme.colors.textPrimary }]}
+        >
           {l.translate('lbl_oder_placed_successfully')}
         </Text>
         {rows.map(([id, label, value]) => (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
@@ -11,6 +11,7 @@ import { PriceWidget } from '../../utils/app_widget';
 import { defaultBoxShadow } from '../../utils/shadow';
 import { methodCostText } from './summary_amounts';
 import { PAYMENT_NAMES } from './useOrderSummary';
+import { RadioRow } from '../../utils/widgets/radio_row';
 
 const present = (text: string | null | undefined): boolean => text != null && text !== '';
 
@@ -85,11 +86,10 @@ export function PaymentCard({ selected, onSelect }: { selected: number; onSelect
       {PAYMENT_NAMES.map((name, index) => {
         const chosen = index === selected;
         return (
-          <Pressable
+          <RadioRow
             key={name}
             testID={`orderSummary.payment.${index}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            checked={chosen}
             accessibilityLabel={name}
             onPress={() => onSelect(index)}
             style={styles.way}
@@ -100,7 +100,7 @@ export function PaymentCard({ selected, onSelect }: { selected: number; onSelect
               color={chosen ? theme.colors.primaryText : theme.colors.icon}
             />
             <Text style={[styles.wayName, { color: theme.colors.textPrimary }]}>{name}</Text>
-          </Pressable>
+          </RadioRow>
         );
       })}
     </View>

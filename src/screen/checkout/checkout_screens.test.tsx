@@ -5,7 +5,7 @@ import { Method } from '../../models/ShippingMethodResponse';
 import { StoreFailure } from '../../network/NetworkUtils';
 import { ShippingLines } from '../../models/OrderResponse';
 import { clearCartItems, createOrderApi, createOrderNotes, getRecentOrdersOf } from '../../network/rest_apis';
-import { WAY_UNAVAILABLE_TEXT, type SummaryValues } from '../../service/checkout';
+import { WAY_UNAVAILABLE_KEY, type SummaryValues } from '../../service/checkout';
 import { appStore } from '../../store/AppStore';
 import { deferred } from '../../test_support/async';
 import { renderWithProviders } from '../../test_support/render';
@@ -14,8 +14,9 @@ import type { ScreenProps } from '../../utils/navigation';
 import { toast } from '../../utils/toast';
 import { getTotalAmount, PaymentScreen } from '../PaymentScreen';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
-import { NO_ORDER_TEXT, PlaceOrderScreen } from './PlaceOrderScreen';
+import { NO_ORDER_KEY, PlaceOrderScreen } from './PlaceOrderScreen';
 import { makeCartLine } from '../../test_support/factories';
+import { translate } from '../../app_localizations';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
@@ -108,7 +109,7 @@ describe('the order summary', () => {
     fireEvent.press(screen.getByTestId('orderSummary.payment.0'));
     fireEvent.press(screen.getByTestId('orderSummary.continue'));
     expect(jest.mocked(toast)).toHaveBeenCalledTimes(2);
-    expect(jest.mocked(toast)).toHaveBeenCalledWith(WAY_UNAVAILABLE_TEXT);
+    expect(jest.mocked(toast)).toHaveBeenCalledWith(translate(WAY_UNAVAILABLE_KEY));
     expect(screen.queryByTestId('paymentSheet')).toBeNull();
     expect(api.createOrderApi).not.toHaveBeenCalled();
   });
@@ -180,7 +181,7 @@ describe('the order-placed screen', () => {
 
   test('opened by its route without an order it posts nothing and says so', async () => {
     renderPlaced(undefined);
-    expect(screen.getByTestId('placeOrder.noOrder')).toHaveTextContent(NO_ORDER_TEXT);
+    expect(screen.getByTestId('placeOrder.noOrder')).toHaveTextContent(translate(NO_ORDER_KEY));
     await act(async () => {});
     expect(api.createOrderNotes).not.toHaveBeenCalled();
     expect(appStore.mIsLoading).toBe(false);

@@ -9,7 +9,7 @@ import {
   closeSummary,
   oneSequenceAtATime,
   owedCartClear,
-  WAY_UNAVAILABLE_TEXT,
+  WAY_UNAVAILABLE_KEY,
   type SummaryValues,
 } from '../../service/checkout';
 import { continueSummary, isKeptOrder, keptPaymentFor, PAYMENT_WAYS, WEB_CHECKOUT_WAY } from '../../service/payments';
@@ -18,6 +18,7 @@ import { readStoredBilling, readStoredShipping } from '../../service/addresses';
 import { appStore } from '../../store/AppStore';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
 import { ENABLECOUPON, getBoolPref, getStringPref, PAYMENTMETHOD } from '../../utils/shared_pref';
+import { translate } from '../../app_strings';
 
 /** The in-app ways of paying, shown as they stand (they are names, not translated texts). */
 export const PAYMENT_NAMES = PAYMENT_WAYS.map((way) => way.label);
@@ -90,7 +91,7 @@ export function useOrderSummary(values: SummaryValues): OrderSummaryState {
     const way = isNativePayment ? PAYMENT_WAYS[paymentIndex] : WEB_CHECKOUT_WAY;
     // A way this build cannot run is told at once, unless a kept payment only needs its order marked.
     if (!way.isAvailable() && checkout.placedOrderId === null && keptPaymentFor(checkout) === null) {
-      toast(WAY_UNAVAILABLE_TEXT);
+      toast(translate(WAY_UNAVAILABLE_KEY));
       return;
     }
     Keyboard.dismiss();

@@ -97,13 +97,13 @@ export function HomeDrawer({
   const avatarRadius = Math.round(width * (layout === 1 ? 0.06 : 0.09));
   const hidden = rtl ? panelWidth : -panelWidth;
   return (
-    <Modal transparent visible onRequestClose={onClose} accessibilityLabel="Menu">
+    <Modal transparent visible onRequestClose={onClose} accessibilityLabel={l.translate('lbl_menu')}>
       <View style={StyleSheet.absoluteFill} testID="home.drawer">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: slide }]}>
           <Pressable
             testID="home.drawer.backdrop"
             accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            accessibilityLabel={l.translate('lbl_close_menu')}
             onPress={onClose}
             style={StyleSheet.absoluteFill}
           />

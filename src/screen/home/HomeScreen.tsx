@@ -110,7 +110,9 @@ export const HomeScreen = observer(function HomeScreen({ layout, testID }: HomeS
       title={l.translate('home')}
       titleSize={20}
       barTestID="home.appBar"
-      leading={<AppBarAction icon="menu" label="Menu" testID="home.menu" onPress={() => setDrawerOpen(true)} />}
+      leading={
+        <AppBarAction icon="menu" label={l.translate('lbl_menu')} testID="home.menu" onPress={() => setDrawerOpen(true)} />
+      }
       actions={<HomeBarActions layout={layout} signedIn={session.signedIn} />}
     >
       <ListStates

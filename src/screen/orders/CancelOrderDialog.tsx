@@ -1,10 +1,11 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { CANCEL_REASONS } from '../../service/orders';
 import { AppButton1 } from '../../utils/widgets/button';
+import { AppModal, BACKDROP_PROPS } from '../../utils/widgets/dialog';
 import { DropDown } from '../../utils/widgets/drop_down';
 
 /** Props of `CancelOrderDialog`. */
@@ -32,10 +33,17 @@ export function CancelOrderDialog({
   const l = useAppLocalizations();
   const theme = useAppTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable testID="cancelOrder.outside" accessibilityLabel="Close" style={styles.backdrop} onPress={onDismiss}>
+    <AppModal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={l.translate('title_cancel_order')}
+    >
+      <Pressable testID="cancelOrder.outside" {...BACKDROP_PROPS} style={styles.backdrop} onPress={onDismiss}>
         <Pressable
           testID="cancelOrder.dialog"
+          {...BACKDROP_PROPS}
           style={[styles.box, { backgroundColor: theme.colors.card }]}
           onPress={() => undefined}
         >
@@ -58,7 +66,7 @@ export function CancelOrderDialog({
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -25,8 +25,8 @@ export function OrderCard({
   return (
     <Pressable
       testID={`orders.card.${order.id}`}
+      // Named by what it draws (the title, the way of paying and the status), in that order.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${status}`}
       onPress={() => onPress(order)}
       style={[styles.card, { backgroundColor: theme.colors.card }, defaultBoxShadow()]}
     >

@@ -116,8 +116,8 @@ export function OrderDetailScreen({ route }: ScreenProps<'/OrderDetailScreen'>):
               <Pressable
                 key={line.id ?? `index-${index}`}
                 testID={`orderDetail.item.${index}`}
+                // Named by what it draws: the name, the price and the quantity.
                 accessibilityRole="button"
-                accessibilityLabel={line.name ?? ''}
                 onPress={() => openProduct(line.product_id)}
                 style={styles.item}
               >

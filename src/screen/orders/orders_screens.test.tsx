@@ -4,7 +4,7 @@ import React from 'react';
 import { OrderResponse } from '../../models/OrderResponse';
 import { cancelOrder, createOrderNotes, getOrders, getOrdersTracking } from '../../network/rest_apis';
 import { cancelledNoteText, orderNoteText, PLACED_NOTE_TEXT } from '../../service/order_notes';
-import { CANCEL_NOTE_FAILED_TEXT, CANCEL_REASONS } from '../../service/orders';
+import { CANCEL_NOTE_FAILED_KEY, CANCEL_REASONS } from '../../service/orders';
 import { appStore } from '../../store/AppStore';
 import { deferred } from '../../test_support/async';
 import { renderWithProviders } from '../../test_support/render';
@@ -13,6 +13,7 @@ import { getSharedPref } from '../../utils/shared_pref';
 import { toast } from '../../utils/toast';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderList } from './OrderListScreen';
+import { translate } from '../../app_localizations';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
@@ -223,7 +224,7 @@ describe('the order detail', () => {
     api.createOrderNotes.mockRejectedValue(new Error('Please try again later.'));
     await cancelWithReason(0);
     await waitFor(() => expect(closeScreen).toHaveBeenCalledWith(true));
-    expect(toast).toHaveBeenCalledWith(`${CANCEL_NOTE_FAILED_TEXT} Please try again later.`);
+    expect(toast).toHaveBeenCalledWith(`${translate(CANCEL_NOTE_FAILED_KEY)} Please try again later.`);
   });
 
   test('a refused status change is toasted, posts no note and keeps the screen open', async () => {

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRtlLanguage } from '../../app_localizations';
+import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
@@ -33,6 +33,7 @@ import {
   WishHeart,
 } from './sections';
 import { useProductPage } from './useProductPage';
+import { useOpeningFocus } from '../../utils/widgets/app_bar';
 
 /** Height of the header while expanded, and of the bar it collapses to. */
 const HEADER_EXPANDED = 330;
@@ -152,6 +153,7 @@ const CollapsingBar = observer(function CollapsingBar({
   collapseAt: number;
   badge: boolean;
 }) {
+  const l = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const rtl = isRtlLanguage(appStore.selectedLanguage);
@@ -161,13 +163,17 @@ const CollapsingBar = observer(function CollapsingBar({
     extrapolate: 'clamp',
   });
   const iconColor = theme.dark ? '#FFFFFF' : '#000000';
+  // The page has no title bar: its back arrow, the first control, takes the focus when it opens.
+  const backRef = useRef<View>(null);
+  useOpeningFocus(backRef);
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + HEADER_COLLAPSED }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.card, opacity: collapsed }]} />
       <Pressable
+        ref={backRef}
         testID="productDetail.back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={l.translate('lbl_back')}
         onPress={() => closeScreen(true)}
         hitSlop={8}
         style={styles.barButton}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { CachedImage } from '../../utils/widgets/cached_image';
+import { useAppLocalizations } from '../../app_localizations';
 
 /** The enlargements a tap on the picture steps through. */
 const SCALES = [1, 2, 3.5];
@@ -13,6 +14,7 @@ const SCALES = [1, 2, 3.5];
  * everywhere a tap steps the picture through three sizes and the enlarged picture scrolls both ways.
  */
 export function ZoomImageScreen({ route }: ScreenProps<'/ZoomImageScreen'>): React.JSX.Element {
+  const l = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   const [step, setStep] = useState(0);
   const scale = SCALES[step];
@@ -23,7 +25,7 @@ export function ZoomImageScreen({ route }: ScreenProps<'/ZoomImageScreen'>): Rea
           <Pressable
             testID="zoomImage.picture"
             accessibilityRole="imagebutton"
-            accessibilityLabel={`Zoom ${scale}x`}
+            accessibilityLabel={l.format('lbl_zoom', { scale })}
             onPress={() => setStep((current) => (current + 1) % SCALES.length)}
           >
             <CachedImage source={route.params.imageUrl} width={width * scale} height={height * scale} fit="contain" />
@@ -34,7 +36,7 @@ export function ZoomImageScreen({ route }: ScreenProps<'/ZoomImageScreen'>): Rea
       <Pressable
         testID="zoomImage.close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={l.translate('lbl_close')}
         onPress={() => closeScreen()}
         style={styles.close}
         hitSlop={8}

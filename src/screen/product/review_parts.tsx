@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { ProductReviewModel } from '../../models/ProductReviewModel';
 import { appStore } from '../../store/AppStore';
 import { parseHtmlString, reviewConvertDate } from '../../utils/formatting';
+import { AppModal, BACKDROP_PROPS } from '../../utils/widgets/dialog';
 import { SimpleEditText, type TextEditingController } from '../../utils/widgets/form_fields';
 import { raisedShadow } from '../../utils/shadow';
+import { RadioRow } from '../../utils/widgets/radio_row';
 import { RATING_AMBER, RATING_GREEN, RATING_RED } from './review_summary';
 
 /** The chip colour of a review's rating: red for 1, amber for 2 and 3, green otherwise. */
@@ -73,17 +75,19 @@ function OwnReviewMenu({
   const anchor = useRef<View>(null);
   // Where the menu stands: under its button (over it near the bottom of the screen), at the button's end.
   const [place, setPlace] = useState<MenuPlace>(null);
+  // Where the focus goes back to when the menu, or a dialog one of its entries opened, closes.
+  const button = useRef<View>(null);
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
   const openMenu = (): void => {
-    const button = anchor.current;
-    if (button === null) {
+    const box = anchor.current;
+    if (box === null) {
       setOpen(true);
       return;
     }
-    button.measureInWindow((x, y, width, height) => {
+    box.measureInWindow((x, y, width, height) => {
       const below = y + height + MENU_ROOM <= window.height;
       const vertical = below ? { top: y + height } : { bottom: window.height - y };
       const rtl = isRtlLanguage(appStore.selectedLanguage);
@@ -93,12 +97,31 @@ function OwnReviewMenu({
   };
   return (
     <View ref={anchor} collapsable={false}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={openMenu}>
+      <Pressable
+        ref={button}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={l.translate('lbl_more')}
+        aria-haspopup="menu"
+        hitSlop={8}
+        onPress={openMenu}
+      >
         <MaterialIcons name="more-vert" size={24} color={theme.colors.icon} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.menuBackdrop} accessibilityLabel="Close menu" onPress={() => setOpen(false)}>
-          <View style={[styles.menu, place ?? styles.menuCentred, { backgroundColor: theme.colors.card }]}>
+      <AppModal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={l.translate('lbl_more')}
+        returnFocusTo={button}
+      >
+        <Pressable style={styles.menuBackdrop} {...BACKDROP_PROPS} onPress={() => setOpen(false)}>
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={l.translate('lbl_more')}
+            style={[styles.menu, place ?? styles.menuCentred, { backgroundColor: theme.colors.card }]}
+          >
             {[
               { key: 'update', label: l.translate('lbl_update'), action: onUpdate },
               { key: 'delete', label: l.translate('lbl_delete'), action: onDelete },
@@ -116,12 +139,12 @@ function OwnReviewMenu({
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }
 
-/** Five stars to choose a whole-star rating; tapping star k chooses k. */
+/** Five stars to choose a whole-star rating, one radio group: tapping star k (or Space or Enter on it) chooses k. */
 export function StarBar({
   rating,
   onChange,
@@ -134,15 +157,15 @@ export function StarBar({
   /** Prefix of the stars' test ids (`<testID>.<k>`). */
   testID: string;
 }): React.JSX.Element {
+  const l = useAppLocalizations();
   return (
-    <View style={styles.stars} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: 5, now: rating }}>
+    <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={l.translate('lbl_rating')}>
       {[1, 2, 3, 4, 5].map((k) => (
-        <Pressable
+        <RadioRow
           key={k}
           testID={`${testID}.${k}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${k} of 5 stars`}
-          accessibilityState={{ selected: k <= rating }}
+          checked={k === rating}
+          accessibilityLabel={l.format('lbl_stars_of_five', { n: k })}
           onPress={() => onChange(k)}
           hitSlop={4}
         >
@@ -152,7 +175,7 @@ export function StarBar({
             size={36}
             color={RATING_AMBER}
           />
-        </Pressable>
+        </RadioRow>
       ))}
     </View>
   );
@@ -183,9 +206,9 @@ export function ReviewDialog({
   const l = useAppLocalizations();
   const title = l.translate('hint_review');
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onClose} />
+        <Pressable style={StyleSheet.absoluteFill} {...BACKDROP_PROPS} onPress={onClose} />
         <View
           testID={`reviews.${mode}Dialog`}
           accessibilityViewIsModal
@@ -199,7 +222,7 @@ export function ReviewDialog({
               <Pressable
                 testID={`reviews.${mode}Dialog.close`}
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={l.translate('lbl_close')}
                 hitSlop={8}
                 onPress={onClose}
               >
@@ -226,7 +249,7 @@ export function ReviewDialog({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -6,6 +6,7 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import { clampBar, type ReviewStats } from '../../service/reviews';
 import { raisedShadow } from '../../utils/shadow';
 import { boldFonts } from '../../utils/text_styles';
+import { useAppLocalizations } from '../../app_localizations';
 
 /** Bar and chip colours by rating: green for 4 and 5, amber for 2 and 3, red for 1. */
 export const RATING_GREEN = '#66953A';
@@ -33,6 +34,7 @@ export function ReviewSummary({
   /** Colour of the small stars of the level rows (the theme's primary colour when absent). */
   starColor?: string;
 }): React.JSX.Element {
+  const l = useAppLocalizations();
   const theme = useAppTheme();
   const average = stats.averageRating.toFixed(1);
   return (
@@ -40,7 +42,7 @@ export function ReviewSummary({
       <View
         testID="reviews.average"
         accessible
-        accessibilityLabel={`${average} of 5`}
+        accessibilityLabel={l.format('lbl_rating_of_five', { n: average })}
         style={[styles.circle, { backgroundColor: theme.colors.card }]}
       >
         <Text style={boldFonts(theme.colors.textPrimary, 20)}>{average}</Text>
@@ -52,7 +54,7 @@ export function ReviewSummary({
             key={level.stars}
             testID={`reviews.level.${level.stars}`}
             accessible
-            accessibilityLabel={`${level.stars} stars: ${stats[level.count]}`}
+            accessibilityLabel={l.format('lbl_stars_count', { n: level.stars, count: stats[level.count] })}
             style={styles.level}
           >
             <Text style={[styles.digit, { color: theme.colors.textPrimary }]}>{level.stars}</Text>

@@ -39,6 +39,7 @@ import {
   cardPriceGroup,
   type ProductPageState,
 } from './product_model';
+import { RadioRow } from '../../utils/widgets/radio_row';
 
 /** Which of the two product-page layouts draws a section: the collapsing header, or the column of cards. */
 export type ProductLayout = 'collapsing' | 'card';
@@ -79,6 +80,7 @@ export function Gallery({
   /** The current page's dot and the others' (only the current one, faint grey, when absent). */
   dotColors?: { current: string; other: string };
 }): React.JSX.Element | null {
+  const l = useAppLocalizations();
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const list = React.useRef<FlatList<string>>(null);
@@ -100,7 +102,7 @@ export function Gallery({
           <Pressable
             testID={`product.gallery.${index}`}
             accessibilityRole="button"
-            accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
+            accessibilityLabel={l.format('lbl_picture_of', { n: index + 1, count: images.length })}
             onPress={() => onOpen(item)}
           >
             <CachedImage source={item} width={width} height={height} fit="cover" />
@@ -120,7 +122,7 @@ export function Gallery({
               key={`${index}-${src}`}
               testID={`product.gallery.dot.${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`Show picture ${index + 1}`}
+              accessibilityLabel={l.format('lbl_show_picture', { n: index + 1 })}
               hitSlop={6}
               onPress={() => {
                 setPage(index);
@@ -196,12 +198,13 @@ export function RatingStars({
   /** Opens the reviews. */
   onPress: () => void;
 }): React.JSX.Element {
+  const l = useAppLocalizations();
   const filled = filledStars(rating);
   return (
     <Pressable
       testID="product.stars"
       accessibilityRole="button"
-      accessibilityLabel={`Rated ${rating} of 5. Reviews`}
+      accessibilityLabel={l.format('lbl_rated_reviews', { n: rating })}
       onPress={onPress}
       style={styles.stars}
     >
@@ -297,18 +300,16 @@ export function VariationPicker({
         {state.variationLabels.map((label, index) => {
           const chosen = index === state.selectedIndex;
           return (
-            <Pressable
+            <RadioRow
               key={index}
               testID={`product.variation.${index}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
+              checked={chosen}
               accessibilityLabel={label}
               onPress={() => onSelect(index)}
               style={[styles.option, { borderColor: chosen ? theme.colors.primaryText : theme.colors.divider }]}
             >
               <Text style={[chosen ? styles.bold : styles.body, { color: theme.colors.textPrimary }]}>{label}</Text>
-            </Pressable>
+            </RadioRow>
           );
         })}
       </View>
@@ -556,13 +557,14 @@ export function WishHeart({
   /** The empty heart's colour (the text colour when absent). */
   outlineColor?: string;
 }): React.JSX.Element | null {
+  const l = useAppLocalizations();
   const theme = useAppTheme();
   if (state.mainProduct.is_added_wishlist == null || state.isExternal) return null;
   return (
     <Pressable
       testID="product.heart"
       accessibilityRole="button"
-      accessibilityLabel={state.isInWishList ? 'Remove from wishlist' : 'Add to wishlist'}
+      accessibilityLabel={l.translate(state.isInWishList ? 'lbl_remove_from_wishlist' : 'lbl_add_to_wishlist')}
       accessibilityState={{ selected: state.isInWishList }}
       onPress={onPress}
       style={styles.heart}

@@ -4,7 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRtlLanguage } from '../../app_localizations';
+import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { lineStart } from '../line_start';
@@ -46,27 +46,24 @@ export const AppBar = observer(function AppBar({
 }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const l = useAppLocalizations();
   const rtl = isRtlLanguage(appStore.selectedLanguage);
   const titleRef = useRef<Text>(null);
-  const hasTitle = titleContent == null;
-  // A screen that opens is announced: its title takes the screen reader's (and on the web the
-  // keyboard's) focus, so Tab goes on from the top of the new screen.
-  useEffect(() => {
-    if (!hasTitle || titleRef.current == null) return;
-    if (Platform.OS === 'web') (titleRef.current as unknown as { focus?: () => void }).focus?.();
-    else {
-      const node = findNodeHandle(titleRef.current);
-      if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
-    }
-  }, [hasTitle]);
+  const backRef = useRef<View>(null);
+  // An empty title is no heading: the back arrow, the bar's first control, takes the focus instead
+  // (a screen with a heading of its own then moves it there).
+  const hasTitle = titleContent == null && title.trim() !== '';
+  useOpeningFocus(titleRef, hasTitle);
+  useOpeningFocus(backRef, titleContent == null && !hasTitle && leading == null && showBack);
   let start: React.ReactNode;
   if (leading != null) start = leading;
   else if (showBack) {
     start = (
       <Pressable
+        ref={backRef}
         testID={backTestID ?? `${testID}.back`}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={l.translate('lbl_back')}
         onPress={onBack ?? (() => closeScreen())}
         hitSlop={8}
         style={({ pressed }) => [styles.appBarButton, pressed && styles.pressed]}
@@ -82,9 +79,9 @@ export const AppBar = observer(function AppBar({
         {titleContent ?? (
           <Text
             ref={titleRef}
-            accessibilityRole="header"
-            aria-level={1}
-            {...WEB_FOCUS_TARGET}
+            accessibilityRole={hasTitle ? 'header' : undefined}
+            aria-level={hasTitle ? 1 : undefined}
+            {...(hasTitle ? FOCUS_TARGET : null)}
             numberOfLines={1}
             style={[styles.appBarTitle, lineStart(rtl), { fontSize: titleSize }]}
           >
@@ -127,8 +124,26 @@ export function AppBarAction({
   );
 }
 
-// Focusable from code only, not a Tab stop; no outline, since it is a text, not a control.
-const WEB_FOCUS_TARGET = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
+/**
+ * Props of a heading the app focuses itself: on the web focusable from code only, not a Tab stop. Its
+ * focus ring shows after keyboard use only (the page's style sheet draws it).
+ */
+export const FOCUS_TARGET: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
+/**
+ * A screen that opens is announced: `ref` (its heading or first control) takes the screen reader's
+ * focus, and on the web the keyboard's, so Tab goes on from the top of the new screen.
+ */
+export function useOpeningFocus(ref: React.RefObject<unknown>, active = true): void {
+  useEffect(() => {
+    if (!active || ref.current == null) return;
+    if (Platform.OS === 'web') (ref.current as { focus?: () => void }).focus?.();
+    else {
+      const node = findNodeHandle(ref.current as React.Component);
+      if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
+    }
+  }, [active, ref]);
+}
 
 const shadow: ViewStyle = {
   shadowColor: '#000000',

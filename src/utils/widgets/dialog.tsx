@@ -1,5 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, type ModalProps, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { raisedShadow } from '../shadow';
@@ -43,6 +43,107 @@ function answerDialog(answer: ConfirmAction | undefined): void {
   request?.resolve(answer);
 }
 
+/** Props of `AppModal`: a modal's, with the name a dialog must have. */
+export interface AppModalProps extends ModalProps {
+  /** The dialog's name, for screen readers (its title). */
+  accessibilityLabel: string;
+  /** Given the focus when the dialog closes and what opened it is gone (a menu that closed, say). */
+  returnFocusTo?: React.RefObject<unknown>;
+}
+
+/** What each open dialog's element had the focus before it: the way back out of dialogs opened from dialogs. */
+const openers = new WeakMap<Element, Element>();
+
+function isFocusable(element: Element | null | undefined): element is HTMLElement {
+  return element != null && element.isConnected && typeof (element as HTMLElement).focus === 'function';
+}
+
+/**
+ * A dialog: a modal with a name that takes the focus when it opens (its first control), closes on
+ * Escape (the web's system back, through `onRequestClose`), and gives the focus back to what opened it
+ * when it closes. Opened from inside another dialog that closes with it (a menu's entry), the focus
+ * goes back to what opened that one.
+ */
+export function AppModal({ returnFocusTo, children, ...props }: AppModalProps): React.JSX.Element {
+  const dialogRef = useRef<unknown>(null);
+  const opener = useRef<Element[]>([]);
+  const visible = props.visible ?? true;
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    const chain: Element[] = [];
+    if (active != null && active !== document.body) {
+      chain.push(active);
+      const around = active.closest('[aria-modal="true"]');
+      const outer = around != null ? openers.get(around) : undefined;
+      if (outer) chain.push(outer);
+    }
+    opener.current = chain;
+  }, [visible]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible) return;
+    const element = dialogRef.current as Element | null;
+    const first = opener.current[opener.current.length - 1];
+    if (element != null && first != null) openers.set(element, first);
+    const fallback = returnFocusTo?.current as Element | null | undefined;
+    // The web's modal drops its dialog role while it fades in and while another dialog stands over it,
+    // which leaves a named modal element without a role: it stays a dialog throughout.
+    const keepRole = (): void => {
+      if (element != null && !element.getAttribute('role')) element.setAttribute('role', 'dialog');
+    };
+    keepRole();
+    const watch = element != null && typeof MutationObserver !== 'undefined' ? new MutationObserver(keepRole) : null;
+    if (element != null) watch?.observe(element, { attributes: true, attributeFilter: ['role'] });
+    return () => {
+      watch?.disconnect();
+      const chain = [...opener.current, fallback];
+      // After the modal's own hand-back (when the dialog has left the page, once it has faded out).
+      const hand = (): void => {
+        const active = document.activeElement;
+        if (active != null && active !== document.body && active.isConnected) return;
+        chain.find(isFocusable)?.focus();
+      };
+      setTimeout(hand, 0);
+      setTimeout(hand, MODAL_FADE_MS + 50);
+    };
+  }, [visible, returnFocusTo]);
+  const { onShow } = props;
+  const shown = (event: Parameters<NonNullable<ModalProps['onShow']>>[0]): void => {
+    onShow?.(event);
+    // Once the modal has trapped the focus (it may have put it on a backdrop), on the first control.
+    if (Platform.OS === 'web') setTimeout(() => focusFirstControl(dialogRef.current as Element | null), 0);
+  };
+  return (
+    <Modal {...props} onShow={shown} ref={dialogRef as never}>
+      {children}
+    </Modal>
+  );
+}
+
+/** Controls a keyboard reaches with Tab. */
+const TAB_STOPS = 'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex="0"]';
+
+/** Puts the focus on the dialog's first Tab stop, unless one of its controls has it already. */
+function focusFirstControl(dialog: Element | null): void {
+  if (dialog == null || !dialog.isConnected) return;
+  const active = document.activeElement;
+  if (active != null && dialog.contains(active) && active.matches(TAB_STOPS)) return;
+  const first = [...dialog.querySelectorAll(TAB_STOPS)].find(
+    (element) => (element as HTMLElement).offsetParent !== null || element === document.activeElement,
+  );
+  if (isFocusable(first)) first.focus();
+  else if (isFocusable(dialog)) dialog.focus();
+}
+
+/**
+ * Props of a dialog's backdrop, the dimmed rest of the screen a tap on which closes it: no stop for
+ * Tab and nothing for a screen reader to read (Escape and the dialog's own controls close it there).
+ */
+export const BACKDROP_PROPS = { accessible: false, tabIndex: -1 } as const;
+
+/** How long the web's modal takes to fade or slide out. */
+const MODAL_FADE_MS = 250;
+
 /** Draws the question that `showConfirmDialogs` asks; the root frame mounts one. */
 export function ConfirmDialogHost(): React.JSX.Element | null {
   const theme = useAppTheme();
@@ -55,7 +156,7 @@ export function ConfirmDialogHost(): React.JSX.Element | null {
   );
   if (!request) return null;
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="fade"
@@ -89,7 +190,7 @@ export function ConfirmDialogHost(): React.JSX.Element | null {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

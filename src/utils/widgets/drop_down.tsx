@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
+import { AppModal, BACKDROP_PROPS } from './dialog';
 
 /** Props of `DropDown`. */
 export interface DropDownProps<T> {
@@ -37,7 +38,8 @@ export function DropDown<T>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${accessibilityLabel}: ${shown}`}
+        // Said as drawn first, then what it chooses.
+        accessibilityLabel={shown !== '' ? `${shown}, ${accessibilityLabel}` : accessibilityLabel}
         onPress={() => setOpen(true)}
         style={styles.control}
       >
@@ -46,10 +48,17 @@ export function DropDown<T>({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.textSecondary} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.scrim} accessibilityRole="button" accessibilityLabel="Close" onPress={() => setOpen(false)}>
+      <AppModal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={accessibilityLabel}
+      >
+        <Pressable style={styles.scrim} {...BACKDROP_PROPS} onPress={() => setOpen(false)}>
           <View
             accessibilityViewIsModal
+            accessibilityRole="menu"
             accessibilityLabel={accessibilityLabel}
             style={[styles.sheet, { backgroundColor: theme.colors.card }]}
             onStartShouldSetResponder={() => true}
@@ -61,6 +70,7 @@ export function DropDown<T>({
                   testID={`${testID}.option.${index}`}
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: item === value }}
+                  {...chosenOnTheWeb(item === value)}
                   onPress={() => {
                     setOpen(false);
                     onChange(item);
@@ -81,9 +91,14 @@ export function DropDown<T>({
             </ScrollView>
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </>
   );
+}
+
+/** On the web a choice of the list says whether it is the chosen one as a radio entry of its menu. */
+function chosenOnTheWeb(chosen: boolean): object {
+  return Platform.OS === 'web' ? { role: 'menuitemradio', 'aria-checked': chosen } : {};
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../../app_globals';
 import { appFonts, cssColor, useAppTheme } from '../../app_theme';
 import { argbToCss, withOpacity } from '../colors';
 import type { Validator } from '../field_checks';
+import { useAppLocalizations } from '../../app_localizations';
 
 export type { Validator } from '../field_checks';
 
@@ -183,6 +184,7 @@ export function EditText({
   onSubmitEditing,
 }: EditTextProps): React.JSX.Element {
   const theme = useAppTheme();
+  const l = useAppLocalizations();
   const [text, setText] = useFieldText(controller, value, onChangeText);
   const [error] = useValidation(validator, text);
   const [hidden, setHidden] = useState(isSecure);
@@ -242,7 +244,7 @@ export function EditText({
           <Pressable
             testID={testID ? `${testID}.eye` : undefined}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            accessibilityLabel={l.translate(hidden ? 'lbl_show_password' : 'lbl_hide_password')}
             onPress={() => setHidden((h) => !h)}
             hitSlop={8}
             style={styles.eye}

@@ -6,12 +6,13 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import type { PagedListState } from '../paging';
 import { AppButton1 } from './button';
+import { useAppLocalizations } from '../../app_localizations';
 
 /** The text of a list that came back empty where the screen says so. */
 export const NO_DATA_TEXT = 'No Data Found';
 
-/** The label of the button that runs a failed load again. */
-export const RETRY_TEXT = 'Try again';
+/** The string key of the button that runs a failed load again. */
+export const RETRY_KEY = 'lbl_try_again';
 
 /** What a list shows, decided in this order: a failure, then loading, then empty, then the content. */
 export type ListState = 'failure' | 'loading' | 'empty' | 'content';
@@ -109,6 +110,7 @@ export const ListStates = observer(function ListStates({
   children,
 }: ListStatesProps) {
   const theme = useAppTheme();
+  const l = useAppLocalizations();
   const paged = list ? pagedListFacts(list) : { failure: '', loading: false, empty: false };
   const facts: ListFacts = {
     failure: failure ?? paged.failure,
@@ -127,7 +129,9 @@ export const ListStates = observer(function ListStates({
       {showContent ? children : null}
       {state === 'failure' ? (
         <StateText testID={failureTestID ?? `${testID}.message`} text={facts.failure} style={textStyle}>
-          {onRetry ? <AppButton1 testID={`${testID}.retry`} text={RETRY_TEXT} onPressed={onRetry} style={styles.retry} /> : null}
+          {onRetry ? (
+            <AppButton1 testID={`${testID}.retry`} text={l.translate(RETRY_KEY)} onPressed={onRetry} style={styles.retry} />
+          ) : null}
         </StateText>
       ) : null}
       {state === 'loading' ? (
@@ -136,7 +140,7 @@ export const ListStates = observer(function ListStates({
             testID={spinnerTestID ?? `${testID}.spinner`}
             size="large"
             color={spinnerColor ?? theme.colors.accent}
-            accessibilityLabel="Loading"
+            accessibilityLabel={l.translate('lbl_loading')}
           />
         </View>
       ) : null}
@@ -183,10 +187,16 @@ export function LoadingOverlay({
   size?: 'small' | 'large';
 }): React.JSX.Element | null {
   const theme = useAppTheme();
+  const l = useAppLocalizations();
   if (!visible) return null;
   return (
     <View pointerEvents="none" style={styles.centre}>
-      <ActivityIndicator testID={testID} size={size} color={theme.colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        testID={testID}
+        size={size}
+        color={theme.colors.primary}
+        accessibilityLabel={l.translate('lbl_loading')}
+      />
     </View>
   );
 }

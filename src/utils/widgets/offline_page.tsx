@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appFonts, face } from '../../app_theme';
 import { packedImage } from '../packed_images';
+import { useAppLocalizations } from '../../app_localizations';
 
 /** The page shown while the network is gone. Its texts keep their colours in both themes. */
 export function NoInternet({
@@ -13,13 +14,14 @@ export function NoInternet({
   /** Page height. */ height: number;
   /** Page width. */ width: number;
 }): React.JSX.Element {
+  const l = useAppLocalizations();
   return (
     <View testID="noInternet" style={{ height, width }}>
       <Image
         source={packedImage('images/dravane/noInternet.jpg')}
         contentFit="cover"
         style={{ height, width }}
-        accessibilityLabel="A broken connection"
+        accessibilityLabel={l.translate('lbl_broken_connection')}
       />
       <View style={styles.offlineTexts}>
         <Text accessibilityRole="header" aria-level={2} style={styles.offlineTitle}>

@@ -1,5 +1,5 @@
-// The packed string tables of the ten languages and their look-up, free of any platform module so
-// that services and their tests can word a message in the shopper's language.
+// The string tables of the ten languages and the lookups on them, free of the platform: services and
+// records read texts through here; screens through `useAppLocalizations` (app_localizations).
 import { appStore } from './store/AppStore';
 
 /** The supported language codes, in the order the string tables are offered. */
@@ -106,6 +106,11 @@ export class AppLocalizations {
       if (english != null) return english;
     }
     return key;
+  }
+
+  /** The text of a key with its `{name}` places filled from `values` ("{n} of 5 stars" → "4 of 5 stars"). */
+  format(key: string, values: Record<string, string | number>): string {
+    return this.translate(key).replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
   }
 }
 
