@@ -1,2 +1,0 @@
-// The cart's route file: the screen and its parts live in screen/cart/.
-export { MyCartScreen } from './cart/MyCartScreen';

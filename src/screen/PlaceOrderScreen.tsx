@@ -1,2 +1,0 @@
-// The order-placed screen's route file: the screen lives in screen/checkout/.
-export { PlaceOrderScreen } from './checkout/PlaceOrderScreen';
