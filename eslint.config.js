@@ -19,12 +19,18 @@ function layerZones({ utilsMayImport = [] } = {}) {
   return [
     ...below('./src/utils', 'Helpers and widgets import no service, route function or screen.', utilsMayImport),
     ...below('./src/store', 'The app state imports no service, route function or screen.'),
-    ...SCREEN_FOLDERS.filter((folder) => folder !== 'checkout').map((folder) => ({
+    ...SCREEN_FOLDERS.map((folder) => ({
       target: `./src/screen/${folder}`,
       from: './src/screen',
       except: [`./${folder}`],
       message: 'A screen folder imports no other screen; move what two screens share to utils/ or service/.',
     })),
+    {
+      // A screen of one file sits at the root of `screen/`; one with parts has its own folder.
+      target: './src/screen/*.tsx',
+      from: './src/screen',
+      message: 'A screen of one file imports no other screen; a screen with parts lives in its own folder.',
+    },
   ];
 }
 
@@ -62,7 +68,7 @@ module.exports = defineConfig([
   },
   {
     // The product tile's add button is the one widget that calls a service: the cart's.
-    files: ['src/utils/ProductWidget.tsx'],
+    files: ['src/utils/widgets/ProductWidget.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones({ utilsMayImport: ['./cart.ts'] }) }],
     },

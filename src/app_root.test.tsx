@@ -41,13 +41,13 @@ function mockScreen(name: string, tag: string) {
 }
 jest.mock('./screen/CategoriesScreen', () => mockScreen('CategoriesScreen', '/CategoriesScreen'));
 jest.mock('./screen/account/ChangePasswordScreen', () => mockScreen('ChangePasswordScreen', '/ChangePasswordScreen'));
-jest.mock('./screen/DashboardScreen', () => mockScreen('DashboardScreen', '/DashboardScreen'));
-jest.mock('./screen/DashboardScreen1', () => mockScreen('DashboardScreen1', '/DashboardScreen1'));
-jest.mock('./screen/EditProfileScreen', () => mockScreen('EditProfileScreen', '/EditProfileScreen'));
-jest.mock('./screen/MyCartScreen', () => mockScreen('MyCartScreen', '/MyCartScreen'));
-jest.mock('./screen/OrderList', () => mockScreen('OrderList', '/OrderList'));
-jest.mock('./screen/PaymentScreen', () => mockScreen('PaymentScreen', '/PaymentScreen'));
-jest.mock('./screen/PlaceOrderScreen', () => mockScreen('PlaceOrderScreen', '/PlaceOrderScreen'));
+jest.mock('./screen/home/DashboardScreen', () => mockScreen('DashboardScreen', '/DashboardScreen'));
+jest.mock('./screen/home/DashboardScreen1', () => mockScreen('DashboardScreen1', '/DashboardScreen1'));
+jest.mock('./screen/account/EditProfileScreen', () => mockScreen('EditProfileScreen', '/EditProfileScreen'));
+jest.mock('./screen/cart/MyCartScreen', () => mockScreen('MyCartScreen', '/MyCartScreen'));
+jest.mock('./screen/orders/OrderListScreen', () => mockScreen('OrderList', '/OrderList'));
+jest.mock('./screen/checkout/PaymentScreen', () => mockScreen('PaymentScreen', '/PaymentScreen'));
+jest.mock('./screen/checkout/PlaceOrderScreen', () => mockScreen('PlaceOrderScreen', '/PlaceOrderScreen'));
 jest.mock('./screen/product/ProductDetailScreen', () => mockScreen('ProductDetailScreen', '/ProductDetailScreen'));
 jest.mock('./screen/product/ProductDetailsBuilderScreen', () =>
   mockScreen('ProductDetailsBuilderScreen', '/ProductDetailsBuilderScreen'),

@@ -8,7 +8,7 @@ import { VendorResponse } from '../models/VendorResponse';
 import { errorText as failureText } from '../network/NetworkUtils';
 import { getVendor } from '../network/rest_apis';
 import { GridList } from '../platform/grid_list';
-import { VendorCard } from '../utils/app_widget';
+import { VendorCard } from '../utils/widgets/vendor_cards';
 import { useGuardedState } from '../utils/guarded';
 import { withLoading } from '../utils/loading';
 import { ListStates, NO_DATA_TEXT } from '../utils/widgets/list_states';

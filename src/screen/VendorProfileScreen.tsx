@@ -13,14 +13,15 @@ import { errorText } from '../network/NetworkUtils';
 import { getVendorProduct, getVendorProfile } from '../network/rest_apis';
 import { GridList } from '../platform/grid_list';
 import { appStore } from '../store/AppStore';
-import { CachedImage, vendorAddressLine } from '../utils/app_widget';
+import { CachedImage } from '../utils/widgets/cached_image';
+import { vendorAddressLine } from '../utils/widgets/vendor_cards';
 import { argbToCss, withOpacity } from '../utils/colors';
 import { useIsMounted } from '../utils/guarded';
 import { lineStart } from '../utils/line_start';
 import { withLoading } from '../utils/loading';
 import { closeScreen, type ScreenProps } from '../utils/navigation';
 import { openProduct } from '../service/open_product';
-import { PRODUCT_TILE_MARGIN, ProductWidget } from '../utils/ProductWidget';
+import { PRODUCT_TILE_MARGIN, ProductWidget } from '../utils/widgets/ProductWidget';
 import { ListStates } from '../utils/widgets/list_states';
 import { ScreenFrame } from '../utils/widgets/screen_frame';
 

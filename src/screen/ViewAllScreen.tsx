@@ -9,14 +9,14 @@ import { categoryChildrenAhead, categoryFirstPageAhead } from '../network/reques
 import { GridList } from '../platform/grid_list';
 import { categoryChildren, categoryProductsPage, sectionPage } from '../service/catalogue';
 import { useCartCountPref } from '../store/useCartCountPref';
-import { LayoutSelection, mCart } from '../utils/app_widget';
-import { CategoryChips, gridCellWidth, useColumnCount } from '../utils/catalogue_widgets';
+import { mCart } from '../utils/widgets/cart_icon';
+import { CategoryChips, gridCellWidth, useColumnCount } from '../utils/widgets/catalogue_widgets';
 import { useIsMounted } from '../utils/guarded';
-import { LayoutActionButton } from '../utils/layout_selection';
+import { LayoutActionButton, LayoutSelection } from '../utils/widgets/layout_selection';
 import { pushScreen, type RootStackParamList, type ScreenProps } from '../utils/navigation';
 import { openProduct } from '../service/open_product';
 import { usePagedList, type PagedListOptions } from '../utils/paging';
-import { ProductWidget } from '../utils/ProductWidget';
+import { ProductWidget } from '../utils/widgets/ProductWidget';
 import { getBoolPref, IS_LOGGED_IN } from '../utils/shared_pref';
 import { toast } from '../utils/toast';
 import { BottomSpinner, ListStates, NO_DATA_TEXT } from '../utils/widgets/list_states';

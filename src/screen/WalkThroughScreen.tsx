@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
 import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme } from '../app_theme';
-import { AppButton1 } from '../utils/app_widget';
+import { AppButton1 } from '../utils/widgets/button';
 import { argbToCss } from '../utils/colors';
 import { openHomeAsNewTask } from '../utils/navigation';
 import { packedImage, type PackedImageName } from '../utils/packed_images';

@@ -7,8 +7,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { AppProviders } from '../app_root';
-import { DashboardScreen } from '../screen/DashboardScreen';
-import { DashboardScreen1 } from '../screen/DashboardScreen1';
+import { DashboardScreen } from '../screen/home/DashboardScreen';
+import { DashboardScreen1 } from '../screen/home/DashboardScreen1';
 import { OfflinePage } from '../screen/home/OfflinePage';
 import { navigationRef, onNavigationReady, onNavigationStateChange, stackRouteNames } from '../utils/navigation';
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '../../app_localizations';
 import { useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
-import { AppButton1 } from '../../utils/app_widget';
+import { AppButton1 } from '../../utils/widgets/button';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { getBoolPref, IS_SOCIAL_LOGIN } from '../../utils/shared_pref';
 import { Form, useFormController } from '../../utils/widgets/form_fields';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { Country, CountryState } from '../../models/Country';
 import type { BillingKey, PlaceChoice, ShippingKey } from '../../service/profile';
-import { CachedImage } from '../../utils/app_widget';
+import { CachedImage } from '../../utils/widgets/cached_image';
 import { DIGITS_ONLY, EMAIL_FORM, LETTERS_ONLY, requiredField, type FieldRule } from '../../utils/field_checks';
 import { packedImage } from '../../utils/packed_images';
 import { raisedShadow } from '../../utils/shadow';

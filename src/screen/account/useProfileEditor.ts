@@ -25,7 +25,7 @@ import {
   type Texts,
 } from '../../service/profile';
 import { appStore } from '../../store/AppStore';
-import { ConfirmAction, showConfirmDialogs } from '../../utils/app_widget';
+import { ConfirmAction, showConfirmDialogs } from '../../utils/widgets/dialog';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
 import { closeScreen, openHomeAsNewTask } from '../../utils/navigation';
 import {

@@ -2,18 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Share } from 'react-native';
 
-import { appGlobals } from '../app_globals';
-import { BuilderResponse } from '../models/BuilderResponse';
-import { StoreFailure } from '../network/NetworkUtils';
-import { getCouponList } from '../network/rest_apis';
-import { appStore } from '../store/AppStore';
-import { renderWithProviders } from '../test_support/render';
-import { closeScreen } from '../utils/navigation';
+import { appGlobals } from '../../app_globals';
+import { BuilderResponse } from '../../models/BuilderResponse';
+import { StoreFailure } from '../../network/NetworkUtils';
+import { getCouponList } from '../../network/rest_apis';
+import { appStore } from '../../store/AppStore';
+import { renderWithProviders } from '../../test_support/render';
+import { closeScreen } from '../../utils/navigation';
 import { ApplyCouponScreen } from './ApplyCouponScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('../network/rest_apis', () => ({ getCouponList: jest.fn() }));
-jest.mock('../utils/navigation', () => ({
+jest.mock('../../network/rest_apis', () => ({ getCouponList: jest.fn() }));
+jest.mock('../../utils/navigation', () => ({
   ...jest.requireActual<object>('../utils/navigation'),
   closeScreen: jest.fn(),
 }));

@@ -3,20 +3,20 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppLocalizations } from '../app_localizations';
-import { appFonts, face, useAppTheme } from '../app_theme';
-import type { CouponResponse } from '../models/CouponResponse';
-import { errorText } from '../network/NetworkUtils';
-import { shareSheet } from '../platform/share';
-import { couponCondition, couponShareText, couponTitle, isCouponOffered, loadCoupons } from '../service/coupon';
-import { appStore } from '../store/AppStore';
-import { argbToCss, withOpacity } from '../utils/colors';
-import { useGuardedState, useIsMounted } from '../utils/guarded';
-import { closeScreen } from '../utils/navigation';
-import { packedImage } from '../utils/packed_images';
-import { toast } from '../utils/toast';
-import { ListStates } from '../utils/widgets/list_states';
-import { ScreenFrame } from '../utils/widgets/screen_frame';
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import type { CouponResponse } from '../../models/CouponResponse';
+import { errorText } from '../../network/NetworkUtils';
+import { shareSheet } from '../../platform/share';
+import { couponCondition, couponShareText, couponTitle, isCouponOffered, loadCoupons } from '../../service/coupon';
+import { appStore } from '../../store/AppStore';
+import { argbToCss, withOpacity } from '../../utils/colors';
+import { useGuardedState, useIsMounted } from '../../utils/guarded';
+import { closeScreen } from '../../utils/navigation';
+import { packedImage } from '../../utils/packed_images';
+import { toast } from '../../utils/toast';
+import { ListStates } from '../../utils/widgets/list_states';
+import { ScreenFrame } from '../../utils/widgets/screen_frame';
 
 /** The empty view's text, when the store has no coupons or the list could not be loaded. */
 export const NO_COUPONS_TEXT = 'No other Coupons available';

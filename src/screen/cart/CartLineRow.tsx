@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { CartLine } from '../../service/cart';
-import { CachedImage, PriceWidget } from '../../utils/app_widget';
+import { CachedImage } from '../../utils/widgets/cached_image';
+import { PriceWidget } from '../../utils/widgets/price';
 import { moneyText } from '../../utils/money';
 
 /** One cart line: picture, name, the quantity with its buttons, the line price and its delete control. */

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { useAppTheme } from '../../app_theme';
-import { PriceWidget } from '../../utils/app_widget';
+import { PriceWidget } from '../../utils/widgets/price';
 import { moneyText, shortestMoneyText } from '../../utils/money';
 import { MinusSign, PriceRow, pricePanelStyles } from '../../utils/widgets/price_row';
 import type { CartState } from './useCart';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { Shipping } from '../../models/CustomerAddress';
 import { FREE_SHIPPING, type ShippingOffer } from '../../service/shipping';
-import { PriceWidget } from '../../utils/app_widget';
+import { PriceWidget } from '../../utils/widgets/price';
 import { moneyText } from '../../utils/money';
 import { defaultBoxShadow } from '../../utils/shadow';
 import { RadioRow } from '../../utils/widgets/radio_row';

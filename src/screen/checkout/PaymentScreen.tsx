@@ -2,19 +2,19 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../app_localizations';
-import { appFonts, face, useAppTheme } from '../app_theme';
-import type { CartModel } from '../models/CartModel';
-import { errorText } from '../network/NetworkUtils';
-import { payRouteTableOrder } from '../service/web_checkout';
-import { appStore } from '../store/AppStore';
-import { PriceWidget } from '../utils/app_widget';
-import { useGuardedState, useIsMounted } from '../utils/guarded';
-import { parseMoney, shortestMoneyText } from '../utils/money';
-import type { ScreenProps } from '../utils/navigation';
-import { defaultBoxShadow } from '../utils/shadow';
-import { toast } from '../utils/toast';
-import { ScreenFrame } from '../utils/widgets/screen_frame';
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import type { CartModel } from '../../models/CartModel';
+import { errorText } from '../../network/NetworkUtils';
+import { payRouteTableOrder } from '../../service/web_checkout';
+import { appStore } from '../../store/AppStore';
+import { PriceWidget } from '../../utils/widgets/price';
+import { useGuardedState, useIsMounted } from '../../utils/guarded';
+import { parseMoney, shortestMoneyText } from '../../utils/money';
+import type { ScreenProps } from '../../utils/navigation';
+import { defaultBoxShadow } from '../../utils/shadow';
+import { toast } from '../../utils/toast';
+import { ScreenFrame } from '../../utils/widgets/screen_frame';
 
 /** Thrown for a price or quantity text that is not a number. */
 export const INVALID_NUMBER_TEXT = 'Invalid double';

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { finishPlacedOrder, writeOrderedNote } from '../../service/checkout';
-import { AppButton1 } from '../../utils/app_widget';
+import { AppButton1 } from '../../utils/widgets/button';
 import { useIsMounted } from '../../utils/guarded';
 import { openAsNewTask, type ScreenProps } from '../../utils/navigation';
 import { packedImage } from '../../utils/packed_images';

@@ -7,7 +7,7 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { Billing, Shipping } from '../../models/CustomerAddress';
 import type { Method } from '../../models/ShippingMethodResponse';
 import { FREE_SHIPPING } from '../../service/shipping';
-import { PriceWidget } from '../../utils/app_widget';
+import { PriceWidget } from '../../utils/widgets/price';
 import { defaultBoxShadow } from '../../utils/shadow';
 import { methodCostText } from './summary_amounts';
 import { PAYMENT_NAMES } from './useOrderSummary';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../app_localizations';
 import { useAppTheme } from '../../app_theme';
 import type { SummaryValues } from '../../service/checkout';
 import { appStore } from '../../store/AppStore';
-import { PriceWidget } from '../../utils/app_widget';
+import { PriceWidget } from '../../utils/widgets/price';
 import { moneyText, shortestMoneyText } from '../../utils/money';
 import { MinusSign, PriceRow, pricePanelStyles } from '../../utils/widgets/price_row';
 import { methodCostText } from './summary_amounts';

@@ -7,9 +7,9 @@ import { useAppTheme } from '../../app_theme';
 import { AppWebView } from '../../platform/web_view';
 import { CheckoutPageWatch, type CheckoutPageEvent } from '../../service/web_checkout';
 import { appStore } from '../../store/AppStore';
+import { isWebPageUrl } from '../../utils/common';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
-import { isWebPageUrl } from '../product/product_model';
 
 /**
  * The store's checkout page for one order. It closes with true once the store's own order-received

@@ -12,7 +12,7 @@ import { renderWithProviders } from '../../test_support/render';
 import { BILLING, ENABLECOUPON, getSharedPref, PAYMENTMETHOD, removeKey, setValue, SHIPPING } from '../../utils/shared_pref';
 import type { ScreenProps } from '../../utils/navigation';
 import { toast } from '../../utils/toast';
-import { getTotalAmount, PaymentScreen } from '../PaymentScreen';
+import { getTotalAmount, PaymentScreen } from './PaymentScreen';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 import { NO_ORDER_KEY, PlaceOrderScreen } from './PlaceOrderScreen';
 import { makeCartLine } from '../../test_support/factories';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { HomeScreen } from './home/HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 /** The home screen of the first ("layout1") dashboard layout. */
 export function DashboardScreen(): React.JSX.Element {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { HomeScreen } from './home/HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 /** The home screen of the second dashboard layout: a search header and a category strip besides. */
 export function DashboardScreen1(): React.JSX.Element {

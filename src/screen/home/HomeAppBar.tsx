@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
-import { mCart } from '../../utils/app_widget';
+import { mCart } from '../../utils/widgets/cart_icon';
 import { AppBarAction } from '../../utils/widgets/app_bar';
 import { pushScreen } from '../../utils/navigation';
 import type { HomeLayout } from './section_table';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
-import { CachedImage } from '../../utils/app_widget';
+import { CachedImage } from '../../utils/widgets/cached_image';
 import { appStore } from '../../store/AppStore';
 import { packedImage } from '../../utils/packed_images';
 import { getBoolPref, IS_SOCIAL_LOGIN } from '../../utils/shared_pref';

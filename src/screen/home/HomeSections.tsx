@@ -9,16 +9,16 @@ import type { NewProduct } from '../../models/BuilderResponse';
 import type { Category } from '../../models/Category';
 import type { ProductResponse } from '../../models/ProductResponse';
 import type { SliderModel } from '../../models/SliderModel';
-import { CachedImage } from '../../utils/app_widget';
+import { CachedImage } from '../../utils/widgets/cached_image';
 import { argbToCss, parseHexColorOr, withOpacity } from '../../utils/colors';
 import { parseHtmlString } from '../../utils/formatting';
 import { lineStart } from '../../utils/line_start';
 import { pushScreen } from '../../utils/navigation';
 import { openProduct } from '../../service/open_product';
-import { PRODUCT_TILE_MARGIN, PRODUCT_TILE_WIDTH, ProductWidget } from '../../utils/ProductWidget';
+import { PRODUCT_TILE_MARGIN, PRODUCT_TILE_WIDTH, ProductWidget } from '../../utils/widgets/ProductWidget';
 import { whenIdle } from '../../utils/idle';
-import { ShortRow } from '../../utils/short_row';
-import { VendorSection } from '../../utils/vendor_cards';
+import { ShortRow } from '../../utils/widgets/short_row';
+import { VendorSection } from '../../utils/widgets/vendor_cards';
 import type { DashboardLists } from './dashboard_lists';
 import {
   FIRST_SECTIONS,

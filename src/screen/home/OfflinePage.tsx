@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { noInternet } from '../../utils/app_widget';
+import { noInternet } from '../../utils/widgets/offline_page';
 import { packedImage } from '../../utils/packed_images';
 
 /** The plain page (no title bar) that covers the home screen while the network is gone. */

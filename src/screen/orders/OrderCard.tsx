@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { OrderResponse } from '../../models/OrderResponse';
 import { orderImage, orderTitle } from '../../service/orders';
-import { CachedImage } from '../../utils/app_widget';
+import { CachedImage } from '../../utils/widgets/cached_image';
 import { defaultBoxShadow } from '../../utils/shadow';
 
 const IMAGE_SIZE = 80;

@@ -14,7 +14,8 @@ import {
   orderAmountText,
   paymentLine,
 } from '../../service/orders';
-import { CachedImage, PriceWidget } from '../../utils/app_widget';
+import { CachedImage } from '../../utils/widgets/cached_image';
+import { PriceWidget } from '../../utils/widgets/price';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { openProduct } from '../../service/open_product';

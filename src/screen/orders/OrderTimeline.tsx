@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { OrderTracking } from '../../models/OrderTracking';
 import { readOrderNote } from '../../service/order_notes';
-import { DashedRect } from '../../utils/dashed_ract';
+import { DashedRect } from '../../utils/widgets/dashed_ract';
 import { convertDate } from '../../utils/formatting';
 
 const DOT = 12;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { renderWithProviders } from '../test_support/render';
-import { Terms } from '../models/ProductAttribute';
+import { renderWithProviders } from '../../test_support/render';
+import { Terms } from '../../models/ProductAttribute';
 import { FilterSheet, groupTickedTerms } from './SearchFilter';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

@@ -3,14 +3,14 @@ import React, { useReducer, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
-import { useAppLocalizations } from '../app_localizations';
-import { appFonts, face, useAppTheme, type AppThemeData } from '../app_theme';
-import type { JsonObject } from '../models/json_kit';
-import type { Terms } from '../models/ProductAttribute';
-import { argbToCss, cssWithOpacity } from '../utils/colors';
-import { lineStart } from '../utils/line_start';
-import { RangeSlider } from '../utils/widgets/range_slider';
+import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../../app_globals';
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme, type AppThemeData } from '../../app_theme';
+import type { JsonObject } from '../../models/json_kit';
+import type { Terms } from '../../models/ProductAttribute';
+import { argbToCss, cssWithOpacity } from '../../utils/colors';
+import { lineStart } from '../../utils/line_start';
+import { RangeSlider } from '../../utils/widgets/range_slider';
 
 /** The slider's bounds and step (ten divisions). */
 export const PRICE_MIN = 0;

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { renderWithProviders } from '../test_support/render';
-import type { JsonObject, JsonValue } from '../models/json_kit';
-import { getProductAttribute, searchProduct } from '../network/rest_apis';
-import { appStore } from '../store/AppStore';
-import { getSharedPref } from '../utils/shared_pref';
-import { makeProductJson, makeSearchPageJson } from '../test_support/factories';
+import { renderWithProviders } from '../../test_support/render';
+import type { JsonObject, JsonValue } from '../../models/json_kit';
+import { getProductAttribute, searchProduct } from '../../network/rest_apis';
+import { appStore } from '../../store/AppStore';
+import { getSharedPref } from '../../utils/shared_pref';
+import { makeProductJson, makeSearchPageJson } from '../../test_support/factories';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('../network/rest_apis', () => ({ searchProduct: jest.fn(), getProductAttribute: jest.fn(), addToCart: jest.fn() }));
+jest.mock('../../network/rest_apis', () => ({ searchProduct: jest.fn(), getProductAttribute: jest.fn(), addToCart: jest.fn() }));
 
 const search = searchProduct as jest.MockedFunction<typeof searchProduct>;
 const attributes = getProductAttribute as jest.MockedFunction<typeof getProductAttribute>;

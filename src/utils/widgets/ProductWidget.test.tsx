@@ -2,22 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as ReactNative from 'react-native';
 
-import type { JsonObject } from '../models/json_kit';
-import { ProductResponse } from '../models/ProductResponse';
-import { StoreFailure } from '../network/NetworkUtils';
-import { addToCart } from '../network/rest_apis';
-import { appStore } from '../store/AppStore';
-import { deferred } from '../test_support/async';
-import { configure } from '../test_support/builder';
-import { openedWith, renderInStack } from '../test_support/render';
-import { copyJson, loadHomeReplies, type HomeReplies } from '../test_support/store_replies';
-import { openProduct } from '../service/open_product';
+import type { JsonObject } from '../../models/json_kit';
+import { ProductResponse } from '../../models/ProductResponse';
+import { StoreFailure } from '../../network/NetworkUtils';
+import { addToCart } from '../../network/rest_apis';
+import { appStore } from '../../store/AppStore';
+import { deferred } from '../../test_support/async';
+import { configure } from '../../test_support/builder';
+import { openedWith, renderInStack } from '../../test_support/render';
+import { copyJson, loadHomeReplies, type HomeReplies } from '../../test_support/store_replies';
+import { openProduct } from '../../service/open_product';
 import { ProductWidget, tilePrices } from './ProductWidget';
-import { DEFAULT_CURRENCY, getSharedPref, IS_LOGGED_IN, setValue } from './shared_pref';
-import { toast } from './toast';
+import { DEFAULT_CURRENCY, getSharedPref, IS_LOGGED_IN, setValue } from '../shared_pref';
+import { toast } from '../toast';
 
-jest.mock('../network/rest_apis', () => ({ addToCart: jest.fn() }));
-jest.mock('./toast', () => ({ toast: jest.fn() }));
+jest.mock('../../network/rest_apis', () => ({ addToCart: jest.fn() }));
+jest.mock('../toast', () => ({ toast: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.setTimeout(30_000);
 

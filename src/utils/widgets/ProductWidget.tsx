@@ -11,18 +11,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppLocalizations } from '../app_localizations';
-import { appFonts, face, useAppTheme, type AppThemeData } from '../app_theme';
-import type { JsonValue } from '../models/json_kit';
-import type { ProductResponse } from '../models/ProductResponse';
-import { addToCartApi } from '../service/cart';
-import { formatPrice, priceText } from './formatting';
-import { defaultBoxShadow } from './shadow';
-import { DEFAULT_CURRENCY, getStringPref } from './shared_pref';
-import { firstImageSource } from './tiles';
-import { CachedImage } from './widgets/cached_image';
-import { PriceWidget } from './widgets/price';
-import { WordBreak } from './widgets/word_break';
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, face, useAppTheme, type AppThemeData } from '../../app_theme';
+import type { JsonValue } from '../../models/json_kit';
+import type { ProductResponse } from '../../models/ProductResponse';
+import { addToCartApi } from '../../service/cart';
+import { formatPrice, priceText } from '../formatting';
+import { defaultBoxShadow } from '../shadow';
+import { DEFAULT_CURRENCY, getStringPref } from '../shared_pref';
+import { firstImageSource } from '../tiles';
+import { CachedImage } from './cached_image';
+import { PriceWidget } from './price';
+import { WordBreak } from './word_break';
 
 /** The size a tile asks for when its list does not fix it. */
 export const PRODUCT_TILE_WIDTH = 155;

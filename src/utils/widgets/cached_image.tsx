@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { type AppColor, cssColor } from '../../app_theme';
-import { NetworkPicture } from '../network_picture';
+import { NetworkPicture } from './network_picture';
 import { packedImage } from '../packed_images';
 import { type ImageBoxProps, type ImageFit, PlaceHolder, PLACEHOLDER_IMAGE } from './placeholder_image';
 

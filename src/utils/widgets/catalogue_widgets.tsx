@@ -1,11 +1,11 @@
 import React, { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { appFonts, face, useAppTheme } from '../app_theme';
-import type { Category } from '../models/Category';
-import { parseHtmlString } from './formatting';
-import { CROSS_AXIS_COUNT, getIntPref } from './shared_pref';
-import { CachedImage } from './widgets/cached_image';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import type { Category } from '../../models/Category';
+import { parseHtmlString } from '../formatting';
+import { CROSS_AXIS_COUNT, getIntPref } from '../shared_pref';
+import { CachedImage } from './cached_image';
 
 /**
  * Pieces the category, sub-category and view-all screens share: the stored column count, the width of

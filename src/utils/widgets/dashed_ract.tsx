@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { type AppColor, cssColor } from '../app_theme';
+import { type AppColor, cssColor } from '../../app_theme';
 
 /** A point of the painter's plane. */
 export interface Point {

@@ -3,12 +3,12 @@ import React, { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../app_localizations';
-import { appFonts, useAppTheme } from '../app_theme';
-import { LayoutTypesSelection } from '../models/LayoutTypeSelectModel';
-import { packedImage } from './packed_images';
-import { CROSS_AXIS_COUNT, setInt } from './shared_pref';
-import { RadioRow } from './widgets/radio_row';
+import { useAppLocalizations } from '../../app_localizations';
+import { appFonts, useAppTheme } from '../../app_theme';
+import { LayoutTypesSelection } from '../../models/LayoutTypeSelectModel';
+import { packedImage } from '../packed_images';
+import { CROSS_AXIS_COUNT, setInt } from '../shared_pref';
+import { RadioRow } from './radio_row';
 
 /**
  * The grid-layout pickers: a bottom sheet of three icons (one, two or three columns). A choice stores

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { whenIdle } from './idle';
-import { ROW_FIRST_ITEMS } from './tiles';
+import { whenIdle } from '../idle';
+import { ROW_FIRST_ITEMS } from '../tiles';
 
 /** Props of `ShortRow`. */
 export interface ShortRowProps<T> {

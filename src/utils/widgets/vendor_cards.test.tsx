@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEMO_IDS } from '../../devstore/demo';
+import { DEMO_IDS } from '../../../devstore/demo';
 
-import { Address, VendorResponse } from '../models/VendorResponse';
-import type { JsonObject } from '../models/json_kit';
-import { configure } from '../test_support/builder';
-import { openedWith, renderInStack } from '../test_support/render';
-import { copyJson, loadHomeReplies } from '../test_support/store_replies';
-import { packedImage } from './packed_images';
+import { Address, VendorResponse } from '../../models/VendorResponse';
+import type { JsonObject } from '../../models/json_kit';
+import { configure } from '../../test_support/builder';
+import { openedWith, renderInStack } from '../../test_support/render';
+import { copyJson, loadHomeReplies } from '../../test_support/store_replies';
+import { packedImage } from '../packed_images';
 import { mVendorWidget, VendorCard, vendorAddressLine, vendorBannerSource } from './vendor_cards';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

@@ -1,15 +1,15 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appGlobals } from '../app_globals';
-import { appFonts, face, useAppTheme } from '../app_theme';
-import type { Address, VendorResponse } from '../models/VendorResponse';
-import { pushScreen } from './navigation';
-import { defaultBoxShadow } from './shadow';
+import { appGlobals } from '../../app_globals';
+import { appFonts, face, useAppTheme } from '../../app_theme';
+import type { Address, VendorResponse } from '../../models/VendorResponse';
+import { pushScreen } from '../navigation';
+import { defaultBoxShadow } from '../shadow';
 import { ShortRow } from './short_row';
-import { vendorAvatarSource, vendorBannerSource } from './tiles';
-import { CachedImage } from './widgets/cached_image';
-import { WordBreak } from './widgets/word_break';
+import { vendorAvatarSource, vendorBannerSource } from '../tiles';
+import { CachedImage } from './cached_image';
+import { WordBreak } from './word_break';
 
 /** Width of a vendor card when its list does not set one. */
 export const VENDOR_CARD_WIDTH = 300;
@@ -37,7 +37,7 @@ export function vendorAddressLine(address: Address | null | undefined): string {
   return line;
 }
 
-export { vendorBannerSource } from './tiles';
+export { vendorBannerSource } from '../tiles';
 
 /** Opens a vendor's page on top of the current screen. */
 export function openVendorProfile(vendorId: number | null | undefined): void {

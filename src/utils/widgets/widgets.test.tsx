@@ -2,22 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../test_support/render';
-import { appStore } from '../store/AppStore';
-import {
-  AppButton1,
-  CachedImage,
-  ConfirmAction,
-  EditText,
-  Form,
-  mCart,
-  PriceWidget,
-  showConfirmDialogs,
-  SimpleEditText,
-  useFormController,
-} from './app_widget';
-import { packedImage } from './packed_images';
-import { DEFAULT_CURRENCY, getSharedPref, removeKey, setValue } from './shared_pref';
+import { renderWithProviders } from '../../test_support/render';
+import { appStore } from '../../store/AppStore';
+import { AppButton1 } from './button';
+import { CachedImage } from './cached_image';
+import { ConfirmAction, showConfirmDialogs } from './dialog';
+import { EditText, Form, SimpleEditText, useFormController } from './form_fields';
+import { mCart } from './cart_icon';
+import { PriceWidget } from './price';
+import { packedImage } from '../packed_images';
+import { DEFAULT_CURRENCY, getSharedPref, removeKey, setValue } from '../shared_pref';
 
 // Icons load their font on first use; a plain glyph keeps that out of the tests.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
