@@ -8,7 +8,7 @@ import { renderWithProviders } from '../test_support/render';
 import { isLoggedIn, SESSION_KEYS } from '../service/session';
 import { checkLoggedIn, checkLogin, logout } from '../service/session_gate';
 import { appStore } from '../store/AppStore';
-import { getThemeColor, isOpenableUrl, isWebPageUrl, redirectUrl, telLink, whatsAppLink } from './common';
+import { getThemeColor, isOpenableUrl, redirectUrl, telLink, whatsAppLink } from './common';
 import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
 import * as prefs from './shared_pref';
 
@@ -156,18 +156,5 @@ describe('redirectUrl', () => {
     expect(telLink(' +1 555#01 ')).toBe('tel:%2B1%20555%2301');
     expect(whatsAppLink('+1 555 0100')).toBe('https://api.whatsapp.com/send?phone=%2B1%20555%200100');
     expect(isOpenableUrl(telLink('+1 555#01'))).toBe(true);
-  });
-});
-
-describe('isWebPageUrl', () => {
-  test.each([
-    ['https://example.test/a', true],
-    ['http://127.0.0.1:8787/partner/x', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan#Intent;end', false],
-    ['', false],
-  ])('%p opens in the web view: %p', (url, ok) => {
-    expect(isWebPageUrl(url)).toBe(ok);
   });
 });

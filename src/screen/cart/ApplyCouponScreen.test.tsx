@@ -14,7 +14,7 @@ import { ApplyCouponScreen } from './ApplyCouponScreen';
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../network/rest_apis', () => ({ getCouponList: jest.fn() }));
 jest.mock('../../utils/navigation', () => ({
-  ...jest.requireActual<object>('../utils/navigation'),
+  ...jest.requireActual<object>('../../utils/navigation'),
   closeScreen: jest.fn(),
 }));
 

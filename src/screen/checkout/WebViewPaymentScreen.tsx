@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
-import { useAppTheme } from '../../app_theme';
 import { AppWebView } from '../../platform/web_view';
 import { CheckoutPageWatch, type CheckoutPageEvent } from '../../service/web_checkout';
 import { appStore } from '../../store/AppStore';
-import { isWebPageUrl } from '../../utils/common';
+import { isWebPageUrl } from '../../utils/url_checks';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
+import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 
 /**
@@ -18,7 +18,6 @@ import { ScreenFrame } from '../../utils/widgets/screen_frame';
  */
 function WebViewPaymentScreenView({ route }: ScreenProps<'/WebViewPaymentScreen'>): React.JSX.Element {
   const l = useAppLocalizations();
-  const theme = useAppTheme();
   const paymentUrl = (route.params?.paymentUrl ?? '').trim();
   const watch = useRef(new CheckoutPageWatch(paymentUrl)).current;
   const openable = isWebPageUrl(paymentUrl);
@@ -50,11 +49,7 @@ function WebViewPaymentScreenView({ route }: ScreenProps<'/WebViewPaymentScreen'
           onError={(error) => see({ kind: 'error', error })}
         />
       ) : null}
-      {appStore.mIsLoading ? (
-        <View pointerEvents="none" style={styles.spinner}>
-          <ActivityIndicator testID="webViewPayment.loading" size="large" color={theme.colors.primary} />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={appStore.mIsLoading} testID="webViewPayment.loading" />
     </ScreenFrame>
   );
 }
@@ -65,5 +60,4 @@ export const WebViewPaymentScreen = observer(WebViewPaymentScreenView);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  spinner: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -291,4 +291,4 @@ export function filledStars(rating: number): number {
 }
 
 // The web view's address check lives with the other link checks.
-export { isWebPageUrl } from '../../utils/common';
+export { isWebPageUrl } from '../../utils/url_checks';
