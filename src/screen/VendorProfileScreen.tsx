@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRtlLanguage, useAppLocalizations } from '../app_localizations';
+import { useAppLocalizations } from '../app_localizations';
 import { appFonts, face, useAppTheme, type AppThemeData } from '../app_theme';
 import { readList } from '../models/json_kit';
 import { ProductResponse } from '../models/ProductResponse';
@@ -12,18 +12,18 @@ import { VendorResponse } from '../models/VendorResponse';
 import { errorText } from '../network/NetworkUtils';
 import { getVendorProduct, getVendorProfile } from '../network/rest_apis';
 import { GridList } from '../platform/grid_list';
-import { appStore } from '../store/AppStore';
 import { CachedImage } from '../utils/widgets/cached_image';
 import { vendorAddressLine } from '../utils/widgets/vendor_cards';
 import { argbToCss, withOpacity } from '../utils/colors';
 import { useIsMounted } from '../utils/guarded';
 import { lineStart } from '../utils/line_start';
 import { withLoading } from '../utils/loading';
-import { closeScreen, type ScreenProps } from '../utils/navigation';
+import type { ScreenProps } from '../utils/navigation';
 import { openProduct } from '../service/open_product';
 import { PRODUCT_TILE_MARGIN, ProductWidget } from '../utils/widgets/ProductWidget';
 import { ListStates } from '../utils/widgets/list_states';
 import { ScreenFrame } from '../utils/widgets/screen_frame';
+import { BackArrow, BackButton } from '../utils/widgets/app_bar';
 
 /** Height of the header while expanded, and of the bar it collapses to (both below the status bar). */
 export const HEADER_EXPANDED = 250;
@@ -170,8 +170,6 @@ function CollapsingHeader({
   topInset: number;
   theme: AppThemeData;
 }): React.JSX.Element {
-  const l = useAppLocalizations();
-  const rtl = isRtlLanguage(appStore.selectedLanguage);
   const banner = typeof vendor.banner === 'string' ? vendor.banner : '';
   // The banner (or the placeholder standing in for it) is the header's one picture: it says whose it is.
   const bannerLabel = `${vendor.store_name ?? ''} banner`.trim();
@@ -205,21 +203,14 @@ function CollapsingHeader({
         />
       </Animated.View>
       <View style={styles.headerBar}>
-        <Pressable
-          testID="vendorProfile.back"
-          accessibilityRole="button"
-          accessibilityLabel={l.translate('lbl_back')}
-          onPress={() => closeScreen()}
-          hitSlop={8}
-          style={styles.backButton}
-        >
+        <BackButton testID="vendorProfile.back" style={styles.backButton}>
           <Animated.View style={[styles.backBacking, { opacity: expanded }]}>
-            <MaterialIcons name="arrow-back" size={25} color="#FFFFFF" style={rtl ? styles.mirrored : undefined} />
+            <BackArrow />
           </Animated.View>
           <Animated.View style={[styles.backOverlay, { opacity: collapsed }]}>
-            <MaterialIcons name="arrow-back" size={25} color={collapsedArrow} style={rtl ? styles.mirrored : undefined} />
+            <BackArrow color={collapsedArrow} />
           </Animated.View>
-        </Pressable>
+        </BackButton>
         <Animated.Text
           testID="vendorProfile.title"
           numberOfLines={1}
@@ -314,7 +305,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.32)',
   },
   backOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   headerTitle: { flex: 1, ...face(appFonts.bold), fontSize: 18, marginHorizontal: 8 },
   info: { paddingHorizontal: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

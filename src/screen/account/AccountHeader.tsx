@@ -1,13 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
-import { closeScreen } from '../../utils/navigation';
 import { packedImage } from '../../utils/packed_images';
-import { FOCUS_TARGET, useOpeningFocus } from '../../utils/widgets/app_bar';
-import { useAppLocalizations } from '../../app_localizations';
+import { BackArrow, BackButton, FOCUS_TARGET, useOpeningFocus } from '../../utils/widgets/app_bar';
 
 /** The tinted header of the sign-in and sign-up screens: back arrow, title and the shop's picture. */
 export function AccountHeader({
@@ -19,7 +16,6 @@ export function AccountHeader({
   /** Test id of the back arrow, which closes the screen. */
   backTestID: string;
 }): React.JSX.Element {
-  const l = useAppLocalizations();
   const theme = useAppTheme();
   const { height, width } = useWindowDimensions();
   // The screen has no title bar: its title is what takes the focus when it opens.
@@ -36,16 +32,9 @@ export function AccountHeader({
         style={{ height: height / 3.6, width }}
         accessibilityLabel=""
       />
-      <Pressable
-        testID={backTestID}
-        accessibilityRole="button"
-        accessibilityLabel={l.translate('lbl_back')}
-        onPress={() => closeScreen()}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={30} color="#FFFFFF" />
-      </Pressable>
+      <BackButton testID={backTestID} style={styles.back}>
+        <BackArrow size={30} />
+      </BackButton>
       <Text ref={titleRef} accessibilityRole="header" aria-level={1} {...FOCUS_TARGET} style={styles.title}>
         {title}
       </Text>

@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
 import { useCartCountPref } from '../../store/useCartCountPref';
@@ -12,6 +10,7 @@ import { closeScreen, pushScreen, type ScreenProps } from '../../utils/navigatio
 import { openProduct } from '../../service/open_product';
 import { checkLoggedIn } from '../../service/session_gate';
 import { mCart } from '../../utils/widgets/cart_icon';
+import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { textOf } from './product_model';
 import {
   AfterFirstPaint,
@@ -33,7 +32,7 @@ import {
   WishHeart,
 } from './sections';
 import { useProductPage } from './useProductPage';
-import { useOpeningFocus } from '../../utils/widgets/app_bar';
+import { BackArrow, BackButton, useOpeningFocus } from '../../utils/widgets/app_bar';
 
 /** Height of the header while expanded, and of the bar it collapses to. */
 const HEADER_EXPANDED = 330;
@@ -132,11 +131,7 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
       ) : (
         <CollapsingBar name="" scrollY={scrollY} collapseAt={collapseAt} badge={page.isUserLoggedIn} />
       )}
-      {appStore.mIsLoading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator testID="productDetail.spinner" size="large" color={theme.colors.accent} />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={appStore.mIsLoading} testID="productDetail.spinner" color={theme.colors.accent} />
     </View>
   );
 }
@@ -153,10 +148,8 @@ const CollapsingBar = observer(function CollapsingBar({
   collapseAt: number;
   badge: boolean;
 }) {
-  const l = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const rtl = isRtlLanguage(appStore.selectedLanguage);
   const collapsed = scrollY.interpolate({
     inputRange: [Math.max(0, collapseAt - 40), Math.max(1, collapseAt)],
     outputRange: [0, 1],
@@ -169,17 +162,9 @@ const CollapsingBar = observer(function CollapsingBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + HEADER_COLLAPSED }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.card, opacity: collapsed }]} />
-      <Pressable
-        ref={backRef}
-        testID="productDetail.back"
-        accessibilityRole="button"
-        accessibilityLabel={l.translate('lbl_back')}
-        onPress={() => closeScreen(true)}
-        hitSlop={8}
-        style={styles.barButton}
-      >
-        <MaterialIcons name="arrow-back" size={25} color={iconColor} style={rtl ? styles.mirrored : undefined} />
-      </Pressable>
+      <BackButton buttonRef={backRef} testID="productDetail.back" onPress={() => closeScreen(true)} style={styles.barButton}>
+        <BackArrow color={iconColor} />
+      </BackButton>
       <Animated.Text
         testID="productDetail.title"
         numberOfLines={1}
@@ -204,6 +189,4 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, start: 0, end: 0, flexDirection: 'row', alignItems: 'center' },
   barButton: { paddingHorizontal: 12 },
   barTitle: { ...face(appFonts.bold), flex: 1, fontSize: 18 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  spinner: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
@@ -11,6 +11,7 @@ import { openProduct } from '../../service/open_product';
 import { checkLoggedIn } from '../../service/session_gate';
 import { defaultBoxShadow } from '../../utils/shadow';
 import { mCart } from '../../utils/widgets/cart_icon';
+import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
 import { ratingText, textOf } from './product_model';
 import {
@@ -141,11 +142,7 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
             />
           </>
         ) : null}
-        {appStore.mIsLoading ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator testID="productDetailsBuilder.spinner" size="large" color={theme.colors.accent} />
-          </View>
-        ) : null}
+        <LoadingOverlay visible={appStore.mIsLoading} testID="productDetailsBuilder.spinner" color={theme.colors.accent} />
       </View>
     </ScreenFrame>
   );
@@ -209,5 +206,4 @@ const styles = StyleSheet.create({
   reviewButtonText: { ...face(appFonts.regular), fontSize: 12 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
   end: { height: 24 },
-  spinner: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
 });

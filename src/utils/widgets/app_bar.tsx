@@ -1,7 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
@@ -46,7 +56,6 @@ export const AppBar = observer(function AppBar({
 }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const l = useAppLocalizations();
   const rtl = isRtlLanguage(appStore.selectedLanguage);
   const titleRef = useRef<Text>(null);
   const backRef = useRef<View>(null);
@@ -58,19 +67,7 @@ export const AppBar = observer(function AppBar({
   let start: React.ReactNode;
   if (leading != null) start = leading;
   else if (showBack) {
-    start = (
-      <Pressable
-        ref={backRef}
-        testID={backTestID ?? `${testID}.back`}
-        accessibilityRole="button"
-        accessibilityLabel={l.translate('lbl_back')}
-        onPress={onBack ?? (() => closeScreen())}
-        hitSlop={8}
-        style={({ pressed }) => [styles.appBarButton, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="arrow-back" size={25} color="#FFFFFF" style={rtl ? styles.mirrored : undefined} />
-      </Pressable>
-    );
+    start = <BackButton buttonRef={backRef} testID={backTestID ?? `${testID}.back`} onPress={onBack} />;
   } else start = <View style={styles.appBarInset} />;
   return (
     <View testID={testID} style={[styles.appBar, { backgroundColor: theme.colors.primary, paddingTop: insets.top }]}>
@@ -91,6 +88,50 @@ export const AppBar = observer(function AppBar({
         {actions ? <View style={styles.appBarActions}>{actions}</View> : null}
       </View>
     </View>
+  );
+});
+
+/** The back arrow's icon, mirrored right to left (white when no colour is given). */
+export const BackArrow = observer(function BackArrow({ color = '#FFFFFF', size = 25 }: { color?: string; size?: number }) {
+  const rtl = isRtlLanguage(appStore.selectedLanguage);
+  return <MaterialIcons name="arrow-back" size={size} color={color} style={rtl ? styles.mirrored : undefined} />;
+});
+
+/**
+ * The back button: the title bar's, and the one drawn over a screen without a title bar. It closes
+ * the screen unless `onPress` says otherwise and shows the white arrow unless `children` draws another.
+ */
+export const BackButton = observer(function BackButton({
+  testID,
+  onPress,
+  style,
+  buttonRef,
+  children,
+}: {
+  /** Test id. */
+  testID: string;
+  /** What a tap does (closes the screen when absent). */
+  onPress?: () => void;
+  /** The button's box in place of the title bar's round one (no pressed shade then). */
+  style?: StyleProp<ViewStyle>;
+  /** Given the button, for the focus when the screen opens. */
+  buttonRef?: React.Ref<View>;
+  /** Drawn in place of the white arrow. */
+  children?: React.ReactNode;
+}) {
+  const l = useAppLocalizations();
+  return (
+    <Pressable
+      ref={buttonRef}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={l.translate('lbl_back')}
+      onPress={onPress ?? (() => closeScreen())}
+      hitSlop={8}
+      style={style != null ? style : ({ pressed }) => [styles.appBarButton, pressed && styles.pressed]}
+    >
+      {children ?? <BackArrow />}
+    </Pressable>
   );
 });
 

@@ -178,6 +178,7 @@ export function LoadingOverlay({
   visible,
   testID,
   size = 'large',
+  color,
 }: {
   /** Whether it shows. */
   visible: boolean;
@@ -185,6 +186,8 @@ export function LoadingOverlay({
   testID: string;
   /** The spinner's size (large when absent). */
   size?: 'small' | 'large';
+  /** The spinner's colour (the theme's primary when absent). */
+  color?: string;
 }): React.JSX.Element | null {
   const theme = useAppTheme();
   const l = useAppLocalizations();
@@ -194,7 +197,7 @@ export function LoadingOverlay({
       <ActivityIndicator
         testID={testID}
         size={size}
-        color={theme.colors.primary}
+        color={color ?? theme.colors.primary}
         accessibilityLabel={l.translate('lbl_loading')}
       />
     </View>
