@@ -1,4 +1,15 @@
-import { encodeJson, intsOf, JsonReader, JsonReadError, JsonRecord, readList, textsOf, type JsonOut } from './json_kit';
+import {
+  encodeJson,
+  intsOf,
+  JsonReader,
+  JsonReadError,
+  JsonRecord,
+  objectOrEmpty,
+  readList,
+  textAsSent,
+  textsOf,
+  type JsonOut,
+} from './json_kit';
 
 /** A tiny record family to drive the kit: a page of items, each with pictures and a size. */
 class Pic extends JsonRecord {
@@ -194,6 +205,38 @@ describe('lists of scalars', () => {
   test('intsOf and textsOf check at the point of use', () => {
     expect(intsOf([3, 4], 'ids')).toEqual([3, 4]);
     expect(failureOf(() => textsOf(['a', null], 'gallery')).message).toBe('gallery[1]: expected a string, got null');
+  });
+});
+
+describe('objectOrEmpty', () => {
+  // A reply read field by field: only an object keeps its fields, anything else reads as no fields.
+  test.each([
+    [
+      { id: 7, status: 'pending' },
+      { id: 7, status: 'pending' },
+    ],
+    [{}, {}],
+    [[{ id: 7 }], {}],
+    [null, {}],
+    [undefined, {}],
+    ['{"id":7}', {}],
+    [7, {}],
+  ])('%p reads as %p', (value, fields) => {
+    expect(objectOrEmpty(value)).toEqual(fields);
+  });
+});
+
+describe('textAsSent', () => {
+  test.each([
+    ['2024-05-01T10:00:00', '2024-05-01T10:00:00'],
+    [' 2024 ', ' 2024 '],
+    [null, ''],
+    [undefined, ''],
+    [1714557600, '1714557600'],
+    [{ date: '2024-05-01' }, '{"date":"2024-05-01"}'],
+    [['a', 1], '["a",1]'],
+  ])('%p is shown as %p', (value, text) => {
+    expect(textAsSent(value)).toBe(text);
   });
 });
 

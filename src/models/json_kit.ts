@@ -54,10 +54,24 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value when it is a JSON object, else an empty one: for reading fields of a reply that may hold anything. */
+export function objectOrEmpty(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
 /** A JSON value as text: null and absent as "", numbers and booleans in their text form. */
 export function textOf(value: unknown): string {
   if (value == null) return '';
   return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * A JSON value shown exactly as the store sent it: a text as itself, null and absent as "", any other
+ * value (a number, a list, an object) as its JSON text.
+ */
+export function textAsSent(value: unknown): string {
+  if (value == null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /** True for an integer that a JavaScript number holds exactly (a fraction or a huge value is not). */

@@ -14,7 +14,7 @@ import {
 } from '../models/CreateOrderRequestModel';
 import { lineProductId, type CartModel } from '../models/CartModel';
 import type { Billing, Shipping } from '../models/CustomerAddress';
-import type { JsonValue } from '../models/json_kit';
+import { objectOrEmpty, textOf, type JsonValue } from '../models/json_kit';
 import { observable, runInAction } from 'mobx';
 
 import { StoreFailure, TRY_AGAIN_TEXT } from '../network/NetworkUtils';
@@ -157,11 +157,9 @@ export type PlacedOrder = Required<Omit<NonNullable<RootStackParamList['/PlaceOr
   dateCreated: unknown;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 /** The created order's six values; a reply without a whole-number id is no order. */
 export function readPlacedOrder(reply: JsonValue): PlacedOrder {
-  const order = (typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {}) as Record<string, unknown>;
+  const order = objectOrEmpty(reply);
   if (typeof order.id !== 'number' || !Number.isInteger(order.id)) throw new Error('Please try again later.');
   return {
     id: order.id,
@@ -186,20 +184,17 @@ export interface StoreOrder {
   ref: string | null;
 }
 
-const objectOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 /** The checkout reference in an order's "meta_data"; null when it carries none. */
 export function checkoutRefOf(order: JsonValue): string | null {
-  const meta = objectOf(order).meta_data;
+  const meta = objectOrEmpty(order).meta_data;
   if (!Array.isArray(meta)) return null;
-  const entry = meta.map(objectOf).find((item) => item.key === CHECKOUT_REF_KEY);
+  const entry = meta.map(objectOrEmpty).find((item) => item.key === CHECKOUT_REF_KEY);
   return typeof entry?.value === 'string' && entry.value !== '' ? entry.value : null;
 }
 
 /** The order of a store reply; a reply without a whole-number id fails as an unreadable reply. */
 export function readStoreOrder(reply: JsonValue): StoreOrder {
-  const order = objectOf(reply);
+  const order = objectOrEmpty(reply);
   const status = textOf(order.status);
   const datePaid = order.date_paid;
   return {
@@ -222,7 +217,7 @@ export const RECENT_ORDERS_LOOKED_AT = 20;
 export async function findOrdersByRef(ref: string, customerId: number | null): Promise<StoreOrder[]> {
   const reply = await getRecentOrdersOf(customerId ?? 0, RECENT_ORDERS_LOOKED_AT);
   if (!Array.isArray(reply)) throw new StoreFailure(TRY_AGAIN_TEXT);
-  return reply.filter((order) => checkoutRefOf(order) === ref && objectOf(order).status !== 'trash').map(readStoreOrder);
+  return reply.filter((order) => checkoutRefOf(order) === ref && objectOrEmpty(order).status !== 'trash').map(readStoreOrder);
 }
 
 /** The order of checkout reference `ref`: a paid one first, else the first made; null when there is none. */
@@ -366,9 +361,11 @@ export async function closeSummary(summary: CheckoutSummary, isKept: (orderId: n
 
 /** An order as the store holds it can still be paid: pending, never paid, no transaction. */
 export function isUnpaidOrder(order: JsonValue): boolean {
-  const paidOn = objectOf(order).date_paid;
-  const transaction = objectOf(order).transaction_id;
-  return objectOf(order).status === 'pending' && (paidOn == null || paidOn === '') && (transaction == null || transaction === '');
+  const paidOn = objectOrEmpty(order).date_paid;
+  const transaction = objectOrEmpty(order).transaction_id;
+  return (
+    objectOrEmpty(order).status === 'pending' && (paidOn == null || paidOn === '') && (transaction == null || transaction === '')
+  );
 }
 
 /** What became of an order the shopper left: deleted, found paid (or otherwise moved on), or kept because it could not be read. */

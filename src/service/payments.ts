@@ -10,7 +10,7 @@ import { observable, runInAction } from 'mobx';
 import { translate } from '../app_strings';
 import { appGlobals } from '../app_globals';
 import type { Billing } from '../models/CustomerAddress';
-import type { JsonValue } from '../models/json_kit';
+import { objectOrEmpty } from '../models/json_kit';
 import { errorText, TRY_AGAIN_TEXT } from '../network/NetworkUtils';
 import { getOrder, getStripeClientSecret, updateOrder } from '../network/rest_apis';
 import { cardPayment } from '../platform/card_payment';
@@ -237,9 +237,6 @@ function intentIdOf(reply: Record<string, unknown>, clientSecret: string): strin
   return clientSecret.split('_secret_')[0];
 }
 
-const objectOf = (value: JsonValue): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
-
 /** A reference of this payment for the provider's records: the app, the order and the checkout. */
 export function paymentDescription(orderId: number, ref: string): string {
   const app = appGlobals.builderResponse.appsetup?.appName ?? 'App';
@@ -262,7 +259,7 @@ export async function payByCard(values: SummaryValues, summary: CheckoutSummary)
   }
   let reply: Record<string, unknown>;
   try {
-    reply = objectOf(
+    reply = objectOrEmpty(
       await withLoading(() =>
         getStripeClientSecret({
           apiKey: appGlobals.builderResponse.payments?.stripeSecretKey ?? '',

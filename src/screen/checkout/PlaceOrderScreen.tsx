@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
+import { textAsSent } from '../../models/json_kit';
 import { finishPlacedOrder, writeOrderedNote } from '../../service/checkout';
 import { AppButton1 } from '../../utils/widgets/button';
 import { useIsMounted } from '../../utils/guarded';
@@ -61,7 +62,7 @@ export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): R
     ['transactionId', 'lbl_transaction_id', order?.transactionId ?? ''],
     ['orderKey', 'lbl_order_id', order?.orderKey ?? ''],
     ['paymentMethod', 'lbl_payment_through', order?.paymentMethod ?? ''],
-    ['dateCreated', 'lbl_transaction_date', dateText(order?.dateCreated)],
+    ['dateCreated', 'lbl_transaction_date', textAsSent(order?.dateCreated)],
   ];
   return (
     <ScreenFrame testID="placeOrder.screen" title="">
@@ -101,12 +102,6 @@ export function PlaceOrderScreen({ route }: ScreenProps<'/PlaceOrderScreen'>): R
   );
 }
 PlaceOrderScreen.tag = '/PlaceOrderScreen' as const;
-
-/** The creation date as the store sent it: a text as it stands, anything else as its JSON. */
-function dateText(value: unknown): string {
-  if (value == null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 const styles = StyleSheet.create({
   body: { padding: 16, alignItems: 'flex-start' },
