@@ -14,7 +14,7 @@ import { getVendorProduct, getVendorProfile } from '../network/rest_apis';
 import { GridList } from '../platform/grid_list';
 import { CachedImage } from '../utils/widgets/cached_image';
 import { vendorAddressLine } from '../utils/widgets/vendor_cards';
-import { argbToCss, withOpacity } from '../utils/colors';
+import { cssWithOpacity } from '../utils/colors';
 import { useIsMounted } from '../utils/guarded';
 import { lineStart } from '../utils/line_start';
 import { withLoading } from '../utils/loading';
@@ -252,7 +252,7 @@ function VendorInfo({
         maxLine: 3,
         testID: 'vendorProfile.address',
       })}
-      <View style={[styles.divider, { backgroundColor: argbToCss(withOpacity(theme.textTheme.subtitle2, 0.2)) }]} />
+      <View style={[styles.divider, { backgroundColor: cssWithOpacity(theme.textTheme.subtitle2, 0.2) }]} />
       {showTitle ? (
         <Text accessibilityRole="header" aria-level={2} style={[styles.listTitle, { color: theme.colors.textPrimary }]}>
           {title}

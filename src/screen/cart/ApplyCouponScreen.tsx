@@ -10,7 +10,7 @@ import { errorText } from '../../network/NetworkUtils';
 import { shareSheet } from '../../platform/share';
 import { couponCondition, couponShareText, couponTitle, isCouponOffered, loadCoupons } from '../../service/coupon';
 import { appStore } from '../../store/AppStore';
-import { argbToCss, withOpacity } from '../../utils/colors';
+import { cssWithOpacity } from '../../utils/colors';
 import { useGuardedState, useIsMounted } from '../../utils/guarded';
 import { closeScreen } from '../../utils/navigation';
 import { packedImage } from '../../utils/packed_images';
@@ -117,7 +117,7 @@ function CouponRow({ coupon, index }: { coupon: CouponResponse; index: number })
             {
               minWidth: width / 5,
               borderColor: theme.colors.accent,
-              backgroundColor: argbToCss(withOpacity(theme.accentColor, 0.15)),
+              backgroundColor: cssWithOpacity(theme.accentColor, 0.15),
             },
           ]}
         >

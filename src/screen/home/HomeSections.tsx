@@ -10,7 +10,7 @@ import type { Category } from '../../models/Category';
 import type { ProductResponse } from '../../models/ProductResponse';
 import type { SliderModel } from '../../models/SliderModel';
 import { CachedImage } from '../../utils/widgets/cached_image';
-import { argbToCss, parseHexColorOr, withOpacity } from '../../utils/colors';
+import { cssWithOpacity, parseHexColorOr } from '../../utils/colors';
 import { parseHtmlString } from '../../utils/formatting';
 import { lineStart } from '../../utils/line_start';
 import { pushScreen } from '../../utils/navigation';
@@ -303,7 +303,7 @@ const CategoryStrip = memo(function CategoryStrip({ categories }: { categories: 
   const picture = categoryStripImage();
   const renderItem = useCallback(
     ({ item, index }: { item: Category; index: number }) => {
-      const tint = argbToCss(withOpacity(parseHexColorOr(STRIP_COLORS[index % STRIP_COLORS.length], 0xff000000), 0.3));
+      const tint = cssWithOpacity(parseHexColorOr(STRIP_COLORS[index % STRIP_COLORS.length], 0xff000000), 0.3);
       const name = parseHtmlString(item.name);
       return (
         <Pressable

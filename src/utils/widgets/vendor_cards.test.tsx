@@ -54,7 +54,7 @@ test('a vendor whose pictures came as false shows the placeholder for banner and
 
 test('the home vendor section: configured header, one card per vendor; a card opens the vendor', async () => {
   const records = vendors.map((vendor) => VendorResponse.fromJson(vendor));
-  renderInStack(() => mVendorWidget(undefined, records));
+  renderInStack(() => mVendorWidget(records));
   expect(screen.getByText('Our Vendors')).toBeOnTheScreen();
   expect(screen.getByTestId(`vendor.${records[0].id}.address`)).toHaveTextContent(vendorAddressLine(records[0].address));
   fireEvent.press(screen.getByTestId(`vendor.${records[0].id}`));
@@ -62,10 +62,10 @@ test('the home vendor section: configured header, one card per vendor; a card op
 });
 
 test('its view-all text opens the vendor list; no vendors show no section at all', async () => {
-  const view = renderInStack(() => mVendorWidget(undefined, [VendorResponse.fromJson(vendors[0])]));
+  const view = renderInStack(() => mVendorWidget([VendorResponse.fromJson(vendors[0])]));
   fireEvent.press(screen.getByTestId('home.vendor.viewAll'));
   expect(await screen.findByTestId('probe:/VendorListScreen')).toBeOnTheScreen();
   view.unmount();
-  renderInStack(() => mVendorWidget(undefined, []));
+  renderInStack(() => mVendorWidget([]));
   expect(screen.queryByTestId('home.vendor')).toBeNull();
 });

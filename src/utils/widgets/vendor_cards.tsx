@@ -93,10 +93,9 @@ export const VendorCard = memo(function VendorCard({
   );
 });
 
-/** One vendor card (see `VendorCard`); `context` is accepted for callers of the screen-context form. */
+/** One vendor card (see `VendorCard`). */
 export function getVendorWidget(
   vendor: VendorResponse,
-  _context?: unknown,
   options: { width?: number; onPress?: (vendor: VendorResponse) => void } = {},
 ): React.JSX.Element {
   return <VendorCard vendor={vendor} width={options.width} onPress={options.onPress} />;
@@ -170,8 +169,8 @@ export function VendorSection({ vendors }: VendorSectionProps): React.JSX.Elemen
   );
 }
 
-/** The home vendor section (see `VendorSection`); `context` is accepted and not needed. */
-export function mVendorWidget(_context: unknown, vendors: readonly VendorResponse[]): React.JSX.Element {
+/** The home vendor section (see `VendorSection`). */
+export function mVendorWidget(vendors: readonly VendorResponse[]): React.JSX.Element {
   return <VendorSection vendors={vendors} />;
 }
 
