@@ -32,18 +32,6 @@ export function isOpenableUrl(url: string | null | undefined): boolean {
   return match[2].length > 0;
 }
 
-/** Whether an address may open in the in-app web view: only http and https pages. */
-export function isWebPageUrl(url: string | null | undefined): boolean {
-  const text = (url ?? '').trim();
-  if (/\s/.test(text)) return false;
-  try {
-    const parsed = new URL(text);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Opens a link in the app that handles it (browser, dialler, mail). A link that cannot be opened
  * shows "Please check URL" and fails with "Could not launch " and the link.
