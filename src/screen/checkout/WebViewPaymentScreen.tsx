@@ -10,7 +10,7 @@ import { appStore } from '../../store/AppStore';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { toast } from '../../utils/toast';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
-import { isWebPageUrl } from '../product/product_model';
+import { isWebPageUrl } from '../../utils/links';
 
 /**
  * The store's checkout page for one order. It closes with true once the order-received page is
