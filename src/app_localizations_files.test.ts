@@ -40,8 +40,8 @@ describe('language files', () => {
     expect(files).toEqual([...LANGUAGES].sort());
   });
 
-  test('English holds the 140 keys, with both spellings of the case-twin keys', () => {
-    expect(englishKeys).toHaveLength(140);
+  test('English holds the 141 keys, with both spellings of the case-twin keys', () => {
+    expect(englishKeys).toHaveLength(141);
     expect(englishKeys).toEqual(expect.arrayContaining(['hint_email', 'hint_Email']));
     expect(englishKeys).toEqual(expect.arrayContaining(['lbl_total_amount', 'lbl_total_amount_']));
   });

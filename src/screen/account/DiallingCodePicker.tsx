@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
+import { FIELD_LIMITS } from '../../utils/field_checks';
 import { DIALLING_CODES, findDiallingCodes, type DiallingCode } from './dialling_codes';
 
 /** The country dialling-code picker: shows the chosen code and opens a searchable list. */
@@ -46,6 +47,7 @@ export function DiallingCodePicker({
               placeholder="Search"
               placeholderTextColor={theme.colors.textSecondary}
               value={query}
+              maxLength={FIELD_LIMITS.search}
               onChangeText={setQuery}
               style={[styles.search, { color: theme.colors.textPrimary, borderColor: theme.colors.textSecondary }]}
             />

@@ -12,7 +12,7 @@ import { phoneVerification } from '../../service/phone_sign_in';
 import { landAfterSignIn, storeSession } from '../../service/session';
 import { appStore } from '../../store/AppStore';
 import { argbToCss } from '../../utils/colors';
-import { requiredField } from '../../utils/field_checks';
+import { FIELD_LIMITS, requiredField } from '../../utils/field_checks';
 import { withLoading } from '../../utils/loading';
 import { useIsMounted } from '../../utils/guarded';
 import { closeScreen, pushScreen } from '../../utils/navigation';
@@ -139,7 +139,7 @@ function SignInScreenView(): React.JSX.Element {
               testID="signIn.username"
               label={l.translate('hint_Username')}
               controller={usernameController}
-              validator={requiredField(l, 'hint_Username')}
+              validator={requiredField(l, 'hint_Username', { max: FIELD_LIMITS.userOrEmail })}
             />
             <EditText
               testID="signIn.password"
@@ -147,7 +147,7 @@ function SignInScreenView(): React.JSX.Element {
               controller={passwordController}
               isSecure
               isPassword
-              validator={requiredField(l, 'hint_password')}
+              validator={requiredField(l, 'hint_password', { max: FIELD_LIMITS.password })}
               onSubmitEditing={onSignIn}
             />
             <AppButton1 testID="signIn.submit" text={l.translate('lbl_sign_in_link')} onPressed={onSignIn} />
