@@ -52,9 +52,7 @@ export const FIELD_LIMITS = {
 
 /** The length of a text as a shopper counts it: characters, not UTF-16 units. */
 export function textLength(text: string): number {
-  let count = 0;
-  for (const _ of text) count++;
-  return count;
+  return Array.from(text).length;
 }
 
 /** A name in any script: letters and marks, with spaces, apostrophes, hyphens and periods between. */
