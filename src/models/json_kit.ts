@@ -7,6 +7,8 @@
 // field (`data[3].images[0].id: expected an integer, got "7"`), so a screen that shows the
 // failure's text shows where the store's reply went wrong.
 
+import { displayText } from './display_text';
+
 /** Any value that JSON can carry. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -120,12 +122,15 @@ export class JsonReader {
     return v;
   }
 
-  /** A text field: a JSON string, or null when absent or null. */
+  /**
+   * A text field: a JSON string, or null when absent or null. Every store text the app draws is read
+   * here, so here it loses the characters that would reorder or hide what it shows (`displayText`).
+   */
   text(key: string): string | null {
     const v = this.raw(key);
     if (v === undefined || v === null) return null;
     if (typeof v !== 'string') fail(this.at(key), KIND.text, v);
-    return v;
+    return displayText(v);
   }
 
   /**
@@ -230,7 +235,7 @@ export function intsOf(list: readonly unknown[], path: string): number[] {
 
 /** The elements of `list` as texts; fails at the first element that is not one. */
 export function textsOf(list: readonly unknown[], path: string): string[] {
-  return list.map((v, i) => (typeof v === 'string' ? v : fail(indexPath(path, i), KIND.text, v)));
+  return list.map((v, i) => (typeof v === 'string' ? displayText(v) : fail(indexPath(path, i), KIND.text, v)));
 }
 
 /** The data members of a record type (its methods left out). */

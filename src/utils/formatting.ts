@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { parse as parseHtml } from 'node-html-parser';
+import { displayText } from '../models/display_text';
 
 /**
  * Text helpers without UI: the store's dates and HTML fragments as plain text. They never throw:
@@ -48,9 +49,10 @@ export function parseHtmlString(html: string | null | undefined): string {
   try {
     const document = parseHtml(html);
     const bodyText = (document.querySelector('body') ?? document).text;
-    return parseHtml(bodyText).text;
+    // Entities ("&#x202E;") decode into the characters the record kit already took out of the raw text.
+    return displayText(parseHtml(bodyText).text);
   } catch {
-    return html;
+    return displayText(html);
   }
 }
 

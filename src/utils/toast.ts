@@ -1,3 +1,4 @@
+import { displayText } from '../models/display_text';
 import Toast from 'react-native-toast-message';
 
 /** The toast type the root frame draws (a dark pill near the bottom, like the platform's toasts). */
@@ -14,7 +15,8 @@ export function toast(text: string | null | undefined, length: 'short' | 'long' 
   if (text == null || text.trim() === '') return;
   Toast.show({
     type: APP_TOAST_TYPE,
-    text1: text,
+    // Store messages are shown here too: they lose what would reorder or hide their text.
+    text1: displayText(text),
     position: 'bottom',
     visibilityTime: length === 'long' ? LONG_MS : SHORT_MS,
     bottomOffset: 64,

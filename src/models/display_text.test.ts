@@ -1,0 +1,32 @@
+import { parseHtmlString } from '../utils/formatting';
+import { displayText } from './display_text';
+import { JsonReader, textsOf } from './json_kit';
+
+describe('store texts as drawn', () => {
+  test.each([
+    // [received, drawn]
+    ['North\u202Ednik\u202C', 'Northdnik'], // a right-to-left override posing as another name
+    ['\u202Aa\u202B b\u202C', 'a b'],
+    ['\u2066one\u2067two\u2068three\u2069', 'onetwothree'], // isolates
+    ['bell\u0007 null\u0000 esc\u001B del\u007F c1\u0085\u009F', 'bell null esc del c1'],
+    ['tab\there\nline\r\nbreaks', 'tab\there\nline\r\nbreaks'], // tabs and line breaks stay
+    ['متجر\u200F 42', 'متجر\u200F 42'], // a plain direction mark stays
+    ['a\u200Db', 'a\u200Db'], // joiners stay (emoji, Indic scripts)
+    ['José 😀 李', 'José 😀 李'],
+    ['', ''],
+  ])('%j is drawn as %j', (received, drawn) => {
+    expect(displayText(received)).toBe(drawn);
+  });
+
+  test('the record kit reads every text field and list without them; other fields as they came', () => {
+    const reader = JsonReader.of({ name: 'Ann\u202E', tags: ['x\u2066y', 'z'], id: 3, raw: 'k\u202E' });
+    expect(reader.text('name')).toBe('Ann');
+    expect(textsOf(['x\u2066y', 'z'], 'tags')).toEqual(['xy', 'z']);
+    expect(reader.int('id')).toBe(3);
+    expect(reader.value('raw')).toBe('k\u202E');
+  });
+
+  test('HTML entities that decode into them are taken out too', () => {
+    expect(parseHtmlString('<p>North&#x202E;dnik&#8236;</p>')).toBe('Northdnik');
+  });
+});
