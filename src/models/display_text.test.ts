@@ -18,12 +18,20 @@ describe('store texts as drawn', () => {
     expect(displayText(received)).toBe(drawn);
   });
 
-  test('the record kit reads every text field and list without them; other fields as they came', () => {
-    const reader = JsonReader.of({ name: 'Ann\u202E', tags: ['x\u2066y', 'z'], id: 3, raw: 'k\u202E' });
+  test('the record kit reads every text without them, in text fields, lists and loosely typed values', () => {
+    const reader = JsonReader.of({
+      name: 'Ann\u202E',
+      tags: ['x\u2066y', 'z'],
+      id: 3,
+      loose: 'k\u202E',
+      nested: { options: ['a\u202Eb', 4, null, true], 'key\u202E': 'v\u0007' },
+    });
     expect(reader.text('name')).toBe('Ann');
     expect(textsOf(['x\u2066y', 'z'], 'tags')).toEqual(['xy', 'z']);
     expect(reader.int('id')).toBe(3);
-    expect(reader.value('raw')).toBe('k\u202E');
+    expect(reader.value('id')).toBe(3);
+    expect(reader.value('loose')).toBe('k');
+    expect(reader.value('nested')).toEqual({ options: ['ab', 4, null, true], 'key\u202E': 'v' });
   });
 
   test('HTML entities that decode into them are taken out too', () => {

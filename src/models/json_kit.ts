@@ -56,6 +56,18 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** `value` with every text in it, at any depth, as `displayText` gives it; other values as they are. */
+function displayValue(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return displayText(value);
+  if (Array.isArray(value)) return value.map(displayValue);
+  if (isJsonObject(value)) {
+    const copy: JsonObject = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = displayValue(item as JsonValue);
+    return copy;
+  }
+  return value;
+}
+
 /** True for an integer that a JavaScript number holds exactly (a fraction or a huge value is not). */
 function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
@@ -151,10 +163,13 @@ export class JsonReader {
     return v;
   }
 
-  /** A JSON-value field: whatever the key holds, null when absent. */
+  /**
+   * A JSON-value field: whatever the key holds, null when absent. Its texts, at any depth, lose what
+   * `text` takes out of a text: records read their loosely typed display fields (a product's name) here.
+   */
   value(key: string): JsonValue {
     const v = this.raw(key);
-    return v === undefined ? null : (v as JsonValue);
+    return v === undefined ? null : displayValue(v as JsonValue);
   }
 
   /**
