@@ -183,7 +183,7 @@ describe("the page's policy", () => {
     expect(directives['script-src'].slice(1).every((source: string) => /^'sha256-[A-Za-z0-9+/=]+'$/.test(source))).toBe(true);
     expect(directives['script-src'].length).toBeGreaterThan(1);
     // The store's own origin, as the store that serves the build writes it in.
-    expect(directives['connect-src']).toEqual(["'self'", harness.store.origin]);
+    expect(directives['connect-src']).toEqual(["'self'", harness.store.origin, 'data:', 'blob:']);
     expect(directives['img-src']).toEqual(["'self'", harness.store.origin, 'data:', 'blob:']);
     expect(directives['object-src']).toEqual(["'none'"]);
     expect(app.consoleErrors.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);

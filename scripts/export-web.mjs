@@ -36,7 +36,8 @@ export function contentSecurityPolicy(storeOrigin, inlineScriptHashes) {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self'${store} data: blob:`,
     "font-src 'self' data:",
-    `connect-src 'self'${store}`,
+    // A picture the shopper picks is read back from its data: or blob: address before it is sent.
+    `connect-src 'self'${store} data: blob:`,
     `media-src 'self'${store}`,
     `frame-src 'self'${store} https:${plainHttp}`,
     "object-src 'none'",
