@@ -138,6 +138,24 @@ describe('store texts', () => {
     // Nothing of the page runs wider than the phone.
     expect(await app.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
   });
+  test("a 2,000-character unbroken vendor name with overrides stays within the vendor's profile", async () => {
+    const name = `North\u202Ednik\u202C${'W'.repeat(2_000)}`;
+    harness.store.faults.set({ path: 'dokan/v1/stores/2', patch: { store_name: name } });
+    const app = await harness.open();
+    await skipWalkThrough(app.page);
+    const { page } = app;
+    const width = await page.evaluate(() => window.innerWidth);
+    const card = page.getByTestId('vendor.2').first();
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await card.click();
+    const profileName = page.getByTestId('vendorProfile.name');
+    await profileName.waitFor({ timeout: 20_000 });
+    expect(((await profileName.textContent()) ?? '').startsWith('NorthdnikWWW')).toBe(true);
+    const box = (await profileName.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width + 1);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  });
 });
 
 describe('a shared device', () => {
