@@ -109,7 +109,9 @@ export async function payOnTheCheckoutPage(app: AppPage): Promise<void> {
   const checkout = app.page.frameLocator('[data-testid="webViewPayment.page"]');
   await checkout.locator('#place-order').waitFor({ timeout: 15_000 });
   await app.screenshot('web-checkout-page');
-  await checkout.locator('#place-order').click();
+  // The store's page runs in a sandboxed frame of its own process, where the test driver's pointer
+  // taps do not reach under jest: the button is pressed from inside the page.
+  await checkout.locator('#place-order').evaluate((button: HTMLElement) => button.click());
 }
 
 /** A shopper on the order summary: the app, the session, the payable total the cart showed, and the order ids from before. */

@@ -2,7 +2,7 @@
 // shown in the app, and what follows it. The store is the truth: after the page the order is read
 // back, and it counts as placed only when the store holds it paid; an order the shopper can no
 // longer reach is deleted once it reads back unpaid, and a paid one is never touched.
-import { translate } from '../string_tables';
+import { translate } from '../app_strings';
 import type { CartModel } from '../models/CartModel';
 import type { JsonValue } from '../models/json_kit';
 import { StoreFailure, TRY_AGAIN_TEXT } from '../network/NetworkUtils';

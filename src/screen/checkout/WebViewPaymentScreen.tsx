@@ -9,7 +9,7 @@ import { CheckoutPageWatch, type CheckoutPageEvent } from '../../service/web_che
 import { appStore } from '../../store/AppStore';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
-import { isWebPageUrl } from '../product/product_model';
+import { isWebPageUrl } from '../../utils/links';
 
 /**
  * The store's checkout page for one order. It closes with true once the store's own order-received

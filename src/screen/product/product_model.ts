@@ -290,14 +290,4 @@ export function filledStars(rating: number): number {
   return filled;
 }
 
-/** Whether an address may open in the in-app web view: only http and https pages. */
-export function isWebPageUrl(url: string | null | undefined): boolean {
-  const text = (url ?? '').trim();
-  if (/\s/.test(text)) return false;
-  try {
-    const parsed = new URL(text);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
-  } catch {
-    return false;
-  }
-}
+export { isWebPageUrl } from '../../utils/links';
