@@ -1,6 +1,6 @@
-import { cartAhead } from '../network/request_ahead';
+import { cartAhead, FIRST_REPLY_CAP_MS, untilArrivedOrCap } from '../network/request_ahead';
 import { clearSession, isLoggedIn, SESSION_KEYS } from '../service/session';
-import { askCountriesAhead } from '../service/shipping';
+import { askShippingAhead } from '../service/shipping';
 import { openHomeAsNewTask, openNamed, pushScreen } from './navigation';
 import { ConfirmAction, showConfirmDialogs } from './widgets/dialog';
 
@@ -25,10 +25,13 @@ export async function checkLogin(_context?: unknown): Promise<boolean> {
 /** The cart badge's tap: the cart when signed in, else the sign-in screen. */
 export async function checkLoggedIn(_context?: unknown): Promise<void> {
   if (isLoggedIn()) {
-    // The cart (and the countries its shipping methods need) leave now, ahead of drawing the cart
-    // screen, whose first load takes them.
+    // The cart and its shipping methods (with the countries they need) leave now, ahead of drawing
+    // the cart screen, whose first load takes them.
+    // The screen is pushed once the cart has answered (or after a short wait, then with its skeleton),
+    // so that it mounts once, drawn from the reply.
     cartAhead.ask();
-    askCountriesAhead();
+    const shipping = askShippingAhead();
+    await untilArrivedOrCap(Promise.all([cartAhead.pending(), shipping]), FIRST_REPLY_CAP_MS);
     void openNamed('/MyCartScreen');
   } else void pushScreen('/SignInScreen');
 }
