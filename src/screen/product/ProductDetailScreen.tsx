@@ -130,7 +130,7 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
       ) : (
         <CollapsingBar name="" scrollY={scrollY} collapseAt={collapseAt} badge={page.isUserLoggedIn} />
       )}
-      {appStore.mIsLoading ? (
+      {appStore.mIsLoading || page.firstLoading ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator testID="productDetail.spinner" size="large" color={theme.colors.accent} />
         </View>
