@@ -5,6 +5,7 @@ import React, { startTransition, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -80,23 +81,25 @@ export function Gallery({
 }): React.JSX.Element | null {
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
-  const list = React.useRef<FlatList<string>>(null);
+  const pager = React.useRef<ScrollView>(null);
   if (images.length === 0) return null;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / Math.max(1, width)));
+  // A plain paging scroll view: a product has a handful of pictures, which a virtualised list would
+  // only cost more to mount.
   return (
     <View style={{ height }}>
-      <FlatList
-        ref={list}
+      <ScrollView
+        ref={pager}
         testID="product.gallery"
-        data={images}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScroll}
-        keyExtractor={(src, index) => `${index}-${src}`}
-        renderItem={({ item, index }) => (
+      >
+        {images.map((item, index) => (
           <Pressable
+            key={`${index}-${item}`}
             testID={`product.gallery.${index}`}
             accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
@@ -104,8 +107,8 @@ export function Gallery({
           >
             <CachedImage source={item} width={width} height={height} fit="cover" />
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={styles.dots}>
         {images.map((src, index) => {
           const fill = { backgroundColor: index === page ? dotColors.current : dotColors.other };
@@ -123,7 +126,7 @@ export function Gallery({
               hitSlop={6}
               onPress={() => {
                 setPage(index);
-                list.current?.scrollToIndex({ index, animated: true });
+                pager.current?.scrollTo({ x: index * width, animated: true });
               }}
               style={[styles.dot, fill]}
             />
