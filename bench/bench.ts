@@ -7,8 +7,9 @@
 // figures as JSON (test-output/bench.json; --json prints the JSON instead of the table).
 //
 // Timings are judged as ratios to a floor the same page measures in the same run: the page itself
-// fetching and parsing the very reply the screen waited for. An absolute time swings with the load of
-// a shared machine; the ratio much less.
+// fetching and parsing the very reply the screen waited for (for the product page and the cart, then
+// also drawing that screen's first screenful as plain elements in one insertion; for back, a swap of
+// two plain layers). An absolute time swings with the load of a shared machine; the ratio much less.
 //
 // With --trace (and, unless --no-trace, whenever a tap's budget is missed), one more run records a
 // Chromium trace of each tap and prints where its time went: by kind of work and by library.

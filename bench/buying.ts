@@ -1,6 +1,8 @@
-// The buying half's figures: a signed-in shopper with a line in the cart taps a product on home, adds
-// it to the cart from its page, and opens the cart. Each drawing is judged against the page's own
-// fetch and parse of the reply it waited for.
+// The buying half's figures: a signed-in shopper with a line in the cart taps a product on home, goes
+// back to the home, opens the product again, adds it to the cart from its page, and opens the cart.
+// The product page and the cart are judged against their same-content floor (the page's own fetch and
+// parse of the reply the screen waited for, then that screen's first screenful drawn as plain elements
+// in one insertion); back against two plain layers of the same screenfuls swapped.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 
 import type { LoggedRequest, RunningStore } from '../devstore/server';
@@ -151,6 +153,15 @@ export async function measureBuying(
     })`);
     const tile = page.getByTestId(NEWEST).getByTestId(`product.${tapped}`).first();
     await tile.scrollIntoViewIfNeeded();
+    // The list scrolled off its top (the tile kept in view), so that back shows whether it kept its place.
+    await page.evaluate(`(function () {
+      var B = window.__bench;
+      var scroller = B.scroller('[data-testid="home.scroll"]');
+      var tile = document.querySelector('[data-testid="${NEWEST}"] [data-testid="product.${tapped}"]');
+      if (!scroller || !tile) return;
+      var room = tile.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 40;
+      scroller.scrollTop += Math.max(0, Math.min(room, 300));
+    })()`);
     await sleep(500);
     const homeShot = await snapshotOf(page, 'home.appBar', true);
     const listBefore = (await page.evaluate(HOME_LIST)) as { top: number | null; tiles: number };
@@ -192,7 +203,8 @@ export async function measureBuying(
     await (traces ? traces.trace(page, 'back', tapBack) : tapBack());
     figures.backMs = (await page.evaluate('window.__bench.marks.back - window.__bench.taps.back')) as number;
     const listAfter = (await page.evaluate(HOME_LIST)) as { top: number | null; tiles: number };
-    figures.backKeptList = listAfter.top === listBefore.top && listAfter.tiles === listBefore.tiles ? 1 : 0;
+    // A list that could not be scrolled off its top (too short) says nothing either way.
+    if (listBefore.top) figures.backKeptList = listAfter.top === listBefore.top && listAfter.tiles === listBefore.tiles ? 1 : 0;
     if (productShot && homeShot) figures.backFloorMs = await swapFloor(page, productShot, homeShot);
 
     // The page again, for the add.
