@@ -138,9 +138,9 @@ export async function onTheSummary(harness: Harness): Promise<OnTheSummary> {
     .filter((product) => product.type === 'simple' && product.in_stock);
   const newest = page.getByTestId('home.section.newest_product');
   await newest.getByTestId(`product.${first.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
   await newest.getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').waitFor();
+  await page.getByTestId('cart.badge').getByText('2').filter({ visible: true }).waitFor();
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });
   await page.getByTestId('cart.shipping.method.0').click();

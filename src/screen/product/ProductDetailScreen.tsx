@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
@@ -11,6 +11,7 @@ import { useCartCountPref } from '../../store/useCartCountPref';
 import { closeScreen, pushScreen, type ScreenProps } from '../../utils/navigation';
 import { openProduct } from '../../service/open_product';
 import { checkLoggedIn } from '../../service/session_gate';
+import { stylesPerTheme } from '../../utils/themed_styles';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { textOf } from './product_model';
 import {
@@ -52,6 +53,7 @@ export const ProductDetailScreen = observer(ProductDetailScreenView);
 function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>): React.JSX.Element {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const themed = themedStyles(theme);
   const page = useProductPage(route.params?.productId, { reloadDelayMs: RELOAD_DELAY_MS });
   const [scrollY] = useState(() => new Animated.Value(0));
   useCartCountPref();
@@ -65,7 +67,7 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
   const collapseAt = HEADER_EXPANDED - HEADER_COLLAPSED - insets.top;
 
   return (
-    <View testID="productDetail.screen" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View testID="productDetail.screen" style={themed.root}>
       {state && main ? (
         <>
           <Animated.ScrollView
@@ -82,15 +84,11 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
             ) : (
               <View style={{ height: insets.top + HEADER_COLLAPSED }} />
             )}
-            <View style={[styles.sheet, { backgroundColor: theme.colors.background }]}>
+            <View style={themed.sheet}>
               <SaleRow state={state} />
-              <Animated.Text
-                testID="productDetail.name"
-                accessibilityRole="header"
-                style={[styles.name, { color: theme.colors.textPrimary }]}
-              >
+              <Text testID="productDetail.name" accessibilityRole="header" style={themed.name}>
                 {textOf(main.name)}
-              </Animated.Text>
+              </Text>
               {textOf(main.type).includes('grouped') ? null : (
                 <View style={styles.priceRow}>
                   <PriceGroupView state={state} />
@@ -132,7 +130,7 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
       ) : (
         <CollapsingBar name="" scrollY={scrollY} collapseAt={collapseAt} badge={page.isUserLoggedIn} />
       )}
-      {appStore.mIsLoading ? (
+      {appStore.mIsLoading || page.firstLoading ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator testID="productDetail.spinner" size="large" color={theme.colors.accent} />
         </View>
@@ -207,3 +205,12 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   spinner: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The page's styles in the theme's colours, made once per theme. */
+const themedStyles = stylesPerTheme((theme) =>
+  StyleSheet.create({
+    root: { ...styles.root, backgroundColor: theme.colors.background },
+    sheet: { ...styles.sheet, backgroundColor: theme.colors.background },
+    name: { ...styles.name, color: theme.colors.textPrimary },
+  }),
+);

@@ -141,7 +141,7 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
             />
           </>
         ) : null}
-        {appStore.mIsLoading ? (
+        {appStore.mIsLoading || page.firstLoading ? (
           <View style={styles.spinner} pointerEvents="none">
             <ActivityIndicator testID="productDetailsBuilder.spinner" size="large" color={theme.colors.accent} />
           </View>
