@@ -7,8 +7,9 @@
 // figures as JSON (test-output/bench.json; --json prints the JSON instead of the table).
 //
 // Timings are judged as ratios to a floor the same page measures in the same run: the page itself
-// fetching and parsing the very reply the screen waited for. An absolute time swings with the load of
-// a shared machine; the ratio much less.
+// fetching and parsing the very reply the screen waited for (for the product page and the cart, then
+// also drawing that screen's first screenful as plain elements in one insertion; for back, a swap of
+// two plain layers). An absolute time swings with the load of a shared machine; the ratio much less.
 //
 // With --trace (and, unless --no-trace, whenever a tap's budget is missed), one more run records a
 // Chromium trace of each tap and prints where its time went: by kind of work and by library.
@@ -608,15 +609,21 @@ function rows(runs: RunFigures[], buying: ScreenFiles): Row[] {
   const longTasks = s((r) => r.scrollLongTasks);
   const productRatio = over(
     (r) => r.productPageMs,
-    (r) => r.productFloorMs,
+    (r) => r.productContentFloorMs,
   );
+  const backRatio = over(
+    (r) => r.backMs,
+    (r) => r.backFloorMs,
+  );
+  const keptList = s((r) => r.backKeptList);
   const productLag = s((r) => r.productRequestLagMs);
   const inTapTask = s((r) => r.badgeInTapTask);
   const beforeReply = s((r) => r.badgeBeforeReply);
   const cartRatio = over(
     (r) => r.cartMs,
-    (r) => r.cartFloorMs,
+    (r) => r.cartContentFloorMs,
   );
+  const twice = '≤ 2×';
   const firstFiles = new Set(runs.flatMap((r) => r.firstScreenAssets.map((a) => a.url)));
   const buyingUpFront = buying.filter(([, files]) => files.some((file) => firstFiles.has(file))).length;
   const fiveTimes = '≤ 5×';
@@ -695,13 +702,19 @@ function rows(runs: RunFigures[], buying: ScreenFiles): Row[] {
     { figure: '8 floor: page fetches + parses the dashboard', unit: 'ms', summary: s((r) => r.floorMs) },
     { figure: '9 product tap → product page + first picture', unit: 'ms', summary: s((r) => r.productPageMs) },
     {
-      figure: '9 … over its floor',
+      figure: '9 … over its same-content floor',
       unit: '×',
       summary: productRatio,
-      budget: fiveTimes,
-      met: under(productRatio, 5, true),
+      budget: twice,
+      met: under(productRatio, 2, true),
       traced: 'product',
     },
+    {
+      figure: '9 … same-content floor: fetch + parse, first screenful as plain elements',
+      unit: 'ms',
+      summary: s((r) => r.productContentFloorMs),
+    },
+    { figure: "9 … elements in the page's first screenful", unit: 'count', summary: s((r) => r.productElements) },
     {
       figure: '9 … detail request sent, after the tap',
       unit: 'ms',
@@ -711,6 +724,23 @@ function rows(runs: RunFigures[], buying: ScreenFiles): Row[] {
       traced: 'product',
     },
     { figure: '9 … floor: page fetches + parses the detail', unit: 'ms', summary: s((r) => r.productFloorMs) },
+    { figure: '9b back from the product page → its list shown', unit: 'ms', summary: s((r) => r.backMs) },
+    {
+      figure: '9b … over a plain element swap',
+      unit: '×',
+      summary: backRatio,
+      budget: twice,
+      met: under(backRatio, 2, true),
+      traced: 'back',
+    },
+    { figure: '9b … floor: two plain layers of the same screenfuls swapped', unit: 'ms', summary: s((r) => r.backFloorMs) },
+    {
+      figure: '9b … the list kept its scroll position and drawn tiles',
+      unit: 'count',
+      summary: keptList,
+      budget: 'every run (1)',
+      met: always(keptList),
+    },
     { figure: '10 add tap → cart badge changed', unit: 'ms', summary: s((r) => r.badgeChangeMs) },
     { figure: "10 … the add's reply arrives", unit: 'ms', summary: s((r) => r.addReplyMs) },
     {
@@ -729,13 +759,19 @@ function rows(runs: RunFigures[], buying: ScreenFiles): Row[] {
     },
     { figure: '11 cart tap → cart drawn with its lines', unit: 'ms', summary: s((r) => r.cartMs) },
     {
-      figure: '11 … over its floor',
+      figure: '11 … over its same-content floor',
       unit: '×',
       summary: cartRatio,
-      budget: fiveTimes,
-      met: under(cartRatio, 5, true),
+      budget: twice,
+      met: under(cartRatio, 2, true),
       traced: 'cart',
     },
+    {
+      figure: '11 … same-content floor: fetch + parse, first screenful as plain elements',
+      unit: 'ms',
+      summary: s((r) => r.cartContentFloorMs),
+    },
+    { figure: "11 … elements in the cart's first screenful", unit: 'count', summary: s((r) => r.cartElements) },
     { figure: '11 … floor: page fetches + parses the cart', unit: 'ms', summary: s((r) => r.cartFloorMs) },
   ];
 }

@@ -1,12 +1,14 @@
-// The buying half's figures: a signed-in shopper with a line in the cart taps a product on home, adds
-// it to the cart from its page, and opens the cart. Each drawing is judged against the page's own
-// fetch and parse of the reply it waited for.
+// The buying half's figures: a signed-in shopper with a line in the cart taps a product on home, goes
+// back to the home, opens the product again, adds it to the cart from its page, and opens the cart.
+// The product page and the cart are judged against their same-content floor (the page's own fetch and
+// parse of the reply the screen waited for, then that screen's first screenful drawn as plain elements
+// in one insertion); back against two plain layers of the same screenfuls swapped.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 
 import type { LoggedRequest, RunningStore } from '../devstore/server';
 import { call, signIn } from '../devstore/test-client';
 import { sessionEntries, signInReply } from '../e2e/session';
-import { endpointOf, pageFloor, sleep, waitMark, type Tracer } from './page';
+import { endpointOf, pageFloor, sleep, snapshotOf, swapFloor, waitMark, type Snapshot, type Tracer } from './page';
 import { PROBE_SCRIPT } from './probe';
 
 /** One run's buying figures; null where the run could not measure one. */
@@ -17,6 +19,16 @@ export interface BuyingFigures {
   productRequestLagMs: number | null;
   /** The page fetching and parsing the same detail reply. */
   productFloorMs: number | null;
+  /** The same, then drawing the product page's first screenful as plain elements in one insertion. */
+  productContentFloorMs: number | null;
+  /** The elements of the product page's first screenful. */
+  productElements: number | null;
+  /** The back arrow tapped → the list under the product page shown again, its pictures in place. */
+  backMs: number | null;
+  /** The page swapping two plain layers of the same first screenfuls (the product's for the list's). */
+  backFloorMs: number | null;
+  /** 1 when the list came back at its scroll position with the same product tiles drawn, else 0. */
+  backKeptList: number | null;
   /** 1 when the badge's number changed inside the add tap's own task, else 0. */
   badgeInTapTask: number | null;
   /** 1 when the badge changed before the first byte of the add's reply, else 0. */
@@ -29,6 +41,10 @@ export interface BuyingFigures {
   cartMs: number | null;
   /** The page fetching and parsing the same cart reply. */
   cartFloorMs: number | null;
+  /** The same, then drawing the cart's first screenful as plain elements in one insertion. */
+  cartContentFloorMs: number | null;
+  /** The elements of the cart's first screenful. */
+  cartElements: number | null;
 }
 
 /** Buying figures not measured yet. */
@@ -36,12 +52,19 @@ export const NO_BUYING_FIGURES: BuyingFigures = {
   productPageMs: null,
   productRequestLagMs: null,
   productFloorMs: null,
+  productContentFloorMs: null,
+  productElements: null,
+  backMs: null,
+  backFloorMs: null,
+  backKeptList: null,
   badgeInTapTask: null,
   badgeBeforeReply: null,
   badgeChangeMs: null,
   addReplyMs: null,
   cartMs: null,
   cartFloorMs: null,
+  cartContentFloorMs: null,
+  cartElements: null,
 };
 
 const DASHBOARD = 'vekora-api/api/v1/woocommerce/get-dashboard';
@@ -68,9 +91,20 @@ function lastRequest(store: RunningStore, suffix: string): LoggedRequest {
   return entry;
 }
 
-/** The same reply the app waited for, fetched and parsed by the page, with the shopper's token headers. */
-const floorOf = (page: Page, store: RunningStore, entry: LoggedRequest): Promise<number | null> =>
-  pageFloor(page, store, { endpoint: endpointOf(entry), token: entry.headers.token, id: entry.headers.id });
+/**
+ * The same reply the app waited for, fetched and parsed by the page, with the shopper's token headers
+ * (and, with `content`, that screen's first screenful drawn as plain elements).
+ */
+const floorOf = (page: Page, store: RunningStore, entry: LoggedRequest, content?: Snapshot): Promise<number | null> =>
+  pageFloor(page, store, { endpoint: endpointOf(entry), token: entry.headers.token, id: entry.headers.id, content });
+
+/** Where the home's list stands: its scroll position and the product tiles it has drawn. */
+const HOME_LIST = `(function () {
+  var B = window.__bench;
+  var scroller = B.scroller('[data-testid="home.scroll"]') || document.querySelector('[data-testid="home.scroll"]');
+  var tiles = document.querySelectorAll('[data-testid="home.sections"] [data-testid^="product."]');
+  return { top: scroller ? scroller.scrollTop : null, tiles: tiles.length };
+})()`;
 
 /**
  * Measures the buying figures into `figures` in a context of its own: the demo shopper signed in from
@@ -118,11 +152,25 @@ export async function measureBuying(
       return !!document.querySelector('[data-testid="productDetail.name"]') && !!img && B.shown(img);
     })`);
     const tile = page.getByTestId(NEWEST).getByTestId(`product.${tapped}`).first();
+    await tile.scrollIntoViewIfNeeded();
+    // The list scrolled off its top (the tile kept in view), so that back shows whether it kept its place.
+    await page.evaluate(`(function () {
+      var B = window.__bench;
+      var scroller = B.scroller('[data-testid="home.scroll"]');
+      var tile = document.querySelector('[data-testid="${NEWEST}"] [data-testid="product.${tapped}"]');
+      if (!scroller || !tile) return;
+      var room = tile.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 40;
+      scroller.scrollTop += Math.max(0, Math.min(room, 300));
+    })()`);
+    await sleep(500);
+    const homeShot = await snapshotOf(page, 'home.appBar', true);
+    const listBefore = (await page.evaluate(HOME_LIST)) as { top: number | null; tiles: number };
     const tapProduct = async (): Promise<void> => {
       await tile.click();
       await waitMark(page, 'product', 30_000);
     };
     await (traces ? traces.trace(page, 'product', tapProduct) : tapProduct());
+    const productShot = await snapshotOf(page, 'productDetail.screen');
     const product = (await page.evaluate(`(function () {
       var B = window.__bench;
       var asked = performance.getEntriesByType('resource').filter(function (e) {
@@ -132,7 +180,39 @@ export async function measureBuying(
     })()`)) as { tap: number; drawn: number; sent: number | null };
     figures.productPageMs = product.drawn - product.tap;
     figures.productRequestLagMs = product.sent === null ? null : product.sent - product.tap;
-    figures.productFloorMs = await floorOf(page, store, lastRequest(store, '/get-product-details'));
+    const detail = lastRequest(store, '/get-product-details');
+    figures.productFloorMs = await floorOf(page, store, detail);
+    if (productShot) {
+      figures.productContentFloorMs = await floorOf(page, store, detail, productShot);
+      figures.productElements = productShot.elements;
+    }
+
+    // Back to the list under it: shown again with its pictures, the product page gone from sight.
+    await sleep(1000); // the page's later sections are in
+    await page.evaluate(`window.__bench.afterTap('back', function () {
+      var B = window.__bench;
+      var product = document.querySelector('[data-testid="productDetail.screen"]');
+      var home = document.querySelector('[data-testid="home.sections"]');
+      var seen = function (el) { return !!el && el.checkVisibility({ checkVisibilityCSS: true }); };
+      return !seen(product) && seen(home) && B.homeState().ready;
+    })`);
+    const tapBack = async (): Promise<void> => {
+      await page.getByTestId('productDetail.back').click();
+      await waitMark(page, 'back', 30_000);
+    };
+    await (traces ? traces.trace(page, 'back', tapBack) : tapBack());
+    figures.backMs = (await page.evaluate('window.__bench.marks.back - window.__bench.taps.back')) as number;
+    const listAfter = (await page.evaluate(HOME_LIST)) as { top: number | null; tiles: number };
+    // A list that could not be scrolled off its top (too short) says nothing either way.
+    if (listBefore.top) figures.backKeptList = listAfter.top === listBefore.top && listAfter.tiles === listBefore.tiles ? 1 : 0;
+    if (productShot && homeShot) figures.backFloorMs = await swapFloor(page, productShot, homeShot);
+
+    // The page again, for the add.
+    await page.evaluate(`window.__bench.afterTap('productAgain', function () {
+      return !!document.querySelector('[data-testid="productDetail.name"]');
+    })`);
+    await tile.click();
+    await waitMark(page, 'productAgain', 30_000);
 
     // The add: the badge against the add's reply, both from the tap.
     const button = page.getByTestId('product.cartButton');
@@ -168,7 +248,13 @@ export async function measureBuying(
     };
     await (traces ? traces.trace(page, 'cart', tapCart) : tapCart());
     figures.cartMs = ((await page.evaluate('window.__bench.marks.cart - window.__bench.taps.cart')) as number) ?? null;
-    figures.cartFloorMs = await floorOf(page, store, lastRequest(store, '/cart/get-cart/'));
+    const cartShot = await snapshotOf(page, 'cart.screen');
+    const cartRequest = lastRequest(store, '/cart/get-cart/');
+    figures.cartFloorMs = await floorOf(page, store, cartRequest);
+    if (cartShot) {
+      figures.cartContentFloorMs = await floorOf(page, store, cartRequest, cartShot);
+      figures.cartElements = cartShot.elements;
+    }
   } finally {
     await context.close();
   }

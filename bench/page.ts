@@ -46,7 +46,45 @@ export interface FloorRequest {
   id?: number | string;
   /** Also draw this many plain boxes from the reply and wait until they are painted. */
   boxes?: number;
+  /**
+   * Also draw this markup (a screen's first screenful, see the probe's `snapshot`) in one insertion,
+   * and wait until it is painted with its pictures.
+   */
+  content?: Snapshot;
 }
+
+/** A screen's first screenful as plain markup, where it was on the page. */
+export interface Snapshot {
+  html: string;
+  elements: number;
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Takes the probe's snapshot of the screen whose root has the test id `testId`, or (`parentOf`) of
+ * the parent of the element with that test id.
+ */
+export const snapshotOf = (page: Page, testId: string, parentOf = false): Promise<Snapshot | null> =>
+  page.evaluate(
+    `window.__bench.snapshot(${parentOf ? `document.querySelector('[data-testid="${testId}"]').parentElement` : JSON.stringify(`[data-testid="${testId}"]`)})`,
+  ) as Promise<Snapshot | null>;
+
+/** Plain JavaScript that makes a fixed layer over the app holding a snapshot's markup (as the variable `layer`). */
+const LAYER_OF = `function layerOf(shot) {
+  var layer = document.createElement('div');
+  layer.style.cssText = 'position:fixed;z-index:99999;pointer-events:none;overflow:hidden;background:#fff;' +
+    'top:' + shot.top + 'px;left:' + shot.left + 'px;width:' + shot.width + 'px;height:' + shot.height + 'px';
+  layer.innerHTML = shot.html;
+  return layer;
+}
+function pictures(layer) {
+  return Promise.all(Array.prototype.map.call(layer.querySelectorAll('img'), function (img) {
+    return img.decode ? img.decode().catch(function () {}) : null;
+  }));
+}`;
 
 /**
  * The floor of a figure: the page itself fetching and parsing the same reply the app waited for (and,
@@ -59,7 +97,8 @@ export async function pageFloor(page: Page, store: RunningStore, request: FloorR
   if (request.id !== undefined) headers.id = String(request.id);
   const urls = [0, 1, 2].map(() => signedUrl('GET', store.baseUrl, request.endpoint, store.consumerKey, store.consumerSecret));
   // Plain JavaScript: the page has none of the TypeScript runner's helpers.
-  const floors = (await page.evaluate(`(async function (urls, headers, boxes) {
+  const floors = (await page.evaluate(`(async function (urls, headers, boxes, content) {
+    ${LAYER_OF}
     var out = [];
     for (var i = 0; i < urls.length; i++) {
       var t0 = performance.now();
@@ -79,13 +118,48 @@ export async function pageFloor(page: Page, store: RunningStore, request: FloorR
         await new Promise(function (resolve) { window.__bench.afterPaint(resolve); });
         out.push(performance.now() - t0);
         layer.remove();
+      } else if (content) {
+        var drawn = layerOf(content);
+        document.body.appendChild(drawn);
+        await pictures(drawn);
+        await new Promise(function (resolve) { window.__bench.afterPaint(resolve); });
+        out.push(performance.now() - t0);
+        drawn.remove();
       } else {
         out.push(performance.now() - t0);
       }
     }
     return out;
-  })(${JSON.stringify(urls)}, ${JSON.stringify(headers)}, ${request.boxes ?? 0})`)) as number[];
+  })(${JSON.stringify(urls)}, ${JSON.stringify(headers)}, ${request.boxes ?? 0}, ${JSON.stringify(request.content ?? null)})`)) as number[];
   return summarise(floors).median;
+}
+
+/**
+ * The floor of going back: two snapshots drawn as plain layers over the app, the upper one shown,
+ * then swapped (the upper hidden, the lower shown) in one step until painted; median of three.
+ */
+export async function swapFloor(page: Page, upper: Snapshot, lower: Snapshot): Promise<number | null> {
+  const times = (await page.evaluate(`(async function (upper, lower) {
+    ${LAYER_OF}
+    var out = [];
+    for (var i = 0; i < 3; i++) {
+      var a = layerOf(upper), b = layerOf(lower);
+      b.style.display = 'none';
+      document.body.appendChild(b);
+      document.body.appendChild(a);
+      await pictures(a);
+      await new Promise(function (resolve) { window.__bench.afterPaint(resolve); });
+      var t0 = performance.now();
+      a.style.display = 'none';
+      b.style.display = 'block';
+      await new Promise(function (resolve) { window.__bench.afterPaint(resolve); });
+      out.push(performance.now() - t0);
+      a.remove();
+      b.remove();
+    }
+    return out;
+  })(${JSON.stringify(upper)}, ${JSON.stringify(lower)})`)) as number[];
+  return summarise(times).median;
 }
 
 /** Records Chromium's trace around one tap; `run` taps and waits for the probe's mark `name`. */

@@ -209,6 +209,31 @@ export const PROBE_SCRIPT = String.raw`
     return null;
   };
 
+  // The first screenful of the screen under rootSelector (or that element) as plain markup, as it is drawn now: the
+  // elements inside the viewport (with the page's own style classes), test ids and ids left out so
+  // that nothing the figures look for matches a copy. Gives { html, elements }.
+  B.snapshot = function (rootSelector) {
+    var root = typeof rootSelector === 'string' ? document.querySelector(rootSelector) : rootSelector;
+    if (!root) return null;
+    var copy = root.cloneNode(true);
+    var count = 0;
+    var prune = function (from, to) {
+      var a = from.children, b = to.children;
+      for (var i = a.length - 1; i >= 0; i--) {
+        var r = a[i].getBoundingClientRect();
+        var off = r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+        if (off && (r.width > 0 || r.height > 0)) { to.removeChild(b[i]); continue; }
+        prune(a[i], b[i]);
+      }
+      to.removeAttribute('data-testid');
+      to.removeAttribute('id');
+      count++;
+    };
+    prune(root, copy);
+    var box = root.getBoundingClientRect();
+    return { html: copy.outerHTML, elements: count, top: box.top, left: box.left, width: box.width, height: box.height };
+  };
+
   // The bottom of the lowest product tile, in the list's content coordinates.
   B.lowestTile = function (scroller) {
     var top = scroller.getBoundingClientRect().top;

@@ -3,14 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Db, Row } from './db';
 import { markPaid } from './orders';
-import { escapeHtml, pageFrame } from './html';
+import { escapeHtml, pageFrame, pageReportScript } from './html';
 import type { PageReply } from './pages';
-
-const page = (status: number, title: string, content: string): PageReply => ({
-  status,
-  body: pageFrame(title, content),
-  contentType: 'text/html; charset=UTF-8',
-});
 
 /** The order as the checkout shows it: each line at its price before the discount, then the discount once, tax, shipping and total. */
 function summary(db: Db, o: Row): string {
@@ -49,6 +43,12 @@ export function checkoutPage(
   body: Buffer,
   origin: string,
 ): PageReply | null {
+  // The app is served from the store's own address: each page tells it what it shows.
+  const page = (status: number, title: string, content: string): PageReply => ({
+    status,
+    body: pageFrame(title, content, pageReportScript(status, origin)),
+    contentType: 'text/html; charset=UTF-8',
+  });
   if (pathname === SECURE_BADGE_PATH) return { status: 200, body: SECURE_BADGE, contentType: 'image/svg+xml' };
   const pay = /^\/checkout\/order-pay\/(\d+)\/?$/.exec(pathname);
   const received = /^\/checkout\/order-received\/(\d+)\/?$/.exec(pathname);

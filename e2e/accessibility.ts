@@ -1,4 +1,6 @@
 // The accessibility check every browser test runs on the screens it opens: axe-core in the page.
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import builder from '../assets/builder.json';
@@ -50,7 +52,8 @@ function isStoreContrast(violation: AxeViolation, node: AxeNode): boolean {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated by the driver rather than added as an inline script, which the page's policy refuses.
+  if (!loaded) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   // A text, not a function: the test's transpiler would wrap an async function in helpers the page lacks.
   const violations = (await page.evaluate(
     'axe.run(document, { resultTypes: ["violations"] }).then((result) => JSON.parse(JSON.stringify(result.violations)))',

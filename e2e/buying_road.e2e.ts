@@ -184,7 +184,7 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
   await page.getByTestId('product.variation.1').click();
   await page.getByTestId('product.discount').waitFor();
   await page.getByTestId('product.cartButton').click();
-  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
   await page.getByTestId('product.cartButton').getByText('Remove from Cart').waitFor({ timeout: 10_000 });
   await page.getByTestId('productDetail.back').click();
 
@@ -194,7 +194,7 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
     .slice(0, 4)
     .find((product) => product.type === 'simple' && product.in_stock)!;
   await page.getByTestId('home.section.newest_product').getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').waitFor();
+  await page.getByTestId('cart.badge').getByText('2').filter({ visible: true }).waitFor();
 
   // The cart: the variation raised to two.
   await page.getByTestId('cart.icon').first().click();

@@ -28,9 +28,9 @@ test('a shopper fills the cart, changes it, picks a shipping method and goes on 
     .filter((product) => product.type === 'simple' && product.in_stock);
   const newest = page.getByTestId('home.section.newest_product');
   await newest.getByTestId(`product.${first.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
   await newest.getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').waitFor();
+  await page.getByTestId('cart.badge').getByText('2').filter({ visible: true }).waitFor();
 
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.screen').waitFor();
@@ -109,9 +109,9 @@ test('cash on delivery: one order on the store with the lines, the shipping line
     .filter((product) => product.type === 'simple' && product.in_stock);
   const newest = page.getByTestId('home.section.newest_product');
   await newest.getByTestId(`product.${first.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
   await newest.getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').waitFor();
+  await page.getByTestId('cart.badge').getByText('2').filter({ visible: true }).waitFor();
 
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });

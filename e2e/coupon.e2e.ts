@@ -22,7 +22,7 @@ test('a coupon from the list lowers every total, brings its free shipping, and r
     .find((product) => product.type === 'simple' && product.in_stock && cents(product.price) < 4000);
   expect(cheap).toBeDefined();
   await page.getByTestId('home.section.newest_product').getByTestId(`product.${cheap!.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
 
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });

@@ -192,11 +192,27 @@ async function ruleFor(kind: FaultKind, screen: ScreenCase, store: RunningStore)
 // The functions below run in the page. They are plain JavaScript text: functions sent to the page must
 // not lean on the helpers the test transpiler adds (array destructuring, for-of and the like).
 
+/**
+ * Evaluates `expression` in the page until it gives a value other than null, false or undefined, and
+ * gives that value; null once `timeoutMs` have passed. Polled from here rather than by the driver's
+ * own wait, which compiles its predicate inside the page: the page's policy refuses that (no eval).
+ */
+export async function untilInPage<T>(page: Page, expression: string, timeoutMs: number, intervalMs: number): Promise<T | null> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = (await page.evaluate(expression)) as T | null | false | undefined;
+    if (value !== null && value !== false && value !== undefined) return value;
+    if (Date.now() >= end) return null;
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}
+
 /** The first visible text of the page that matches `expected`, and whether it sat in a toast. */
 export async function waitForText(page: Page, expected: RegExp, timeoutMs: number): Promise<string | null> {
   const source = expected.source;
   try {
-    const handle = await page.waitForFunction(
+    return await untilInPage<string>(
+      page,
       `(function (re) {
         var lineOf = function (text) {
           var lines = text.split('\\n');
@@ -211,10 +227,9 @@ export async function waitForText(page: Page, expected: RegExp, timeoutMs: numbe
         }
         return 'screen "' + (lineOf(document.body.innerText) || '') + '"';
       })(new RegExp(${JSON.stringify(source)}))`,
-      undefined,
-      { timeout: timeoutMs, polling: 50 },
+      timeoutMs,
+      50,
     );
-    return (await handle.jsonValue()) as string;
   } catch {
     return null;
   }
@@ -226,8 +241,10 @@ export async function waitForText(page: Page, expected: RegExp, timeoutMs: numbe
  */
 async function staysInBody(page: Page, expected: RegExp): Promise<boolean> {
   try {
-    await page.waitForFunction(
-      `(function (re) {
+    return (
+      (await untilInPage<boolean>(
+        page,
+        `(function (re) {
         var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
         for (var node = walker.nextNode(); node; node = walker.nextNode()) {
           var holder = node.parentElement;
@@ -237,10 +254,10 @@ async function staysInBody(page: Page, expected: RegExp): Promise<boolean> {
         }
         return false;
       })(new RegExp(${JSON.stringify(expected.source)}))`,
-      undefined,
-      { timeout: 5_000, polling: 100 },
+        5_000,
+        100,
+      )) === true
     );
-    return true;
   } catch {
     return false;
   }
@@ -350,7 +367,8 @@ export async function newAppContext(
     ...prefs.map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`),
     ...secrets.map(([key, value]) => `sessionStorage.setItem(${JSON.stringify(`secure.${key}`)}, ${JSON.stringify(value)});`),
   ];
-  await context.addInitScript({ content: writes.join('\n') });
+  // For the app's page only: init scripts run in every frame, and a sandboxed page has no storage.
+  await context.addInitScript({ content: `if (window.top === window) {\n${writes.join('\n')}\n}` });
   // The client's time-out runs on the page's clock, which the slow case moves on by hand.
   if (clock) await context.clock.install();
   const page = await context.newPage();

@@ -133,7 +133,7 @@ describe.each(LAYOUTS)('the $name home screen', (layout) => {
       .find((product) => product.type === 'simple' && product.in_stock)!;
     const productId = simple.id;
     await page.getByTestId('home.section.newest_product').getByTestId(`product.${productId}.add`).click();
-    await page.getByTestId('cart.badge').getByText('1').waitFor();
+    await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
     await page.getByText('Product added to cart successfully.').waitFor();
     const adds = harness.store.requests().filter((r) => /\/cart\/add-cart\/?$/.test(r.path));
     expect(adds.map((r) => [r.status, r.body])).toEqual([[200, { pro_id: productId, quantity: 1 }]]);

@@ -22,7 +22,7 @@ test('a shopper pays by cash on delivery, finds the order in the list, follows i
     (p) => p.type === 'simple' && p.in_stock,
   )!;
   await page.getByTestId('home.section.newest_product').getByTestId(`product.${product.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.shipping.method.0').waitFor({ timeout: 15_000 });
   await page.getByTestId('cart.shipping.method.0').click();

@@ -294,7 +294,9 @@ async function answerSheet(run: Run, answer: SheetAnswer): Promise<void> {
 async function payOnCheckoutPage(page: Page): Promise<void> {
   const checkout = page.frameLocator('[data-testid="webViewPayment.page"]');
   await checkout.locator('#place-order').waitFor({ timeout: 20_000 });
-  await checkout.locator('#place-order').click();
+  // The store's page runs in a sandboxed frame of its own process, where the test driver's pointer
+  // taps do not reach under jest: the button is pressed from inside the page.
+  await checkout.locator('#place-order').evaluate((button: HTMLElement) => button.click());
 }
 
 /** Leaves the store's checkout page by its back arrow, without paying. */

@@ -42,7 +42,7 @@ test('a variable product from home: choose a variation, add it, the badge, the z
   await expect(page.getByTestId('product.variation.1').getAttribute('aria-checked')).resolves.toBe('true');
   const reloaded = page.waitForResponse((reply) => reply.url().includes('get-product-details'), { timeout: 15_000 });
   await page.getByTestId('product.cartButton').click();
-  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
   expect(addedIds()).toEqual([DEMO_IDS.variations.onSale]);
   // After the reload the store says the product is in the cart, and the chosen variation stays chosen.
   await page.getByTestId('product.cartButton').getByText('Remove from Cart').waitFor({ timeout: 10_000 });
@@ -91,4 +91,68 @@ test('a product on sale shows its countdown, ticking', async () => {
   expect(first).toMatch(/^Special price ends in \d+d \d+h \d+m \d+s$/);
   await page.waitForTimeout(1500);
   expect(await countdown.textContent()).not.toBe(first);
+});
+
+test('the home under a product page stays as it was drawn, out of sight and reach, and back finds its place', async () => {
+  const { page } = await openHome();
+  // The home scrolled off its top, and its tiles marked, to tell a kept list from a rebuilt one.
+  // Runs in the page, where the test transpiler's helpers do not exist: plain loops only.
+  const scrolled = await page.evaluate(() => {
+    const root = document.querySelector<HTMLElement>('[data-testid="home.scroll"]');
+    const all = root ? [root].concat(Array.prototype.slice.call(root.querySelectorAll('*'))) : [];
+    const scroller = all.filter((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')[0];
+    if (!scroller) return null;
+    scroller.setAttribute('data-kept', 'scroller');
+    scroller.scrollTop = 400;
+    const box = scroller.getBoundingClientRect();
+    const tiles = scroller.querySelectorAll<HTMLElement & { kept?: boolean }>('[data-testid^="product."]');
+    let picked = false;
+    for (let i = 0; i < tiles.length; i++) {
+      tiles[i].kept = true;
+      const r = tiles[i].getBoundingClientRect();
+      // A tile wholly in view is the one tapped: the tap then scrolls nothing.
+      if (!picked && r.height > 0 && r.top >= box.top && r.bottom <= box.bottom && r.left >= 0 && r.right <= innerWidth) {
+        tiles[i].setAttribute('data-picked', '');
+        picked = true;
+      }
+    }
+    return picked ? scroller.scrollTop : null;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  const tile = page.locator('[data-kept="scroller"] [data-picked]');
+  const tileId = (await tile.getAttribute('data-testid')) ?? '';
+  await tile.click();
+  await page.getByTestId('productDetail.name').waitFor({ timeout: 20_000 });
+
+  const home = page.getByTestId('dashboard.screen');
+  await expect(home.isVisible()).resolves.toBe(false);
+  const covered = await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="dashboard.screen"]') as HTMLElement;
+    return {
+      laidOut: el.getBoundingClientRect().height > 0,
+      inert: el.closest('[inert]') !== null,
+      hidden: el.closest('[aria-hidden="true"]') !== null,
+    };
+  });
+  expect(covered).toEqual({ laidOut: true, inert: true, hidden: true });
+  // The home's controls are gone from the accessibility tree, and the keyboard never lands in them.
+  await expect(page.getByTestId('dashboard.screen').getByRole('button').count()).resolves.toBe(0);
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const inHome = await page.evaluate(
+      () => document.activeElement !== null && document.activeElement.closest('[data-testid="dashboard.screen"]') !== null,
+    );
+    expect(inHome).toBe(false);
+  }
+
+  await page.getByTestId('productDetail.back').click();
+  await home.waitFor({ state: 'visible' });
+  const back = await page.evaluate((id) => {
+    const scroller = document.querySelector('[data-kept="scroller"]') as HTMLElement | null;
+    const tile = document.querySelector(`[data-kept="scroller"] [data-picked][data-testid="${id}"]`) as
+      (HTMLElement & { kept?: boolean }) | null;
+    return { top: scroller ? scroller.scrollTop : null, sameTile: tile !== null && tile.kept === true };
+  }, tileId);
+  expect(back).toEqual({ top: scrolled, sameTile: true });
+  await expect(page.getByTestId('dashboard.screen').getByRole('button').count()).resolves.toBeGreaterThan(0);
 });

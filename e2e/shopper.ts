@@ -109,7 +109,9 @@ export async function payOnTheCheckoutPage(app: AppPage): Promise<void> {
   const checkout = app.page.frameLocator('[data-testid="webViewPayment.page"]');
   await checkout.locator('#place-order').waitFor({ timeout: 15_000 });
   await app.screenshot('web-checkout-page');
-  await checkout.locator('#place-order').click();
+  // The store's page runs in a sandboxed frame of its own process, where the test driver's pointer
+  // taps do not reach under jest: the button is pressed from inside the page.
+  await checkout.locator('#place-order').evaluate((button: HTMLElement) => button.click());
 }
 
 /** A shopper on the order summary: the app, the session, the payable total the cart showed, and the order ids from before. */
@@ -136,9 +138,9 @@ export async function onTheSummary(harness: Harness): Promise<OnTheSummary> {
     .filter((product) => product.type === 'simple' && product.in_stock);
   const newest = page.getByTestId('home.section.newest_product');
   await newest.getByTestId(`product.${first.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').waitFor();
+  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
   await newest.getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').waitFor();
+  await page.getByTestId('cart.badge').getByText('2').filter({ visible: true }).waitFor();
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });
   await page.getByTestId('cart.shipping.method.0').click();

@@ -40,8 +40,8 @@ describe('language files', () => {
     expect(files).toEqual([...LANGUAGES].sort());
   });
 
-  test("English holds the 140 keys, the six texts of the paying roads and the app's own 39 texts and labels, with both spellings of the case-twin keys", () => {
-    expect(englishKeys).toHaveLength(140 + 6 + 39);
+  test("English holds the 140 keys, the six texts of the paying roads, the app's own 39 texts and labels and the length limit's message, with both spellings of the case-twin keys", () => {
+    expect(englishKeys).toHaveLength(140 + 6 + 39 + 1);
     expect(englishKeys).toEqual(
       expect.arrayContaining([
         'msg_payment_declined',
@@ -50,6 +50,7 @@ describe('language files', () => {
         'msg_payment_kept',
         'msg_wallet_unavailable',
         'msg_order_unchecked',
+        'error_text_too_long',
       ]),
     );
     expect(englishKeys).toEqual(expect.arrayContaining(['hint_email', 'hint_Email']));

@@ -1,9 +1,8 @@
 import { DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Freeze } from 'react-freeze';
+import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations, AppLocalizationsContext, forLanguage, isRtlLanguage } from './app_localizations';
@@ -24,18 +23,38 @@ import { appStore } from './store/AppStore';
 import { navigationRef, onNavigationReady, onNavigationStateChange } from './utils/navigation';
 
 /**
- * On the web the screens under the top one stay mounted with their page hidden. They rest until they
- * are on top again: a hidden list would otherwise measure and redraw itself at the size zero of its
- * hidden page, and store changes would redraw what nobody sees, while the new screen is being drawn.
+ * On the web the screens under the top one stay mounted and laid out, as they were drawn: back shows
+ * them again at once, with their scroll positions and their drawn rows, and a push does not tear down
+ * their layout. They are kept out of paint (and of the pointer's way), out of the accessibility tree
+ * and out of the keyboard's reach (inert) until they are on top again.
  */
-function RestWhenHidden({ children }: { children: React.ReactNode }): React.JSX.Element {
-  return <Freeze freeze={!useIsFocused()}>{children}</Freeze>;
+function KeptLaidOut({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const focused = useIsFocused();
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (node) node.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={frame} style={focused ? styles.fill : COVERED} aria-hidden={!focused}>
+      {children}
+    </View>
+  );
 }
 
+/** A covered screen's frame: laid out, not painted (a style of the web only, hence the cast). */
+const COVERED = { flex: 1, visibility: 'hidden' } as ViewStyle;
+
 const screenLayout =
-  Platform.OS === 'web'
-    ? ({ children }: { children: React.ReactElement }) => <RestWhenHidden>{children}</RestWhenHidden>
-    : undefined;
+  Platform.OS === 'web' ? ({ children }: { children: React.ReactElement }) => <KeptLaidOut>{children}</KeptLaidOut> : undefined;
+
+/**
+ * On the web the stack hides every screen under the top opaque one with `display: none`, which drops
+ * its layout (and, coming back, makes it again). Every screen is therefore presented as see-through
+ * there, so that none is hidden that way; `KeptLaidOut` keeps the covered ones from being seen, and
+ * each screen's own content has the theme's background.
+ */
+const webPresentation = Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
 
 /**
  * The splash, which also starts loading the fonts and the later screens once it is up, and hands it
@@ -144,6 +163,7 @@ export const MyApp = observer(function MyApp(): React.JSX.Element {
             screenOptions={{
               headerShown: false,
               animation: 'slide_from_right',
+              ...webPresentation,
               contentStyle: { backgroundColor: theme.colors.background },
             }}
           >

@@ -7,6 +7,8 @@
 // field and what it expected (`data[3].images[0].id: expected an integer, got a string`), so a screen
 // that shows the failure's text shows where the store's reply went wrong, and never what it held.
 
+import { displayText } from './display_text';
+
 /** Any value that JSON can carry. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -72,6 +74,18 @@ export function textOf(value: unknown): string {
 export function textAsSent(value: unknown): string {
   if (value == null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** `value` with every text in it, at any depth, as `displayText` gives it; other values as they are. */
+function displayValue(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return displayText(value);
+  if (Array.isArray(value)) return value.map(displayValue);
+  if (isJsonObject(value)) {
+    const copy: JsonObject = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = displayValue(item as JsonValue);
+    return copy;
+  }
+  return value;
 }
 
 /** True for an integer that a JavaScript number holds exactly (a fraction or a huge value is not). */
@@ -148,12 +162,15 @@ export class JsonReader {
     return v;
   }
 
-  /** A text field: a JSON string, or null when absent or null. */
+  /**
+   * A text field: a JSON string, or null when absent or null. Every store text the app draws is read
+   * here, so here it loses the characters that would reorder or hide what it shows (`displayText`).
+   */
   text(key: string): string | null {
     const v = this.raw(key);
     if (v === undefined || v === null) return null;
     if (typeof v !== 'string') fail(this.at(key), KIND.text, v);
-    return v;
+    return displayText(v);
   }
 
   /**
@@ -174,10 +191,13 @@ export class JsonReader {
     return v;
   }
 
-  /** A JSON-value field: whatever the key holds, null when absent. */
+  /**
+   * A JSON-value field: whatever the key holds, null when absent. Its texts, at any depth, lose what
+   * `text` takes out of a text: records read their loosely typed display fields (a product's name) here.
+   */
   value(key: string): JsonValue {
     const v = this.raw(key);
-    return v === undefined ? null : (v as JsonValue);
+    return v === undefined ? null : displayValue(v as JsonValue);
   }
 
   /**
@@ -258,7 +278,7 @@ export function intsOf(list: readonly unknown[], path: string): number[] {
 
 /** The elements of `list` as texts; fails at the first element that is not one. */
 export function textsOf(list: readonly unknown[], path: string): string[] {
-  return list.map((v, i) => (typeof v === 'string' ? v : fail(indexPath(path, i), KIND.text, v)));
+  return list.map((v, i) => (typeof v === 'string' ? displayText(v) : fail(indexPath(path, i), KIND.text, v)));
 }
 
 /** The data members of a record type (its methods left out). */

@@ -4,7 +4,8 @@ import { DEMO_IDS } from '../../devstore/demo';
 import { type RunningStore } from '../../devstore/server';
 
 import { IS_LOGGED_IN, setValue } from '../utils/shared_pref';
-import { cartAhead, productDetailAhead, type AheadRequest } from './request_ahead';
+import { deferred } from '../test_support/async';
+import { cartAhead, cartChangeSent, productDetailAhead, type AheadRequest } from './request_ahead';
 import { addToCart, getCartList, getProductDetail } from './rest_apis';
 import { startSignedInStore } from '../test_support/signed_in_store';
 
@@ -44,5 +45,34 @@ describe.each(cases)('%s asked at the tap', (_name, ahead, direct, path) => {
     expect(store.requests()).toHaveLength(1);
     expect(store.requests()[0].path).toContain(path);
     expect(ahead.take()).toBeNull();
+  });
+});
+
+describe('the cart asked at the tap while a change of the cart is on its way', () => {
+  test.each([
+    ['an add the store takes', true],
+    ['an add the store refuses', false],
+  ])('%s: the cart leaves only once the change is answered', async (_name, takes) => {
+    const change = deferred<void>();
+    cartChangeSent(change.promise);
+    store.clearRequests();
+    cartAhead.ask();
+    const taken = cartAhead.take();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(store.requests()).toHaveLength(0);
+    if (takes) change.resolve();
+    else change.reject(new Error('refused'));
+    await taken;
+    expect(store.requests().map((r) => r.path)).toEqual([expect.stringContaining('cart/get-cart/')]);
+  });
+
+  test('a cart asked before the change is dropped, and the next ask sees the added line', async () => {
+    store.clearRequests();
+    cartAhead.ask(); // before the add: its reply may not hold the new line
+    const other = DEMO_IDS.products.simpleOnSale;
+    cartChangeSent(addToCart({ pro_id: other, quantity: 1 }));
+    cartAhead.ask();
+    const lines = (await cartAhead.take()) as { pro_id: number }[];
+    expect(lines.map((line) => line.pro_id)).toContain(other);
   });
 });

@@ -76,16 +76,42 @@ export interface AheadRequest<A extends unknown[], T> {
   ask(...args: A): void;
   /** The request asked for `args`, once (see `takeAhead`); null when the caller must ask itself. */
   take(...args: A): Promise<T> | null;
+  /** The reply for `args` if it has arrived and is fresh, without taking it. */
+  arrived?(...args: A): { value: T } | null;
+  /** The request for `args`, on its way or arrived and fresh, without taking it. */
+  pending?(...args: A): Promise<T> | null;
 }
 
 /** A named request keyed by its arguments, asked through `request`. */
-function aheadRequest<A extends unknown[], T>(name: string, request: (...args: A) => Promise<T>): AheadRequest<A, T> {
+function aheadRequest<A extends unknown[], T>(name: string, request: (...args: A) => Promise<T>): Required<AheadRequest<A, T>> {
   const key = (args: A): string => [name, ...args].join(':');
   return {
     ask: (...args) => askAhead(key(args), () => request(...args)),
     take: (...args) => takeAhead<T>(key(args)),
+    arrived: (...args) => arrivedAhead<T>(key(args)),
+    pending: (...args) => pendingAhead<T>(key(args)),
   };
 }
+
+/**
+ * Waits for the request asked for a screen to answer, at most `capMs`, before the screen is pushed:
+ * a reply in time lets the screen mount once, drawn from it; a later one finds the screen's own
+ * skeleton in place. Never fails (a failed request is the screen's to tell).
+ */
+export function untilArrivedOrCap(reply: Promise<unknown> | null, capMs: number): Promise<void> {
+  if (reply === null) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    reply.then(done, done);
+  });
+}
+
+/** How long a tap waits for its screen's first reply before pushing the screen with its skeleton. */
+export const FIRST_REPLY_CAP_MS = 250;
 
 /** A category's first page of products, asked for at the tap that opens its list. */
 export const categoryFirstPageAhead = aheadRequest('category-products', (categoryId: number) => getAllCategories(categoryId, 1));
@@ -106,8 +132,36 @@ export function askCategoryAhead(categoryId: number): void {
 /** A product's detail reply, asked for at the tap that opens its page. */
 export const productDetailAhead = aheadRequest('product-detail', (productId: number) => getProductDetail(productId));
 
-/** The signed-in shopper's cart, asked for at the tap on the cart icon. */
-export const cartAhead = aheadRequest('cart', () => getCartList());
+const CART_NAME = 'cart';
+
+/**
+ * The signed-in shopper's cart, asked for at the tap on the cart icon. It leaves only once every cart
+ * change already sent has been answered (see `cartChangeSent`), so that the cart never shows lines
+ * older than an add still on its way.
+ */
+export const cartAhead = aheadRequest(CART_NAME, async () => {
+  await cartChangesSettled();
+  return getCartList();
+});
+
+/** Cart changes sent whose reply has not come yet. */
+const cartChanges = new Set<Promise<unknown>>();
+
+/**
+ * Notes a change of the cart on its way (an add, a removal): a cart asked for ahead before it is
+ * dropped, and the cart asked for from now on waits for the change to be answered.
+ */
+export function cartChangeSent(change: Promise<unknown>): void {
+  entries.delete(CART_NAME);
+  cartChanges.add(change);
+  const settle = () => cartChanges.delete(change);
+  change.then(settle, settle);
+}
+
+/** Resolves once every cart change sent so far (and any sent while waiting) has been answered, either way. */
+export async function cartChangesSettled(): Promise<void> {
+  while (cartChanges.size > 0) await Promise.allSettled([...cartChanges]);
+}
 
 /** The store's countries, asked for at the same tap when none are stored (see `askCountriesAhead`). */
 export const countriesAhead = aheadRequest('countries', () => getCountries());

@@ -1,5 +1,13 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/**
+ * The message a page inside the web build's frame posts to the app's page to tell what it shows (the
+ * frame's sandbox keeps its address and contents from the app): `{ type: PAGE_MESSAGE, url, status,
+ * brokenPictures }`, the page's address, its HTTP status and the addresses of its pictures that did
+ * not load. The store's checkout pages post it once loaded; phones read the same from their web view.
+ */
+export const PAGE_MESSAGE = 'app-web-view.page';
+
 /** A load that failed in a web view. */
 export interface WebViewError {
   /** The platform's description (an HTTP status for a refused page). */
@@ -27,6 +35,11 @@ export interface AppWebViewProps {
    * scripts or frames, where the platform reports those.
    */
   onError?: (error: WebViewError) => void;
+  /**
+   * Called when the view refused to go to an address (another scheme than http(s), another app, a new
+   * window), where the platform tells it; the page stays where it was.
+   */
+  onRefused?: (url: string) => void;
   /** The view's box. */
   style?: StyleProp<ViewStyle>;
   /** Test id. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -112,7 +112,8 @@ test('the child categories go out first and the products 100 ms later; a product
   });
   expect(mockProducts).toHaveBeenCalledWith(11, 1);
   fireEvent.press(screen.getByTestId('product.302'));
-  expect(openProductPage).toHaveBeenCalledWith(302);
+  // Pushed once the detail asked at the tap is in, or after a short wait.
+  await waitFor(() => expect(openProductPage).toHaveBeenCalledWith(302));
 });
 
 test('paging: one page at a time, an empty page goes on, a failed page stops it', async () => {

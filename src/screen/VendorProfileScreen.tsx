@@ -243,7 +243,12 @@ function VendorInfo({
     <View style={[styles.info, { paddingTop: topPadding + 12 }]}>
       <View style={styles.nameRow}>
         <MaterialIcons name="store" size={24} color={theme.colors.icon} />
-        <Text testID="vendorProfile.name" style={[styles.name, lineStart(), { color: theme.colors.textPrimary }]}>
+        <Text
+          testID="vendorProfile.name"
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={[styles.name, lineStart(), { color: theme.colors.textPrimary }]}
+        >
           {vendor.store_name ?? ''}
         </Text>
       </View>
@@ -308,7 +313,8 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, ...face(appFonts.bold), fontSize: 18, marginHorizontal: 8 },
   info: { paddingHorizontal: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  name: { flex: 1, ...face(appFonts.bold), fontSize: 20, marginStart: 10 },
+  // A long name wraps within the row and ends with an ellipsis (a word wider than the row too).
+  name: { flex: 1, minWidth: 0, ...face(appFonts.bold), fontSize: 20, marginStart: 10 },
   option: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   optionText: { flex: 1, ...face(appFonts.regular), fontSize: 15, lineHeight: 20, marginStart: 12 },
   divider: { height: 1, marginTop: 14, marginBottom: 10 },

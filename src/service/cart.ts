@@ -1,5 +1,6 @@
 import { errorText, replyMessage } from '../network/NetworkUtils';
 import { addToCart, addWishList, getCartList, removeCartItem, removeWishList, updateCartItem } from '../network/rest_apis';
+import { cartChangeSent, cartChangesSettled } from '../network/request_ahead';
 import { appStore } from '../store/AppStore';
 import { withLoading } from '../utils/loading';
 import { pushScreen } from '../utils/navigation';
@@ -126,7 +127,17 @@ export function cartTotals(lines: readonly CartLine[]): CartTotals {
  * refuses, and when a row or one of its numbers cannot be read.
  */
 export async function loadCartLines(ahead: Promise<JsonValue> | null = null): Promise<CartLine[]> {
-  const reply = await withLoading(() => ahead ?? getCartList());
+  // One asked at the tap is already on its way, and the cart's own skeleton shows while it is.
+  const reply = await (ahead ??
+    withLoading(async () => {
+      await cartChangesSettled();
+      return getCartList();
+    }));
+  return readCartReply(reply);
+}
+
+/** The lines of a cart reply; fails when a row or one of its numbers cannot be read. */
+export function readCartReply(reply: JsonValue): CartLine[] {
   return readList(reply, CartModel.fromJson).map(readCartLine);
 }
 
@@ -168,7 +179,11 @@ export async function removeCartLine(line: CartLine): Promise<void> {
 export const PUT_BACK_KEY = 'msg_put_back';
 
 /** One piece of a product into the cart, under the loading flag. */
-const sendOnePiece = (productId: number) => withLoading(() => addToCart({ pro_id: productId, quantity: 1 }));
+function sendOnePiece(productId: number): ReturnType<typeof addToCart> {
+  const sending = withLoading(() => addToCart({ pro_id: productId, quantity: 1 }));
+  cartChangeSent(sending);
+  return sending;
+}
 
 /**
  * Puts one piece of a product into the signed-in shopper's cart. A signed-out shopper is sent to sign
@@ -268,7 +283,9 @@ export async function removeFromCartFromPage(
   appStore.decrement();
   try {
     const removing = () => removeCartItem({ pro_id: productId });
-    toast(replyMessage(await (showsLoading ? withLoading(removing) : removing())));
+    const sending = showsLoading ? withLoading(removing) : removing();
+    cartChangeSent(sending);
+    toast(replyMessage(await sending));
     return true;
   } catch (error) {
     toast(errorText(error));

@@ -1,4 +1,4 @@
-import { productDetailAhead } from '../network/request_ahead';
+import { FIRST_REPLY_CAP_MS, productDetailAhead, untilArrivedOrCap } from '../network/request_ahead';
 import { openProductPage } from '../utils/navigation';
 
 /**
@@ -6,8 +6,12 @@ import { openProductPage } from '../utils/navigation';
  * (Here rather than in `openProductPage`: the navigation helpers are part of the first screen's files,
  * the route functions not.)
  */
-function openWithDetailAhead(id: number | null | undefined): Promise<unknown> {
-  if (id != null) productDetailAhead.ask(id);
+async function openWithDetailAhead(id: number | null | undefined): Promise<unknown> {
+  if (id != null) {
+    productDetailAhead.ask(id);
+    // Pushed once the detail is in (or after a short wait, then with its skeleton): the page mounts once, drawn from it.
+    await untilArrivedOrCap(productDetailAhead.pending(id), FIRST_REPLY_CAP_MS);
+  }
   return openProductPage(id);
 }
 

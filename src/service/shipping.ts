@@ -8,8 +8,8 @@ import { countriesAhead } from '../network/request_ahead';
 import { getCountries, getShippingMethod } from '../network/rest_apis';
 import { withLoading } from '../utils/loading';
 import { parseOptionalMoney, type Cents } from '../utils/money';
-import { COUNTRIES, getStringPref } from '../utils/shared_pref';
-import { addressCodes, readStoredCountries, storeCountries } from './addresses';
+import { COUNTRIES, getStringPref, SHIPPING } from '../utils/shared_pref';
+import { addressCodes, readStoredCountries, readStoredShipping, storeCountries } from './addresses';
 
 /** The id of the free-shipping method, whose `requires` sets its condition. */
 export const FREE_SHIPPING = 'free_shipping';
@@ -76,6 +76,79 @@ export function askCountriesAhead(): void {
   if (stored === '' || stored === '[]') countriesAhead.ask();
 }
 
+/** The shipping methods prepared at the cart tap: for which address, with the countries they were read with. */
+interface PreparedShipping {
+  /** The stored address they are for, as stored. */
+  address: string;
+  countries: Country[];
+  quote: ShippingQuote;
+  at: number;
+}
+
+/** What a cart takes of the shipping methods prepared at the tap. */
+export interface ShippingAhead {
+  address: Shipping;
+  countries: Country[];
+  quote: ShippingQuote;
+}
+
+/** How long prepared shipping methods stay fresh enough for the cart that takes them. */
+const PREPARED_FRESH_MS = 30_000;
+
+/** The preparation started at the last cart tap: on its way, or arrived (`done`). */
+let preparing: { promise: Promise<PreparedShipping | null>; done?: { value: PreparedShipping | null } } | null = null;
+
+/** A prepared set still fresh and for the address stored now, as the cart takes it; else null. */
+function usable(ready: PreparedShipping | null): ShippingAhead | null {
+  if (ready === null || Date.now() - ready.at > PREPARED_FRESH_MS || ready.address !== getStringPref(SHIPPING)) return null;
+  const address = readStoredShipping();
+  return address === null ? null : { address, countries: ready.countries, quote: ready.quote };
+}
+
+/**
+ * At the tap that opens the cart: asks for the countries unless they are stored (see
+ * `askCountriesAhead`) and, once the tap is over, for the methods the store offers for the stored
+ * address, so that the cart can be drawn with them at once (see `takeShippingAhead`). Settles when
+ * they are in, or at once without a stored address; never fails (the cart's own load tells failures).
+ */
+export function askShippingAhead(): Promise<unknown> {
+  askCountriesAhead();
+  const entry: NonNullable<typeof preparing> = {
+    promise: new Promise<void>((resolve) => setTimeout(resolve, 0)).then(async () => {
+      const stored = getStringPref(SHIPPING);
+      const address = readStoredShipping();
+      if (address === null) return null;
+      try {
+        const countries = await loadCountries();
+        const quote = await loadShippingQuote(countries, address, { flag: false });
+        return { address: stored, countries, quote, at: Date.now() };
+      } catch {
+        return null; // the cart asks again, and tells
+      }
+    }),
+  };
+  void entry.promise.then((value) => {
+    entry.done = { value };
+  });
+  preparing = entry;
+  return entry.promise;
+}
+
+/**
+ * The shipping methods prepared at the tap, once: `arrived` when they are already in (null when they
+ * are not, or not for the address stored now); `pending`, the preparation on its way, settling with
+ * them or null. Null when nothing was prepared: the cart asks for them itself.
+ */
+export function takeShippingAhead(): { arrived: ShippingAhead | null; pending: Promise<ShippingAhead | null> } | null {
+  const taken = preparing;
+  preparing = null;
+  if (taken === null) return null;
+  return {
+    arrived: taken.done ? usable(taken.done.value) : null,
+    pending: taken.promise.then(usable),
+  };
+}
+
 /**
  * The store's countries: the cached list when there is one, else the one asked for ahead or the
  * store's (cached as it came, the write not awaited). Fails with the failure's text.
@@ -83,17 +156,22 @@ export function askCountriesAhead(): void {
 export async function loadCountries(): Promise<Country[]> {
   const cached = readStoredCountries();
   if (cached !== null && cached.length > 0) return cached;
-  const reply = await withLoading(() => countriesAhead.take() ?? getCountries());
+  // One asked at the tap is already on its way, under the cart's own skeleton.
+  const ahead = countriesAhead.take();
+  const reply = await (ahead ?? withLoading(getCountries));
   void storeCountries(reply);
   return readList(reply, Country.fromJson);
 }
 
 /** Asks the store which methods it offers for `address`, its country and state sent as the store's codes. */
-export async function loadShippingQuote(countries: readonly Country[], address: Shipping): Promise<ShippingQuote> {
+export async function loadShippingQuote(
+  countries: readonly Country[],
+  address: Shipping,
+  { flag = true }: { /** Turn the loading flag on while it runs. */ flag?: boolean } = {},
+): Promise<ShippingQuote> {
   const { countryCode, stateCode } = addressCodes(countries, address);
-  const reply = await withLoading(() =>
-    getShippingMethod({ country_code: countryCode, state_code: stateCode, postcode: address.postcode }),
-  );
+  const asking = () => getShippingMethod({ country_code: countryCode, state_code: stateCode, postcode: address.postcode });
+  const reply = await (flag ? withLoading(asking) : asking());
   return quoteOf(ShippingMethodResponse.fromJson(reply));
 }
 

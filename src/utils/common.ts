@@ -5,31 +5,17 @@ import { appGlobals, DEFAULT_PRIMARY_COLOR } from '../app_globals';
 import { AppBar } from './widgets/app_bar';
 import { parseHexColorOr } from './colors';
 import { getStringPref, THEME_COLOR } from './shared_pref';
+import { isOpenableUrl } from './links';
 import { toast } from './toast';
 
 export { convertDate, parseHtmlString, reviewConvertDate } from './formatting';
 export { boldFonts } from './text_styles';
+export { isOpenableUrl } from './links';
 
 /** The store's theme colour ("THEME_COLOR"); empty or not hexadecimal gives the app's primary colour. */
 export function getThemeColor(): number {
   const primary = appGlobals.primaryColor ?? DEFAULT_PRIMARY_COLOR;
   return parseHexColorOr(getStringPref(THEME_COLOR), primary);
-}
-
-const OPENABLE_SCHEMES = ['http', 'https', 'tel', 'mailto'];
-
-/**
- * Whether the app hands a link to another app at all: web pages, phone numbers and mail addresses.
- * Anything else the store might send ("javascript:", "intent:", a bare word) is refused.
- */
-export function isOpenableUrl(url: string | null | undefined): boolean {
-  const text = (url ?? '').trim();
-  const match = /^([a-z][a-z0-9+.-]*):(.+)$/i.exec(text);
-  if (!match || /\s/.test(text)) return false;
-  const scheme = match[1].toLowerCase();
-  if (!OPENABLE_SCHEMES.includes(scheme)) return false;
-  if (scheme === 'http' || scheme === 'https') return /^\/\/[^/?#@\s]+/.test(match[2]);
-  return match[2].length > 0;
 }
 
 /**

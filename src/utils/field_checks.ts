@@ -21,14 +21,43 @@ export interface FieldRule {
   messageKey: string;
 }
 
-const LETTERS = /^[A-Za-z]+$/;
+// Letters and combining marks of every script, with the marks real names carry between them (a space,
+// an apostrophe, a hyphen, a period): at least one letter, no digit and no other sign.
+const NAME = /^(?=.*\p{L})[\p{L}\p{M} '’.-]+$/u;
 const DIGITS = /^[0-9]*$/;
-// Only the beginning is looked at: whatever follows "name@host.tld" (a second dot, a port) passes.
-const EMAIL_START = /^[A-Za-z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[A-Za-z0-9]+\.[A-Za-z]+/;
+// The whole text: a local part, "@", then dot-separated host labels (letters, digits, inner hyphens)
+// ending in a label of letters.
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
+const EMAIL = new RegExp(`^[A-Za-z0-9.!#$%&'*+,\\-/=?^_\`{|}~]+@(?:${LABEL}\\.)+[A-Za-z]+$`);
 
-/** One or more ASCII letters and nothing else: a space, a hyphen or an accented letter fails. */
+/**
+ * The longest text each kind of field takes, in characters: the store's own limits where it has them
+ * (a user name of 60, an e-mail address of 100), a generous size for a real value elsewhere.
+ */
+export const FIELD_LIMITS = {
+  userLogin: 60,
+  email: 100,
+  /** The sign-in field takes a user name or an e-mail address. */
+  userOrEmail: 100,
+  name: 60,
+  password: 128,
+  company: 100,
+  address: 100,
+  city: 60,
+  postcode: 20,
+  phone: 20,
+  review: 5000,
+  search: 100,
+} as const;
+
+/** The length of a text as a shopper counts it: characters, not UTF-16 units. */
+export function textLength(text: string): number {
+  return Array.from(text).length;
+}
+
+/** A name in any script: letters and marks, with spaces, apostrophes, hyphens and periods between. */
 export function isLettersOnly(text: string): boolean {
-  return LETTERS.test(text);
+  return NAME.test(text);
 }
 
 /** Every character one of 0 to 9 (the emptiness test comes first in a form). */
@@ -37,14 +66,15 @@ export function isDigitsOnly(text: string): boolean {
 }
 
 /**
- * The e-mail form: one or more letters, digits or the marks . ! # $ % & ' * + , - / = ? ^ _ ` { | } ~,
- * then "@", one or more letters or digits, a dot and one or more letters.
+ * The e-mail form, over the whole text: one or more letters, digits or the marks
+ * . ! # $ % & ' * + , - / = ? ^ _ ` { | } ~, then "@", then host labels of letters and digits (with
+ * hyphens inside) each followed by a dot, and a last label of letters.
  */
 export function isEmailForm(text: string): boolean {
-  return EMAIL_START.test(text);
+  return EMAIL.test(text);
 }
 
-/** Names: ASCII letters only. */
+/** Names: letters of any script, with the marks of real names. */
 export const LETTERS_ONLY: FieldRule = { test: isLettersOnly, messageKey: 'error_alphabet_not_allow' };
 /** Post codes: digits only. */
 export const DIGITS_ONLY: FieldRule = { test: isDigitsOnly, messageKey: 'error_digit_allow' };
@@ -64,6 +94,8 @@ export interface RequiredFieldOptions {
   spaced?: boolean;
   /** Trim the text before the emptiness test and the rule (true when absent). */
   trim?: boolean;
+  /** The most characters the text may have (no limit when absent); see `FIELD_LIMITS`. */
+  max?: number;
 }
 
 /**
@@ -78,15 +110,28 @@ export function requiredMessage(l: Translator, labelKey: string, spaced = true):
   return `${label}${joint}${required}`;
 }
 
+/** The message of a text longer than `max` characters. */
+export function tooLongMessage(l: Translator, max: number): string {
+  return l.translate('error_text_too_long').replace('{max}', String(max));
+}
+
+/** The message when `text` has more than `max` characters, else null. */
+export function lengthError(l: Translator, text: string, max: number | undefined): string | null {
+  return max !== undefined && textLength(text) > max ? tooLongMessage(l, max) : null;
+}
+
 /**
- * The check of a required field labelled `labelKey`: empty gives the required-field message, a filled-in
- * text that fails the rule gives the rule's message, anything else passes.
+ * The check of a required field labelled `labelKey`: empty gives the required-field message, a text
+ * over the limit the too-long message, a filled-in text that fails the rule the rule's message,
+ * anything else passes.
  */
 export function requiredField(l: Translator, labelKey: string, options: RequiredFieldOptions = {}): Validator {
-  const { rule, spaced = true, trim = true } = options;
+  const { rule, spaced = true, trim = true, max } = options;
   return (typed) => {
     const checked = trim ? typed.trim() : typed;
     if (checked === '') return requiredMessage(l, labelKey, spaced);
+    const tooLong = lengthError(l, checked, max);
+    if (tooLong) return tooLong;
     if (rule && !rule.test(checked, typed)) return l.translate(rule.messageKey);
     return null;
   };

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { HTMLElement, NodeType, parse as parseHtml, type Node } from 'node-html-parser';
+import { displayText } from '../models/display_text';
 
 /**
  * Text helpers without UI: the store's dates and HTML fragments as plain text. They never throw:
@@ -50,9 +51,10 @@ export function reviewConvertDate(text: string | null | undefined): string {
 export function parseHtmlString(html: string | null | undefined): string {
   if (html == null || html === '') return '';
   try {
-    return htmlLines(htmlLines(html, true).join('\n'), false).join('\n');
+    // Entities ("&#x202E;") decode into the characters the record kit already took out of the raw text.
+    return displayText(htmlLines(htmlLines(html, true).join('\n'), false).join('\n'));
   } catch {
-    return html;
+    return displayText(html);
   }
 }
 

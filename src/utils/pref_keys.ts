@@ -55,3 +55,21 @@ export const COPYRIGHT_TEXT = 'COPYRIGHT_TEXT';
 
 /** Keys whose values are secrets and live in secure storage. */
 export const SECURE_KEYS: readonly string[] = [PASSWORD, TOKEN];
+
+/**
+ * What a session knows of its shopper: id, names, e-mail, pictures and addresses. They live no
+ * longer than the session: start-up removes them when no session is open (on the web build the token
+ * ends with the tab, these with it).
+ */
+export const PERSONAL_KEYS: readonly string[] = [
+  USER_ID,
+  FIRST_NAME,
+  LAST_NAME,
+  USERNAME,
+  USER_EMAIL,
+  USER_DISPLAY_NAME,
+  AVATAR,
+  PROFILE_IMAGE,
+  BILLING,
+  SHIPPING,
+];

@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '../platform/secure_storage';
 import {
+  AVATAR,
+  BILLING,
   CARTCOUNT,
+  FIRST_NAME,
   getBoolPref,
   getIntPref,
   getSharedPref,
@@ -15,8 +18,11 @@ import {
   resetSharedPrefForTests,
   setInt,
   setValue,
+  SHIPPING,
   THEME_COLOR,
   TOKEN,
+  USER_EMAIL,
+  USER_ID,
 } from './shared_pref';
 
 /** Closes the app: the next `getSharedPref` reads disk and secure storage again. */
@@ -97,5 +103,44 @@ describe('secrets', () => {
     await getSharedPref();
     expect(getBoolPref(IS_LOGGED_IN)).toBe(signedIn);
     expect(await AsyncStorage.getItem(IS_LOGGED_IN)).toBe(String(signedIn));
+  });
+});
+
+describe('what a session knows of its shopper', () => {
+  const personal: [string, unknown][] = [
+    [USER_ID, 7],
+    [FIRST_NAME, 'Ann'],
+    [USER_EMAIL, 'ann@shop.example'],
+    [AVATAR, 'https://shop.example/a.png'],
+    [BILLING, '{"phone":"555 0100"}'],
+    [SHIPPING, '{"address_1":"1 Main St"}'],
+  ];
+  async function startWith(loggedIn: boolean, token: string | null): Promise<void> {
+    for (const [key, value] of personal) await AsyncStorage.setItem(key, JSON.stringify(value));
+    await AsyncStorage.setItem(IS_LOGGED_IN, JSON.stringify(loggedIn));
+    await AsyncStorage.setItem(CARTCOUNT, JSON.stringify(2));
+    if (token !== null) await secureStorage.setItem(TOKEN, token);
+    await restart();
+  }
+
+  test.each([
+    // signed-in flag, token left in secure storage (on the web build: the tab's session storage)
+    ['the tab that held the token closed', true, null],
+    ['signed out', false, null],
+    ['a sign-in cut short before its flag', false, 'ey.token'],
+  ])('without an open session (%s) start-up removes them from memory and disk', async (_case, loggedIn, token) => {
+    await startWith(loggedIn, token);
+    for (const [key] of personal) {
+      expect((await getSharedPref()).containsKey(key)).toBe(false);
+      expect(await AsyncStorage.getItem(key)).toBeNull();
+    }
+    expect(getIntPref(CARTCOUNT)).toBe(2); // settings and the cart count stay
+  });
+
+  test('an open session keeps them where they are', async () => {
+    await startWith(true, 'ey.token');
+    expect(getIntPref(USER_ID)).toBe(7);
+    expect(getStringPref(SHIPPING)).toBe('{"address_1":"1 Main St"}');
+    expect(await AsyncStorage.getItem(FIRST_NAME)).toBe(JSON.stringify('Ann'));
   });
 });

@@ -47,6 +47,7 @@ import {
   USER_EMAIL,
   USER_ID,
   WHATSAPP,
+  PERSONAL_KEYS,
   SECURE_KEYS,
 } from './pref_keys';
 
@@ -237,6 +238,11 @@ async function load(): Promise<SharedPref> {
   // A signed-in flag without its token is a session the app cannot use: count it as signed out.
   if (memory.get(IS_LOGGED_IN) === true && !memory.get(TOKEN)) {
     await sharedPref.setValue(IS_LOGGED_IN, false);
+  }
+  // Without an open session nothing of its shopper stays behind: on the web build the token ends
+  // with its tab (session storage), and the next tab finds the names and addresses gone too.
+  if (memory.get(IS_LOGGED_IN) !== true) {
+    for (const key of PERSONAL_KEYS) if (memory.has(key)) await sharedPref.remove(key);
   }
   return sharedPref;
 }

@@ -1,3 +1,4 @@
+import { displayText } from '../models/display_text';
 import Toast from 'react-native-toast-message';
 
 /** The toast type the root frame draws (a dark pill near the bottom, like the platform's toasts). */
@@ -13,8 +14,10 @@ const LONG_MS = 3500;
 export function toast(text: string | null | undefined, length: 'short' | 'long' = 'short'): void {
   if (text == null || text.trim() === '') return;
   const visibilityTime = length === 'long' ? LONG_MS : SHORT_MS;
-  Toast.show({ type: APP_TOAST_TYPE, text1: text, position: 'bottom', visibilityTime, bottomOffset: TOAST_BOTTOM });
-  showing = { text, until: Date.now() + visibilityTime };
+  // Store messages are shown here too: they lose what would reorder or hide their text.
+  const shown = displayText(text);
+  Toast.show({ type: APP_TOAST_TYPE, text1: shown, position: 'bottom', visibilityTime, bottomOffset: TOAST_BOTTOM });
+  showing = { text: shown, until: Date.now() + visibilityTime };
   for (const listener of listeners) listener();
 }
 

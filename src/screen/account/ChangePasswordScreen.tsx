@@ -7,7 +7,7 @@ import { errorText, replyMessage } from '../../network/NetworkUtils';
 import { changePassword } from '../../network/rest_apis';
 import { isLoggedIn } from '../../service/session';
 import { appStore } from '../../store/AppStore';
-import { requiredField, sameAs } from '../../utils/field_checks';
+import { FIELD_LIMITS, requiredField, sameAs } from '../../utils/field_checks';
 import { useIsMounted } from '../../utils/guarded';
 import { withLoading } from '../../utils/loading';
 import { closeScreen } from '../../utils/navigation';
@@ -52,7 +52,7 @@ function ChangePasswordScreenView(): React.JSX.Element {
   };
 
   // The passwords forms join the label and "is required" directly (see `requiredMessage`).
-  const unspaced = { spaced: false };
+  const unspaced = { spaced: false, max: FIELD_LIMITS.password };
   return (
     <ScreenFrame testID="changePassword.screen" title={l.translate('lbl_change_pwd')}>
       <Form controller={form}>

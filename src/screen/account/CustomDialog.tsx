@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { errorText } from '../../network/NetworkUtils';
 import { forgetPassword } from '../../network/rest_apis';
-import { isEmailForm, requiredMessage } from '../../utils/field_checks';
+import { FIELD_LIMITS, isEmailForm, requiredMessage, textLength, tooLongMessage } from '../../utils/field_checks';
 import { toast } from '../../utils/toast';
 import { AppButton1 } from '../../utils/widgets/button';
 import { AppModal, BACKDROP_PROPS } from '../../utils/widgets/dialog';
@@ -56,7 +56,8 @@ export function CustomDialog({ visible, onClose }: CustomDialogProps): React.JSX
     // As typed: a leading space fails the e-mail form, trailing ones go out with the address.
     const email = emailController.text;
     if (email === '') toast(requiredMessage(l, 'hint_Email', false));
-    else if (!isEmailForm(email)) toast(l.translate('error_wrong_email'));
+    else if (textLength(email) > FIELD_LIMITS.email) toast(tooLongMessage(l, FIELD_LIMITS.email));
+    else if (!isEmailForm(email.trimEnd())) toast(l.translate('error_wrong_email'));
     else void forgotPwdApi(email);
   };
 

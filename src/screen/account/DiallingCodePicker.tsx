@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { AppModal } from '../../utils/widgets/dialog';
+import { FIELD_LIMITS } from '../../utils/field_checks';
 import { DIALLING_CODES, findDiallingCodes, type DiallingCode } from './dialling_codes';
 
 /** The country dialling-code picker: shows the chosen code and opens a searchable list. */
@@ -56,6 +57,7 @@ export function DiallingCodePicker({
               placeholder={l.translate('action_search')}
               placeholderTextColor={theme.colors.textSecondary}
               value={query}
+              maxLength={FIELD_LIMITS.search}
               onChangeText={setQuery}
               style={[styles.search, { color: theme.colors.textPrimary, borderColor: theme.colors.textSecondary }]}
             />

@@ -117,7 +117,9 @@ describe('EditProfileScreen', () => {
   test.each([
     ['editProfile.billing.postcode', 'AB1', 'Only digits are allowed'],
     ['editProfile.shipping.postcode', 'AB1', 'Only digits are allowed'],
-    ['editProfile.firstName', 'Mary Ann', 'Only letters are allowed'],
+    ['editProfile.firstName', 'Mary 2', 'Only letters are allowed'],
+    ['editProfile.lastName', 'x'.repeat(61), 'Too long: at most 60 characters'],
+    ['editProfile.billing.address1', 'x'.repeat(101), 'Too long: at most 100 characters'],
     ['editProfile.billing.company', '   ', 'is required'],
   ])('%s with %p shows its message', async (id, text, message) => {
     api.getCustomer.mockResolvedValue(customer);

@@ -7,7 +7,7 @@ import { appFonts, face, useAppTheme } from '../../app_theme';
 import type { Country, CountryState } from '../../models/Country';
 import type { BillingKey, PlaceChoice, ShippingKey } from '../../service/profile';
 import { CachedImage } from '../../utils/widgets/cached_image';
-import { DIGITS_ONLY, EMAIL_FORM, LETTERS_ONLY, requiredField, type FieldRule } from '../../utils/field_checks';
+import { DIGITS_ONLY, EMAIL_FORM, FIELD_LIMITS, LETTERS_ONLY, requiredField, type FieldRule } from '../../utils/field_checks';
 import { packedImage } from '../../utils/packed_images';
 import { raisedShadow } from '../../utils/shadow';
 import { DropDown } from '../../utils/widgets/drop_down';
@@ -24,12 +24,15 @@ function Field({
   controller,
   hint,
   rule,
+  max,
   numeric,
   testID,
 }: {
   controller: TextEditingController;
   hint: string;
   rule?: FieldRule;
+  /** The most characters the field takes. */
+  max: number;
   numeric?: boolean;
   testID: string;
 }): React.JSX.Element {
@@ -38,7 +41,7 @@ function Field({
     <SimpleEditText
       controller={controller}
       hint={l.translate(hint)}
-      validator={requiredField(l, hint, { rule })}
+      validator={requiredField(l, hint, { rule, max })}
       validateOnChange
       keyboardType={numeric ? 'number-pad' : 'default'}
       testID={testID}
@@ -151,13 +154,25 @@ export function PersonalCard({ fields }: { fields: Controllers<'first_name' | 'l
     <Card title={l.translate('lbl_personal')} testID="editProfile.personal">
       <Row>
         <Half>
-          <Field controller={fields.first_name} hint="hint_first_name" rule={LETTERS_ONLY} testID="editProfile.firstName" />
+          <Field
+            controller={fields.first_name}
+            hint="hint_first_name"
+            max={FIELD_LIMITS.name}
+            rule={LETTERS_ONLY}
+            testID="editProfile.firstName"
+          />
         </Half>
         <Half>
-          <Field controller={fields.last_name} hint="hint_last_name" rule={LETTERS_ONLY} testID="editProfile.lastName" />
+          <Field
+            controller={fields.last_name}
+            hint="hint_last_name"
+            max={FIELD_LIMITS.name}
+            rule={LETTERS_ONLY}
+            testID="editProfile.lastName"
+          />
         </Half>
       </Row>
-      <Field controller={fields.email} hint="lbl_email" rule={EMAIL_FORM} testID="editProfile.email" />
+      <Field controller={fields.email} hint="lbl_email" max={FIELD_LIMITS.email} rule={EMAIL_FORM} testID="editProfile.email" />
     </Card>
   );
 }
@@ -229,8 +244,8 @@ export function BillingCard({ fields, ...pickers }: AddressCardProps & { fields:
     <Card title={l.translate('lbl_Billing')} testID={id}>
       <AddressTexts fields={fields} testID={id} />
       <PlacePickers {...pickers} testID={id} />
-      <Field controller={fields.phone} hint="hint_mobile_no" numeric testID={`${id}.phone`} />
-      <Field controller={fields.email} hint="hint_email" rule={EMAIL_FORM} testID={`${id}.email`} />
+      <Field controller={fields.phone} hint="hint_mobile_no" max={FIELD_LIMITS.phone} numeric testID={`${id}.phone`} />
+      <Field controller={fields.email} hint="hint_email" max={FIELD_LIMITS.email} rule={EMAIL_FORM} testID={`${id}.email`} />
     </Card>
   );
 }
@@ -275,22 +290,41 @@ function AddressTexts({ fields, testID }: { fields: Controllers<ShippingKey>; te
     <>
       <Row>
         <Half>
-          <Field controller={fields.first_name} hint="hint_first_name" rule={LETTERS_ONLY} testID={`${testID}.firstName`} />
+          <Field
+            controller={fields.first_name}
+            hint="hint_first_name"
+            max={FIELD_LIMITS.name}
+            rule={LETTERS_ONLY}
+            testID={`${testID}.firstName`}
+          />
         </Half>
         <Half>
-          <Field controller={fields.last_name} hint="hint_last_name" rule={LETTERS_ONLY} testID={`${testID}.lastName`} />
+          <Field
+            controller={fields.last_name}
+            hint="hint_last_name"
+            max={FIELD_LIMITS.name}
+            rule={LETTERS_ONLY}
+            testID={`${testID}.lastName`}
+          />
         </Half>
       </Row>
-      <Field controller={fields.company} hint="hint_company" testID={`${testID}.company`} />
-      <Field controller={fields.address_1} hint="hint_add1" testID={`${testID}.address1`} />
-      <Field controller={fields.address_2} hint="hint_add2" testID={`${testID}.address2`} />
+      <Field controller={fields.company} hint="hint_company" max={FIELD_LIMITS.company} testID={`${testID}.company`} />
+      <Field controller={fields.address_1} hint="hint_add1" max={FIELD_LIMITS.address} testID={`${testID}.address1`} />
+      <Field controller={fields.address_2} hint="hint_add2" max={FIELD_LIMITS.address} testID={`${testID}.address2`} />
       <Row>
         <Half>
-          <Field controller={fields.city} hint="hint_city" testID={`${testID}.city`} />
+          <Field controller={fields.city} hint="hint_city" max={FIELD_LIMITS.city} testID={`${testID}.city`} />
         </Half>
         <Half>
           {/* Both post codes are checked as digits, with the digits message. */}
-          <Field controller={fields.postcode} hint="hint_pin_code" rule={DIGITS_ONLY} numeric testID={`${testID}.postcode`} />
+          <Field
+            controller={fields.postcode}
+            hint="hint_pin_code"
+            max={FIELD_LIMITS.postcode}
+            rule={DIGITS_ONLY}
+            numeric
+            testID={`${testID}.postcode`}
+          />
         </Half>
       </Row>
     </>

@@ -11,7 +11,7 @@ import { landAfterSignIn } from '../../service/session';
 import { phoneVerification, signInWithPassword } from '../../service/sign_in';
 import { appStore } from '../../store/AppStore';
 import { argbToCss } from '../../utils/colors';
-import { requiredField } from '../../utils/field_checks';
+import { FIELD_LIMITS, requiredField } from '../../utils/field_checks';
 import { useIsMounted } from '../../utils/guarded';
 import { closeScreen, pushScreen } from '../../utils/navigation';
 import { packedImage, type PackedImageName } from '../../utils/packed_images';
@@ -123,7 +123,7 @@ function SignInScreenView(): React.JSX.Element {
               testID="signIn.username"
               label={l.translate('hint_Username')}
               controller={usernameController}
-              validator={requiredField(l, 'hint_Username')}
+              validator={requiredField(l, 'hint_Username', { max: FIELD_LIMITS.userOrEmail })}
             />
             <EditText
               testID="signIn.password"
@@ -131,7 +131,7 @@ function SignInScreenView(): React.JSX.Element {
               controller={passwordController}
               isSecure
               isPassword
-              validator={requiredField(l, 'hint_password')}
+              validator={requiredField(l, 'hint_password', { max: FIELD_LIMITS.password })}
               onSubmitEditing={onSignIn}
             />
             <AppButton1 testID="signIn.submit" text={l.translate('lbl_sign_in_link')} onPressed={onSignIn} />

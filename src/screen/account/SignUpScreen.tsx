@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { signUp } from '../../service/sign_in';
 import { appStore } from '../../store/AppStore';
-import { EMAIL_FORM, LETTERS_ONLY, requiredField, sameAs } from '../../utils/field_checks';
+import { EMAIL_FORM, FIELD_LIMITS, LETTERS_ONLY, requiredField, sameAs } from '../../utils/field_checks';
 import { useIsMounted } from '../../utils/guarded';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { AppButton1 } from '../../utils/widgets/button';
@@ -56,7 +56,7 @@ function SignUpScreenView({ route }: ScreenProps<'/SignUpScreen'>): React.JSX.El
                   testID="signUp.firstName"
                   label={l.translate('hint_first_name')}
                   controller={firstName}
-                  validator={requiredField(l, 'hint_first_name', { rule: LETTERS_ONLY })}
+                  validator={requiredField(l, 'hint_first_name', { rule: LETTERS_ONLY, max: FIELD_LIMITS.name })}
                 />
               </View>
               <View style={styles.half}>
@@ -64,7 +64,7 @@ function SignUpScreenView({ route }: ScreenProps<'/SignUpScreen'>): React.JSX.El
                   testID="signUp.lastName"
                   label={l.translate('hint_last_name')}
                   controller={lastName}
-                  validator={requiredField(l, 'hint_last_name', { rule: LETTERS_ONLY })}
+                  validator={requiredField(l, 'hint_last_name', { rule: LETTERS_ONLY, max: FIELD_LIMITS.name })}
                 />
               </View>
             </View>
@@ -73,7 +73,7 @@ function SignUpScreenView({ route }: ScreenProps<'/SignUpScreen'>): React.JSX.El
               label={l.translate('lbl_email')}
               controller={email}
               keyboardType="email-address"
-              validator={requiredField(l, 'lbl_email', { rule: EMAIL_FORM })}
+              validator={requiredField(l, 'lbl_email', { rule: EMAIL_FORM, max: FIELD_LIMITS.email })}
             />
             {withPhone ? null : (
               <>
@@ -81,7 +81,7 @@ function SignUpScreenView({ route }: ScreenProps<'/SignUpScreen'>): React.JSX.El
                   testID="signUp.username"
                   label={l.translate('hint_Username')}
                   controller={username}
-                  validator={requiredField(l, 'hint_Username')}
+                  validator={requiredField(l, 'hint_Username', { max: FIELD_LIMITS.userLogin })}
                 />
                 <EditText
                   testID="signUp.password"
@@ -89,14 +89,17 @@ function SignUpScreenView({ route }: ScreenProps<'/SignUpScreen'>): React.JSX.El
                   controller={password}
                   isSecure
                   isPassword
-                  validator={requiredField(l, 'hint_password')}
+                  validator={requiredField(l, 'hint_password', { max: FIELD_LIMITS.password })}
                 />
                 <EditText
                   testID="signUp.confirm"
                   label={l.translate('hint_confirm_password')}
                   controller={confirm}
                   isSecure
-                  validator={requiredField(l, 'hint_confirm_password', { rule: sameAs(() => password.text) })}
+                  validator={requiredField(l, 'hint_confirm_password', {
+                    rule: sameAs(() => password.text),
+                    max: FIELD_LIMITS.password,
+                  })}
                   onSubmitEditing={onSignUp}
                 />
               </>

@@ -273,7 +273,8 @@ describe('CustomDialog', () => {
   test.each([
     ['', 'Email is required'],
     [' ann@example.com', 'Please enter a valid email address'],
-    ['ann@ex-ample.com', 'Please enter a valid email address'],
+    ['ann@example.com:80', 'Please enter a valid email address'],
+    [`${'a'.repeat(89)}@example.com`, 'Too long: at most 100 characters'],
   ])('%p is refused with %p; nothing is sent, the dialog stays', async (email, message) => {
     await submit(email);
     expect(toasts()).toEqual([message]);

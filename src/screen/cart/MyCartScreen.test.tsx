@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 import React from 'react';
 
 import type { JsonValue } from '../../models/json_kit';
@@ -16,6 +17,7 @@ import { clearCartAfterOrder, forgetCartClears } from '../../service/checkout';
 import { appStore } from '../../store/AppStore';
 import { deferred } from '../../test_support/async';
 import { renderWithProviders } from '../../test_support/render';
+import { askShippingAhead } from '../../service/shipping';
 import { pushScreen } from '../../utils/navigation';
 import { COUNTRIES, ENABLECOUPON, getSharedPref, removeKey, setValue, SHIPPING } from '../../utils/shared_pref';
 import { MyCartScreen } from './MyCartScreen';
@@ -172,6 +174,43 @@ describe('the loads', () => {
     await settle();
     expect(screen.getByTestId('cart.line.1')).toBeTruthy();
     expect(api.getCartList).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['already in', true],
+    ['still on its way', false],
+  ])('a cart pushed with its replies %s mounts once, its skeleton without the loading flag', async (_case, arrived) => {
+    const reply = deferred<JsonValue>();
+    api.getCartList.mockReturnValue(reply.promise);
+    const flags: boolean[] = [];
+    const stop = reaction(
+      () => appStore.mIsLoading,
+      (on) => flags.push(on),
+    );
+    // The cart icon's tap: the cart, the countries and the methods for the stored address.
+    cartAhead.ask();
+    void askShippingAhead();
+    if (arrived) {
+      reply.resolve([line(1, 11, '10')]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await settle();
+    }
+    renderWithProviders(<MyCartScreen />);
+    // The first draw: the lines and the methods when they were in, else the skeleton's spinner.
+    expect(screen.queryByTestId('cart.line.1') !== null).toBe(arrived);
+    expect(screen.queryByTestId('cart.shipping') !== null).toBe(arrived);
+    expect(screen.queryByTestId('cart.spinner') !== null).toBe(!arrived);
+    if (!arrived) {
+      reply.resolve([line(1, 11, '10')]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+    }
+    await settle();
+    expect(screen.getByTestId('cart.line.1')).toBeTruthy();
+    expect(screen.getByTestId('cart.shipping')).toBeTruthy();
+    expect(screen.queryByTestId('cart.spinner')).toBeNull();
+    expect([api.getCartList, api.getCountries, api.getShippingMethod].map((ask) => ask.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(flags).toEqual([]);
+    stop();
   });
 
   test('after a change of address the cart waits its second before loading again', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Country } from '../../models/Country';
 import type { Shipping } from '../../models/CustomerAddress';
@@ -9,11 +9,12 @@ import { cartAhead } from '../../network/request_ahead';
 import { readStoredShipping } from '../../service/addresses';
 import { owedCartClear, settleOwedCartClear } from '../../service/checkout';
 import { couponDiscount, readAppliedCoupon, type AppliedCoupon } from '../../service/coupon';
-import { cartTotals, changeLineQuantity, loadCartLines, removeCartLine, type CartLine } from '../../service/cart';
+import { cartTotals, changeLineQuantity, loadCartLines, readCartReply, removeCartLine, type CartLine } from '../../service/cart';
 import {
   applicableOffers,
   loadCountries,
   loadShippingQuote,
+  takeShippingAhead,
   type ShippingOffer,
   type ShippingQuote,
 } from '../../service/shipping';
@@ -71,20 +72,43 @@ export interface CartState {
   continueToSummary(): void;
 }
 
+/**
+ * The lines of the cart asked for at the tap, when its reply has already arrived and reads (the
+ * request is then taken); else null, and the first load runs as usual.
+ */
+function firstCartLines(): CartLine[] | null {
+  const arrived = cartAhead.arrived();
+  if (arrived === null) return null;
+  let lines: CartLine[];
+  try {
+    lines = readCartReply(arrived.value);
+  } catch {
+    return null;
+  }
+  cartAhead.take();
+  return lines;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The cart screen's data: the lines and their sums, the shipping methods for the address, and the actions. */
 export function useCart(): CartState {
   const isMounted = useIsMounted();
-  const [lines, setLines] = useGuardedState<CartLine[]>([]);
-  const [message, setMessage] = useGuardedState('');
-  const [loaded, setLoaded] = useGuardedState(false);
-  const [enableCoupon, setEnableCoupon] = useGuardedState(false);
-  const [shipping, setShipping] = useGuardedState<Shipping | null>(null);
-  const [quote, setQuote] = useGuardedState<ShippingQuote | null>(null);
+  // A cart already in when the screen is pushed is its first state: it mounts once, drawn.
+  const [pushedWith] = useState(firstCartLines);
+  const [lines, setLines] = useGuardedState<CartLine[]>(pushedWith ?? []);
+  const [message, setMessage] = useGuardedState(pushedWith?.length === 0 ? CART_EMPTY : '');
+  const [loaded, setLoaded] = useGuardedState(pushedWith !== null);
+  const [enableCoupon, setEnableCoupon] = useGuardedState(() => getBoolPref(ENABLECOUPON));
+  // With the lines, the shipping methods prepared at the same tap.
+  const [shippingAhead] = useState(() => (pushedWith?.length === 0 ? null : takeShippingAhead()));
+  const preparedShipping = shippingAhead?.arrived ?? null;
+  const [shipping, setShipping] = useGuardedState<Shipping | null>(preparedShipping?.address ?? null);
+  const [quote, setQuote] = useGuardedState<ShippingQuote | null>(preparedShipping?.quote ?? null);
   const [selectedIndex, setSelectedIndex] = useGuardedState(0);
   const [coupon, setCoupon] = useGuardedState<AppliedCoupon | null>(null);
-  const countries = useRef<Country[]>([]);
+  const countries = useRef<Country[]>(preparedShipping?.countries ?? []);
+  const shippingAheadOnce = useRef(preparedShipping === null ? (shippingAhead?.pending ?? null) : null);
   const loadNo = useRef(0);
   // Lines the shopper deleted whose removal has not been answered yet: a reload that left before the
   // removal still lists them, and must not bring the row back under the shopper's finger.
@@ -92,6 +116,17 @@ export function useCart(): CartState {
 
   const fetchShipmentData = useCallback(async () => {
     if (countries.current.length > 0) return;
+    // The methods prepared at the tap, once: still on its way when the cart was drawn without them.
+    const ahead = shippingAheadOnce.current;
+    shippingAheadOnce.current = null;
+    const ready = ahead === null ? null : await ahead;
+    if (!isMounted()) return;
+    if (ready !== null) {
+      countries.current = ready.countries;
+      setShipping(ready.address);
+      setQuote(ready.quote);
+      return;
+    }
     let list: Country[];
     try {
       list = await loadCountries();
@@ -111,6 +146,20 @@ export function useCart(): CartState {
       toast(errorText(error));
     }
   }, [isMounted, setQuote, setShipping]);
+
+  /** What follows a load's lines: the empty state and the badge, or the shipping methods. */
+  const afterLines = useCallback(
+    async (reply: CartLine[]) => {
+      if (reply.length === 0) {
+        setMessage(CART_EMPTY);
+        appStore.setCount(0);
+        return;
+      }
+      setMessage('');
+      await fetchShipmentData();
+    },
+    [fetchShipmentData, setMessage],
+  );
 
   const fetchCartData = useCallback(
     async (ahead: Promise<JsonValue> | null = null) => {
@@ -143,21 +192,20 @@ export function useCart(): CartState {
       setLines(shown);
       setLoaded(true);
       setSelectedIndex(0);
-      if (reply.length === 0) {
-        setMessage(CART_EMPTY);
-        appStore.setCount(0);
-        return;
-      }
-      setMessage('');
-      await fetchShipmentData();
+      await afterLines(reply);
     },
-    [isMounted, fetchShipmentData, setEnableCoupon, setLines, setLoaded, setMessage, setSelectedIndex],
+    [isMounted, afterLines, setEnableCoupon, setLines, setLoaded, setMessage, setSelectedIndex],
   );
 
+  const firstLoadRan = useRef(false);
   useEffect(() => {
-    // The first load reads the cart asked for at the tap on the cart icon, when there is one.
-    void fetchCartData(cartAhead.take());
-  }, [fetchCartData]);
+    if (firstLoadRan.current) return;
+    firstLoadRan.current = true;
+    // A cart drawn from the reply it was pushed with goes on to its shipping methods; else the first
+    // load reads the cart asked for at the tap on the cart icon, when there is one.
+    if (pushedWith !== null) void afterLines(pushedWith);
+    else void fetchCartData(cartAhead.take());
+  }, [fetchCartData, afterLines, pushedWith]);
 
   const totals = useMemo(() => cartTotals(lines), [lines]);
   // Worked out from the coupon and the present lines, so a reload or a quantity change moves the

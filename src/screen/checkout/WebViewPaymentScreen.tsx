@@ -6,10 +6,10 @@ import { useAppLocalizations } from '../../app_localizations';
 import { AppWebView } from '../../platform/web_view';
 import { CheckoutPageWatch, type CheckoutPageEvent } from '../../service/web_checkout';
 import { appStore } from '../../store/AppStore';
-import { isWebPageUrl } from '../../utils/url_checks';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
+import { isWebPageUrl } from '../../utils/links';
 
 /**
  * The store's checkout page for one order. It closes with true once the store's own order-received

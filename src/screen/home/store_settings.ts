@@ -1,5 +1,6 @@
 import { DashboardModel } from '../../models/DashboardModel';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json_kit';
+import { displayText } from '../../models/display_text';
 import { parseHtmlString } from '../../utils/formatting';
 import {
   CONTACT,
@@ -37,7 +38,7 @@ export const SOCIAL_LINK_KEYS: readonly (readonly [preference: string, replyKey:
 function linkText(value: JsonValue | undefined): string | null {
   if (value === undefined || value === null || Array.isArray(value)) return null;
   if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return displayText(String(value));
 }
 
 /**

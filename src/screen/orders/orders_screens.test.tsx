@@ -178,7 +178,8 @@ describe('the order detail', () => {
     expect(screen.queryByTestId('orderDetail.notes')).toBeNull();
     expect(screen.queryByTestId('orderDetail.cancel')).toBeNull();
     fireEvent.press(screen.getByTestId('orderDetail.item.2'));
-    expect(openProductPage).toHaveBeenCalledWith(103);
+    // Pushed once the detail asked at the tap is in, or after a short wait.
+    await waitFor(() => expect(openProductPage).toHaveBeenCalledWith(103));
   });
 
   test.each([

@@ -1,11 +1,13 @@
 // The collapsing-header layout's loads: the first one leaves at once, the reloads after a cart
 // change only after their wait.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 import React from 'react';
 
 import { productDetailAhead } from '../../network/request_ahead';
 import { addToCart, getProductDetail } from '../../network/rest_apis';
 import { appStore } from '../../store/AppStore';
+import { deferred } from '../../test_support/async';
 import { makeProductJson } from '../../test_support/factories';
 import { renderWithProviders } from '../../test_support/render';
 import type { ScreenProps } from '../../utils/navigation';
@@ -71,6 +73,37 @@ test.each([
   expect(screen.getByTestId('productDetail.name')).toHaveTextContent('Field jacket');
   expect(detail).toHaveBeenCalledTimes(1);
   expect(detail).toHaveBeenCalledWith(300);
+});
+
+test.each([
+  ['already in', true],
+  ['still on its way', false],
+])('a page pushed with its detail %s mounts once, its skeleton without the loading flag', async (_case, arrived) => {
+  const answer = deferred<unknown>();
+  detail.mockReturnValue(answer.promise as ReturnType<typeof getProductDetail>);
+  const flags: boolean[] = [];
+  const stop = reaction(
+    () => appStore.mIsLoading,
+    (on) => flags.push(on),
+  );
+  productDetailAhead.ask(300);
+  if (arrived) {
+    answer.resolve(reply(false));
+    await settle();
+  }
+  renderWithProviders(
+    <ProductDetailScreen {...({ route: { params: { productId: 300 } } } as ScreenProps<'/ProductDetailScreen'>)} />,
+  );
+  // The first draw: the product when its detail was in, else the skeleton's spinner.
+  expect(screen.queryByTestId('productDetail.name') !== null).toBe(arrived);
+  expect(screen.queryByTestId('productDetail.spinner') !== null).toBe(!arrived);
+  if (!arrived) answer.resolve(reply(false));
+  await settle();
+  expect(screen.getByTestId('productDetail.name')).toHaveTextContent('Field jacket');
+  expect(screen.queryByTestId('productDetail.spinner')).toBeNull();
+  expect(detail).toHaveBeenCalledTimes(1);
+  expect(flags).toEqual([]);
+  stop();
 });
 
 test('the sections further down follow the first screen once the page is idle', async () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
@@ -9,6 +9,7 @@ import { useCartCountPref } from '../../store/useCartCountPref';
 import { closeScreen, pushScreen, type ScreenProps } from '../../utils/navigation';
 import { openProduct } from '../../service/open_product';
 import { checkLoggedIn } from '../../service/session_gate';
+import { stylesPerTheme } from '../../utils/themed_styles';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { textOf } from './product_model';
@@ -51,6 +52,7 @@ export const ProductDetailScreen = observer(ProductDetailScreenView);
 function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>): React.JSX.Element {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const themed = themedStyles(theme);
   const page = useProductPage(route.params?.productId, { reloadDelayMs: RELOAD_DELAY_MS });
   const [scrollY] = useState(() => new Animated.Value(0));
   useCartCountPref();
@@ -64,7 +66,7 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
   const collapseAt = HEADER_EXPANDED - HEADER_COLLAPSED - insets.top;
 
   return (
-    <View testID="productDetail.screen" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View testID="productDetail.screen" style={themed.root}>
       {state && main ? (
         <>
           <Animated.ScrollView
@@ -81,15 +83,11 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
             ) : (
               <View style={{ height: insets.top + HEADER_COLLAPSED }} />
             )}
-            <View style={[styles.sheet, { backgroundColor: theme.colors.background }]}>
+            <View style={themed.sheet}>
               <SaleRow state={state} />
-              <Animated.Text
-                testID="productDetail.name"
-                accessibilityRole="header"
-                style={[styles.name, { color: theme.colors.textPrimary }]}
-              >
+              <Text testID="productDetail.name" accessibilityRole="header" style={themed.name}>
                 {textOf(main.name)}
-              </Animated.Text>
+              </Text>
               {textOf(main.type).includes('grouped') ? null : (
                 <View style={styles.priceRow}>
                   <PriceGroupView state={state} />
@@ -131,7 +129,11 @@ function ProductDetailScreenView({ route }: ScreenProps<'/ProductDetailScreen'>)
       ) : (
         <CollapsingBar name="" scrollY={scrollY} collapseAt={collapseAt} badge={page.isUserLoggedIn} />
       )}
-      <LoadingOverlay visible={appStore.mIsLoading} testID="productDetail.spinner" color={theme.colors.accent} />
+      <LoadingOverlay
+        visible={appStore.mIsLoading || page.firstLoading}
+        testID="productDetail.spinner"
+        color={theme.colors.accent}
+      />
     </View>
   );
 }
@@ -190,3 +192,12 @@ const styles = StyleSheet.create({
   barButton: { paddingHorizontal: 12 },
   barTitle: { ...face(appFonts.bold), flex: 1, fontSize: 18 },
 });
+
+/** The page's styles in the theme's colours, made once per theme. */
+const themedStyles = stylesPerTheme((theme) =>
+  StyleSheet.create({
+    root: { ...styles.root, backgroundColor: theme.colors.background },
+    sheet: { ...styles.sheet, backgroundColor: theme.colors.background },
+    name: { ...styles.name, color: theme.colors.textPrimary },
+  }),
+);

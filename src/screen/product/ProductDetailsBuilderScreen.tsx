@@ -142,7 +142,11 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
             />
           </>
         ) : null}
-        <LoadingOverlay visible={appStore.mIsLoading} testID="productDetailsBuilder.spinner" color={theme.colors.accent} />
+        <LoadingOverlay
+          visible={appStore.mIsLoading || page.firstLoading}
+          testID="productDetailsBuilder.spinner"
+          color={theme.colors.accent}
+        />
       </View>
     </ScreenFrame>
   );

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../app_localizations';
 import { appFonts, cssColor, face, useAppTheme } from '../../app_theme';
 import type { ProductReviewModel } from '../../models/ProductReviewModel';
 import { isOwnReview, reviewInputProblem } from '../../service/reviews';
+import { FIELD_LIMITS, lengthError } from '../../utils/field_checks';
 import { appStore } from '../../store/AppStore';
 import { readableOn } from '../../utils/colors';
 import { getThemeColor } from '../../utils/common';
@@ -72,7 +73,7 @@ function ReviewScreenView({ route }: ScreenProps<'/ReviewScreen'>): React.JSX.El
     const current = dialog;
     if (current === null) return;
     const text = reviewController.text;
-    const problem = reviewInputProblem(chosenRating, text);
+    const problem = lengthError(l, text, FIELD_LIMITS.review) ?? reviewInputProblem(chosenRating, text);
     if (problem) {
       toast(problem);
       return;

@@ -6,7 +6,7 @@ import { AppWebView } from '../../platform/web_view';
 import { closeScreen, type ScreenProps } from '../../utils/navigation';
 import { toast } from '../../utils/toast';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
-import { isWebPageUrl } from './product_model';
+import { isWebPageUrl } from '../../utils/links';
 
 /** Shown, and the screen closed, when the address given is not an http(s) page. */
 export const BAD_URL_TEXT = 'Please check URL';

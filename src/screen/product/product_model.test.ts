@@ -9,6 +9,7 @@ import {
   countdownText,
   discountBadgeText,
   filledStars,
+  isWebPageUrl,
   keepChosenVariation,
   loadProductPage,
   priceGroup,
@@ -214,5 +215,16 @@ describe('small rules', () => {
     [4.01, 5],
   ])('rating %p fills %p stars', (rating, stars) => {
     expect(filledStars(rating)).toBe(stars);
+  });
+
+  test.each([
+    ['https://example.test/a', true],
+    ['http://127.0.0.1:8787/partner/x', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan#Intent;end', false],
+    ['', false],
+  ])('%p opens in the web view: %p', (url, ok) => {
+    expect(isWebPageUrl(url)).toBe(ok);
   });
 });

@@ -290,5 +290,4 @@ export function filledStars(rating: number): number {
   return filled;
 }
 
-// The web view's address check lives with the other link checks.
-export { isWebPageUrl } from '../../utils/url_checks';
+export { isWebPageUrl } from '../../utils/links';

@@ -5,6 +5,7 @@ import React, { startTransition, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -83,23 +84,25 @@ export function Gallery({
   const l = useAppLocalizations();
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
-  const list = React.useRef<FlatList<string>>(null);
+  const pager = React.useRef<ScrollView>(null);
   if (images.length === 0) return null;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(pageIndexAt(event.nativeEvent.contentOffset.x, width, images.length));
+  // A plain paging scroll view: a product has a handful of pictures, which a virtualised list would
+  // only cost more to mount.
   return (
     <View style={{ height }}>
-      <FlatList
-        ref={list}
+      <ScrollView
+        ref={pager}
         testID="product.gallery"
-        data={images}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScroll}
-        keyExtractor={(src, index) => `${index}-${src}`}
-        renderItem={({ item, index }) => (
+      >
+        {images.map((item, index) => (
           <Pressable
+            key={`${index}-${item}`}
             testID={`product.gallery.${index}`}
             accessibilityRole="button"
             accessibilityLabel={l.format('lbl_picture_of', { n: index + 1, count: images.length })}
@@ -107,8 +110,8 @@ export function Gallery({
           >
             <CachedImage source={item} width={width} height={height} fit="cover" />
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={styles.dots}>
         {images.map((src, index) => {
           const fill = { backgroundColor: index === page ? dotColors.current : dotColors.other };
@@ -126,7 +129,7 @@ export function Gallery({
               hitSlop={6}
               onPress={() => {
                 setPage(index);
-                list.current?.scrollToIndex({ index, animated: true });
+                pager.current?.scrollTo({ x: index * width, animated: true });
               }}
               style={[styles.dot, fill]}
             />

@@ -12,13 +12,15 @@ import {
   chooseVariation,
   keepChosenVariation,
   loadProductPage,
+  readProductPage,
   UNSUPPORTED_TYPE_TEXT,
   type ProductPageState,
 } from './product_model';
 
 /**
  * How each layout loads. Both start their first load at once, from the detail asked for at the tap
- * that opened the page. The collapsing-header layout waits a second before every reload and shows the
+ * that opened the page (drawn from it at once when it was in before the page was pushed; without the
+ * loading flag while it is still on its way, under the page's skeleton). The collapsing-header layout waits a second before every reload and shows the
  * loading flag for each; the card layout reloads at once, shows the flag for its first load only (the
  * reloads after a cart change run without it) and during a removal from the cart.
  */
@@ -35,6 +37,8 @@ export interface ProductPageOptions {
 export interface ProductPage {
   /** The state of the last good load; null until one arrived. */
   state: ProductPageState | null;
+  /** The first load is on its way (the page shows its skeleton's spinner). */
+  firstLoading: boolean;
   /** The stored sign-in flag, read at each load (the cart badge shows only to a signed-in shopper). */
   isUserLoggedIn: boolean;
   /** Picks entry `index` of the variation list. */
@@ -52,6 +56,25 @@ export interface ProductPage {
 }
 
 /**
+ * The page's first state from the detail asked at the tap, when it has already arrived and reads as a
+ * drawable product (the request is then taken); else null, and the first load runs as usual.
+ */
+function firstStateOf(productId: number | undefined): ProductPageState | null {
+  if (productId == null) return null;
+  const arrived = productDetailAhead.arrived(productId);
+  if (arrived === null) return null;
+  let state: ProductPageState | null;
+  try {
+    state = readProductPage(arrived.value);
+  } catch {
+    return null;
+  }
+  if (state === null || state.unsupportedType) return null;
+  productDetailAhead.take(productId);
+  return state;
+}
+
+/**
  * The product page of one id, shared by both layouts: loads it (whole replies only), decides once per
  * load whether the type is drawable, and runs the cart and wishlist actions with their reloads.
  */
@@ -60,15 +83,18 @@ export function useProductPage(
   { reloadDelayMs, flagOnReloads = true, flagOnRemove = false }: ProductPageOptions,
 ): ProductPage {
   const isMounted = useIsMounted();
-  const [state, setState] = useState<ProductPageState | null>(null);
-  const [isUserLoggedIn, setUserLoggedIn] = useState(false);
+  // A detail already in when the page is pushed is the page's first state: it mounts once, drawn.
+  const [pushedWith] = useState(() => firstStateOf(productId));
+  const [state, setState] = useState<ProductPageState | null>(pushedWith);
+  const [isUserLoggedIn, setUserLoggedIn] = useState(isLoggedIn);
+  const [firstLoading, setFirstLoading] = useState(pushedWith === null && productId != null);
   // The buttons read the latest state when they are tapped, not the one of the draw that made them.
   const stateRef = useRef(state);
   useEffect(() => {
     stateRef.current = state;
   }, [state]);
   const closed = useRef(false);
-  const loadsStarted = useRef(0);
+  const loadsStarted = useRef(pushedWith === null ? 0 : 1);
 
   const load = useCallback(async () => {
     if (productId == null) return;
@@ -80,7 +106,9 @@ export function useProductPage(
     const ahead = first ? productDetailAhead.take(productId) : null;
     try {
       const loading = () => loadProductPage(productId, ahead);
-      const next = await (flagOnReloads || first ? withLoading(loading) : loading());
+      // A first load asked at the tap is already on its way, under the page's skeleton: no flag for it.
+      const flagged = first ? ahead === null : flagOnReloads;
+      const next = await (flagged ? withLoading(loading) : loading());
       if (!isMounted() || next === null) return;
       if (next.unsupportedType) {
         if (closed.current) return;
@@ -93,13 +121,16 @@ export function useProductPage(
       setState((previous) => keepChosenVariation(previous, next));
     } catch (error) {
       if (isMounted()) toast(errorText(error));
+    } finally {
+      if (first && isMounted()) setFirstLoading(false);
     }
   }, [productId, reloadDelayMs, flagOnReloads, isMounted]);
 
   useEffect(() => {
+    // A page drawn from the detail it was pushed with has had its first load.
+    if (loadsStarted.current > 0) return;
     // The load is the page's start: its state changes come from the reply (or the sign-in flag read
     // with it), as a subscription's would.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
 
@@ -167,6 +198,7 @@ export function useProductPage(
 
   return {
     state,
+    firstLoading,
     isUserLoggedIn,
     selectVariation,
     cartButton,

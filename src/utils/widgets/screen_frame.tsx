@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { appFonts, face, useAppTheme } from '../../app_theme';
+import { FIELD_LIMITS } from '../field_checks';
 import { lineStart } from '../line_start';
 import { AppBar } from './app_bar';
 
@@ -104,6 +105,7 @@ function TitleField({ value, onChangeText, onSubmit, placeholder, testID }: Titl
       testID={testID}
       accessibilityLabel={placeholder}
       value={value}
+      maxLength={FIELD_LIMITS.search}
       onChangeText={onChangeText}
       onSubmitEditing={(event) => onSubmit(event.nativeEvent.text ?? value)}
       autoFocus
