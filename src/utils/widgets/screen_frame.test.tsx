@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { AppProviders } from '../../app_root';
 import { appStore } from '../../store/AppStore';
-import { AppBarAction } from './app_bar';
+import * as navigation from '../navigation';
+import { AppBarAction, BackArrow, BackButton } from './app_bar';
 import { ScreenFrame } from './screen_frame';
 
 // A plain glyph that keeps the icon's style, so the arrow's mirroring can be read.
@@ -84,6 +85,37 @@ describe('title bar', () => {
     );
     expect(screen.getByText('page')).toBeOnTheScreen();
     expect(screen.queryByTestId('page.appBar')).toBeNull();
+  });
+});
+
+describe('back button over a screen without a title bar', () => {
+  test.each([
+    ['en', 'Back', false],
+    ['ar', 'رجوع', true],
+  ])('in %s it is named %p, closes the screen and its own arrow is mirrored: %s', (language, label, mirrored) => {
+    const close = jest.spyOn(navigation, 'closeScreen').mockImplementation(() => undefined);
+    act(() => appStore.setLanguage(language));
+    inApp(
+      <BackButton testID="page.back" style={{ width: 40 }}>
+        <BackArrow size={30} color="#000000" />
+      </BackButton>,
+    );
+    const arrow = screen.getByTestId('icon.arrow-back');
+    if (mirrored) expect(arrow).toHaveStyle({ transform: [{ scaleX: -1 }] });
+    else expect(arrow).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
+  });
+
+  test('a tap runs what the screen gives in place of closing it', () => {
+    const close = jest.spyOn(navigation, 'closeScreen').mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    inApp(<BackButton testID="page.back" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('page.back'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    close.mockRestore();
   });
 });
 
