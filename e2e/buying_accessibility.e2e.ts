@@ -145,7 +145,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
       () => document.querySelector('[data-testid="product.variation.1"]')?.getAttribute('aria-checked') === 'true',
     );
     await page.getByTestId('product.cartButton').click();
-    await page.getByTestId('cart.badge').waitFor();
+    await page.getByTestId('cart.badge').filter({ visible: true }).waitFor();
     await page.getByTestId('productDetail.back').click();
 
     // Reviews: the screen, a review posted through its dialog, its menu, the update dialog and the
@@ -252,7 +252,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
     const log = findingsLog(page);
     await page.getByTestId(`product.${P.variable}`).first().click();
     await page.getByTestId('product.cartButton').click({ timeout: 20_000 });
-    await page.getByTestId('cart.badge').waitFor();
+    await page.getByTestId('cart.badge').filter({ visible: true }).waitFor();
     await page.getByTestId('productDetail.back').click();
     await page.getByTestId('cart.icon').first().click();
     await page.getByTestId('cart.continue').click({ timeout: 15_000 });
@@ -302,7 +302,7 @@ test('a keyboard alone buys by cash on delivery from the home to the placed orde
   expect(await expectFocusDrawn(page, 'the product page')).toBe('productDetail.back');
   await tabTo(page, 'product.cartButton');
   await page.keyboard.press('Enter');
-  await page.getByTestId('cart.badge').waitFor({ timeout: 15_000 });
+  await page.getByTestId('cart.badge').filter({ visible: true }).waitFor({ timeout: 15_000 });
   await expectFocusDrawn(page, 'the product page after adding');
   await tabTo(page, 'cart.icon', 'Shift+Tab');
   await page.keyboard.press('Enter');
