@@ -31,7 +31,7 @@ import {
   Upsells,
   VariationPicker,
   WishHeart,
-} from './sections';
+} from './sections/info';
 import { useProductPage } from './useProductPage';
 import { BackArrow, BackButton, useOpeningFocus } from '../../utils/widgets/app_bar';
 

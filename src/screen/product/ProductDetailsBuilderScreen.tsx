@@ -31,7 +31,7 @@ import {
   Upsells,
   VariationPicker,
   WishHeart,
-} from './sections';
+} from './sections/info';
 import { useProductPage } from './useProductPage';
 
 /** The gallery's height in this layout. */

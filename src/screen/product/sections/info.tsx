@@ -14,18 +14,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppLocalizations } from '../../app_localizations';
-import { appFonts, face, useAppTheme } from '../../app_theme';
-import { appGlobals } from '../../app_globals';
-import type { Attributes, ProductDetailResponse, UpsellId } from '../../models/ProductDetailResponse';
-import { Countdown } from '../../utils/widgets/Countdown';
-import { whenIdle } from '../../utils/idle';
-import { parseHtmlString } from '../../utils/formatting';
-import { pageIndexAt } from '../../utils/pager';
-import { SALE_RED } from '../../utils/widgets/ProductWidget';
-import { AppButton1 } from '../../utils/widgets/button';
-import { CachedImage } from '../../utils/widgets/cached_image';
-import { PriceWidget } from '../../utils/widgets/price';
+import { useAppLocalizations } from '../../../app_localizations';
+import { appFonts, face, useAppTheme } from '../../../app_theme';
+import { appGlobals } from '../../../app_globals';
+import type { Attributes, ProductDetailResponse, UpsellId } from '../../../models/ProductDetailResponse';
+import { Countdown } from '../../../utils/widgets/Countdown';
+import { whenIdle } from '../../../utils/idle';
+import { parseHtmlString } from '../../../utils/formatting';
+import { pageIndexAt } from '../../../utils/pager';
+import { SALE_RED } from '../../../utils/widgets/ProductWidget';
+import { AppButton1 } from '../../../utils/widgets/button';
+import { CachedImage } from '../../../utils/widgets/cached_image';
+import { PriceWidget } from '../../../utils/widgets/price';
 import {
   countdownText,
   discountBadgeText,
@@ -39,8 +39,8 @@ import {
   textOf,
   cardPriceGroup,
   type ProductPageState,
-} from './product_model';
-import { RadioRow } from '../../utils/widgets/radio_row';
+} from '../product_model';
+import { RadioRow } from '../../../utils/widgets/radio_row';
 
 /** Which of the two product-page layouts draws a section: the collapsing header, or the column of cards. */
 export type ProductLayout = 'collapsing' | 'card';
