@@ -13,25 +13,14 @@ import { stylesPerTheme } from '../../utils/themed_styles';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { textOf } from './product_model';
-import {
-  AfterFirstPaint,
-  AttributeRows,
-  BottomBar,
-  CategoryBullets,
-  Description,
-  Gallery,
-  GroupedRows,
-  PriceGroupView,
-  RatingStars,
-  ReviewEntry,
-  SaleCountdown,
-  SaleRow,
-  SoldByRow,
-  UpcomingSale,
-  Upsells,
-  VariationPicker,
-  WishHeart,
-} from './sections/info';
+import { BottomBar, WishHeart } from './sections/bottom_bar';
+import { GroupedRows, VariationPicker } from './sections/choices';
+import { Gallery } from './sections/gallery';
+import { AttributeRows, CategoryBullets, Description, SoldByRow, UpcomingSale } from './sections/info';
+import { PriceGroupView, SaleCountdown, SaleRow } from './sections/prices';
+import { RatingStars, ReviewEntry } from './sections/reviews';
+import { AfterFirstPaint } from './sections/shared';
+import { Upsells } from './sections/upsells';
 import { useProductPage } from './useProductPage';
 import { BackArrow, BackButton, useOpeningFocus } from '../../utils/widgets/app_bar';
 

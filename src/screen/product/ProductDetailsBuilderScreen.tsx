@@ -13,25 +13,15 @@ import { defaultBoxShadow } from '../../utils/shadow';
 import { mCart } from '../../utils/widgets/cart_icon';
 import { LoadingOverlay } from '../../utils/widgets/list_states';
 import { ScreenFrame } from '../../utils/widgets/screen_frame';
-import { ratingText, textOf } from './product_model';
-import {
-  AfterFirstPaint,
-  AttributeRows,
-  BottomBar,
-  CategoryBullets,
-  Description,
-  Gallery,
-  GroupedRows,
-  PriceGroupView,
-  RatingStars,
-  SaleCountdown,
-  SaleRow,
-  SoldByRow,
-  UpcomingSale,
-  Upsells,
-  VariationPicker,
-  WishHeart,
-} from './sections/info';
+import { cardPriceGroup, mainOnSale, ratingText, textOf } from './product_model';
+import { BottomBar, WishHeart } from './sections/bottom_bar';
+import { GroupedRows, VariationPicker } from './sections/choices';
+import { Gallery } from './sections/gallery';
+import { AttributeRows, CategoryBullets, Description, SoldByRow, UpcomingSale } from './sections/info';
+import { PriceGroupView, SaleCountdown, SaleRow } from './sections/prices';
+import { RatingStars } from './sections/reviews';
+import { AfterFirstPaint, PlainButton } from './sections/shared';
+import { Upsells } from './sections/upsells';
 import { useProductPage } from './useProductPage';
 
 /** The gallery's height in this layout. */
@@ -90,7 +80,11 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
                 />
                 {textOf(main.type).includes('grouped') ? null : (
                   <View testID="productDetailsBuilder.priceRow" style={styles.priceRow}>
-                    <PriceGroupView state={state} layout="card" />
+                    <PriceGroupView
+                      state={state}
+                      prices={cardPriceGroup}
+                      color={mainOnSale(state) ? theme.colors.textPrimary : theme.colors.accent}
+                    />
                     <WishHeart state={state} onPress={page.toggleWishList} outlineColor={theme.colors.primaryText} />
                   </View>
                 )}
@@ -108,7 +102,12 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
                 </Card>
               ) : null}
               {main.type === 'grouped' ? (
-                <GroupedRows items={state.groupedProducts} onAdd={(id) => page.addItem(id, false)} layout="card" />
+                <GroupedRows
+                  items={state.groupedProducts}
+                  onAdd={(id) => page.addItem(id, false)}
+                  addButton={PlainButton}
+                  wholePictures
+                />
               ) : null}
               {(main.attributes ?? []).length > 0 ? (
                 <Card>
@@ -128,7 +127,8 @@ function ProductDetailsBuilderScreenView({ route }: ScreenProps<'/ProductDetails
                     upsells={main.upsell_id ?? []}
                     onOpen={(id) => openProduct(id)}
                     onAdd={(id) => page.addItem(id, true)}
-                    layout="card"
+                    addButton={PlainButton}
+                    tallCards
                   />
                 ) : null}
               </AfterFirstPaint>
