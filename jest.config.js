@@ -46,7 +46,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [...supportIgnore, phoneTests],
-      setupFiles: ['<rootDir>/jest/setup-ui.js'],
+      setupFiles: ['<rootDir>/jest/setup-devices.js', '<rootDir>/jest/setup-ui.js'],
       transformIgnorePatterns: [uiIgnore, ...expoPreset.transformIgnorePatterns.slice(1)],
     },
     {
@@ -62,7 +62,7 @@ module.exports = {
       displayName: 'phone',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/platform/*.phone.test.{ts,tsx}'],
-      setupFiles: ['<rootDir>/jest/setup-phone.js'],
+      setupFiles: ['<rootDir>/jest/setup-devices.js', '<rootDir>/jest/setup-phone.js'],
       transform: phoneTransform,
       transformIgnorePatterns: [uiIgnore, ...expoPreset.transformIgnorePatterns.slice(1)],
     },

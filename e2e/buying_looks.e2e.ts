@@ -37,15 +37,20 @@ async function fillCart(harness: Harness): Promise<void> {
   }
 }
 
-/** The app signed in as the demo shopper, in `look`, on its home screen. */
-async function openSignedIn(harness: Harness, look: Look): Promise<AppPage> {
-  const app = await harness.open();
+/** A fresh store of preferences holding `look`'s language and theme, past the walk-through. */
+async function chooseLook(app: AppPage, look: Look): Promise<void> {
   await app.page.evaluate((chosen) => {
     localStorage.clear();
     localStorage.setItem('LANGUAGE', JSON.stringify(chosen.language));
     localStorage.setItem('IS_DARK_THEME', JSON.stringify(chosen.dark));
     localStorage.setItem('IsFirstTime', JSON.stringify(false));
   }, look);
+}
+
+/** The app signed in as the demo shopper, in `look`, on its home screen. */
+async function openSignedIn(harness: Harness, look: Look): Promise<AppPage> {
+  const app = await harness.open();
+  await chooseLook(app, look);
   await signInPage(app.page, harness.store);
   await app.page.locator('[data-testid="home.sections"] [data-testid^="product."]').first().waitFor({ timeout: 30_000 });
   return app;
@@ -151,12 +156,7 @@ test.each([
   ['English light', ENGLISH_LIGHT],
 ])('%s: the sign-in and sign-up headers draw their titles and arrow on a solid backdrop', async (name, look) => {
   const app = await harness.open();
-  await app.page.evaluate((chosen) => {
-    localStorage.clear();
-    localStorage.setItem('LANGUAGE', JSON.stringify(chosen.language));
-    localStorage.setItem('IS_DARK_THEME', JSON.stringify(chosen.dark));
-    localStorage.setItem('IsFirstTime', JSON.stringify(false));
-  }, look);
+  await chooseLook(app, look);
   await app.page.reload();
   const { page } = app;
   await page.getByTestId('home.menu').click();

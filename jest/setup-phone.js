@@ -2,15 +2,6 @@
 // Phone project: the seams' `.native` files under the iOS preset, over the libraries' own test mocks
 // where they ship one. The libraries without one (the wallet checkout, the Firebase modules, Apple
 // sign-in, OneSignal, the secure store, the file system) are mocked at the module boundary in each test.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-constants', () => {
-  const expoConfig = require('../app.json').expo;
-  return { __esModule: true, default: { expoConfig, executionEnvironment: 'bare' }, ExecutionEnvironment: { Bare: 'bare' } };
-});
 // The card provider's mock: its functions as jest mocks and its card field as a plain element.
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 // Google Sign-In's mock replaces its native module, so the library's own JavaScript (the cancellation

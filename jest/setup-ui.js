@@ -1,14 +1,5 @@
 /* global jest */
 // UI project: official mocks where the libraries ship one, small stubs for native-only SDKs.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-constants', () => {
-  const expoConfig = require('../app.json').expo;
-  return { __esModule: true, default: { expoConfig, executionEnvironment: 'bare' }, ExecutionEnvironment: { Bare: 'bare' } };
-});
 jest.mock('react-native-onesignal', () => ({ OneSignal: { initialize: jest.fn() } }));
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: jest.fn(), getApp: jest.fn() }));
 jest.mock('@react-native-firebase/crashlytics', () => {

@@ -247,16 +247,20 @@ describe('the web checkout against the store', () => {
     expect(await getCartList()).toHaveLength(2);
   });
 
+  /** The store's next order read fails with an HTML page. */
+  const failNextOrderRead = (): void =>
+    store.faults.set({
+      method: 'GET',
+      path: String.raw`wc/v3/orders/\d+`,
+      match: 'regex',
+      status: 500,
+      body: '<html/>',
+      times: 1,
+    });
+
   test('an order that cannot be read back after its page is told with its number and read first on the next Continue', async () => {
     jest.mocked(pushScreen).mockImplementationOnce(async () => {
-      store.faults.set({
-        method: 'GET',
-        path: String.raw`wc/v3/orders/\d+`,
-        match: 'regex',
-        status: 500,
-        body: '<html/>',
-        times: 1,
-      });
+      failNextOrderRead();
       return undefined;
     });
     const [values, checkout] = await paying();
@@ -281,14 +285,7 @@ describe('the web checkout against the store', () => {
   test('a paid order read first goes straight to the placed end', async () => {
     jest.mocked(pushScreen).mockImplementationOnce(async (_route, params) => {
       await payOnPage((params as { paymentUrl: string }).paymentUrl);
-      store.faults.set({
-        method: 'GET',
-        path: String.raw`wc/v3/orders/\d+`,
-        match: 'regex',
-        status: 500,
-        body: '<html/>',
-        times: 1,
-      });
+      failNextOrderRead();
       return true;
     });
     const [values, checkout] = await paying();
