@@ -8,8 +8,8 @@
 //
 // Timings are judged as ratios to a floor the same page measures in the same run: the page itself
 // fetching and parsing the very reply the screen waited for (for the product page and the cart, then
-// also drawing that screen's first screenful as plain elements in one insertion; for back, a swap of
-// two plain layers). An absolute time swings with the load of a shared machine; the ratio much less.
+// also drawing that screen's first screenful as plain react-dom elements in one commit; for back, a
+// swap of two plain layers). An absolute time swings with the load of a shared machine; the ratio much less.
 //
 // With --trace (and, unless --no-trace, whenever a tap's budget is missed), one more run records a
 // Chromium trace of each tap and prints where its time went: by kind of work and by library.
@@ -32,7 +32,7 @@ import { startStore, type LoggedRequest, type RunningStore } from '../devstore/s
 import { call } from '../devstore/test-client';
 import { FIRST_SCREEN_BUDGET_BYTES, kib, weigh, type SentAsset } from '../e2e/first_screen_bytes';
 import { measureBuying, NO_BUYING_FIGURES, type BuyingFigures } from './buying';
-import { endpointOf, pageFloor, sleep, tracer, waitMark, type Tracer } from './page';
+import { endpointOf, pageFloor, sleep, tracer, untilTrue, waitMark, type Tracer } from './page';
 import { PROBE_SCRIPT } from './probe';
 import { summarise, type Summary } from './stats';
 import { describe, sourceMapLocator } from './trace';
@@ -283,10 +283,7 @@ async function measureHome(
   const start = async (): Promise<void> => {
     const screen = await recordFrames(cdp);
     await page.goto(`${store.origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__bench && window.__bench.splashDrawn != null', undefined, {
-      timeout: 30_000,
-      polling: 100,
-    });
+    await untilTrue(page, 'window.__bench && window.__bench.splashDrawn != null', 30_000);
     const frames = await screen.stop();
     const atSplash = await readTimes(page);
 
@@ -710,9 +707,14 @@ function rows(runs: RunFigures[], buying: ScreenFiles): Row[] {
       traced: 'product',
     },
     {
-      figure: '9 … same-content floor: fetch + parse, first screenful as plain elements',
+      figure: '9 … same-content floor: fetch + parse, first screenful as react-dom elements in one commit',
       unit: 'ms',
       summary: s((r) => r.productContentFloorMs),
+    },
+    {
+      figure: '9 … the same screenful as markup in one insertion instead',
+      unit: 'ms',
+      summary: s((r) => r.productMarkupFloorMs),
     },
     { figure: "9 … elements in the page's first screenful", unit: 'count', summary: s((r) => r.productElements) },
     {
@@ -767,9 +769,14 @@ function rows(runs: RunFigures[], buying: ScreenFiles): Row[] {
       traced: 'cart',
     },
     {
-      figure: '11 … same-content floor: fetch + parse, first screenful as plain elements',
+      figure: '11 … same-content floor: fetch + parse, first screenful as react-dom elements in one commit',
       unit: 'ms',
       summary: s((r) => r.cartContentFloorMs),
+    },
+    {
+      figure: '11 … the same screenful as markup in one insertion instead',
+      unit: 'ms',
+      summary: s((r) => r.cartMarkupFloorMs),
     },
     { figure: "11 … elements in the cart's first screenful", unit: 'count', summary: s((r) => r.cartElements) },
     { figure: '11 … floor: page fetches + parses the cart', unit: 'ms', summary: s((r) => r.cartFloorMs) },

@@ -1,14 +1,15 @@
 // The buying half's figures: a signed-in shopper with a line in the cart taps a product on home, goes
 // back to the home, opens the product again, adds it to the cart from its page, and opens the cart.
 // The product page and the cart are judged against their same-content floor (the page's own fetch and
-// parse of the reply the screen waited for, then that screen's first screenful drawn as plain elements
-// in one insertion); back against two plain layers of the same screenfuls swapped.
+// parse of the reply the screen waited for, then that screen's first screenful drawn as plain react-dom
+// elements in one commit; the same drawn as markup in one insertion is reported beside it); back
+// against two plain layers of the same screenfuls swapped.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 
 import type { LoggedRequest, RunningStore } from '../devstore/server';
 import { call, signIn } from '../devstore/test-client';
 import { sessionEntries, signInReply } from '../e2e/session';
-import { endpointOf, pageFloor, sleep, snapshotOf, swapFloor, waitMark, type Snapshot, type Tracer } from './page';
+import { endpointOf, pageFloor, sleep, snapshotOf, swapFloor, untilTrue, waitMark, type Snapshot, type Tracer } from './page';
 import { PROBE_SCRIPT } from './probe';
 
 /** One run's buying figures; null where the run could not measure one. */
@@ -19,8 +20,10 @@ export interface BuyingFigures {
   productRequestLagMs: number | null;
   /** The page fetching and parsing the same detail reply. */
   productFloorMs: number | null;
-  /** The same, then drawing the product page's first screenful as plain elements in one insertion. */
+  /** The same, then drawing the product page's first screenful as plain react-dom elements in one commit. */
   productContentFloorMs: number | null;
+  /** The same, drawing that screenful as markup in one insertion instead. */
+  productMarkupFloorMs: number | null;
   /** The elements of the product page's first screenful. */
   productElements: number | null;
   /** The back arrow tapped → the list under the product page shown again, its pictures in place. */
@@ -41,8 +44,10 @@ export interface BuyingFigures {
   cartMs: number | null;
   /** The page fetching and parsing the same cart reply. */
   cartFloorMs: number | null;
-  /** The same, then drawing the cart's first screenful as plain elements in one insertion. */
+  /** The same, then drawing the cart's first screenful as plain react-dom elements in one commit. */
   cartContentFloorMs: number | null;
+  /** The same, drawing that screenful as markup in one insertion instead. */
+  cartMarkupFloorMs: number | null;
   /** The elements of the cart's first screenful. */
   cartElements: number | null;
 }
@@ -53,6 +58,7 @@ export const NO_BUYING_FIGURES: BuyingFigures = {
   productRequestLagMs: null,
   productFloorMs: null,
   productContentFloorMs: null,
+  productMarkupFloorMs: null,
   productElements: null,
   backMs: null,
   backFloorMs: null,
@@ -64,6 +70,7 @@ export const NO_BUYING_FIGURES: BuyingFigures = {
   cartMs: null,
   cartFloorMs: null,
   cartContentFloorMs: null,
+  cartMarkupFloorMs: null,
   cartElements: null,
 };
 
@@ -95,8 +102,14 @@ function lastRequest(store: RunningStore, suffix: string): LoggedRequest {
  * The same reply the app waited for, fetched and parsed by the page, with the shopper's token headers
  * (and, with `content`, that screen's first screenful drawn as plain elements).
  */
-const floorOf = (page: Page, store: RunningStore, entry: LoggedRequest, content?: Snapshot): Promise<number | null> =>
-  pageFloor(page, store, { endpoint: endpointOf(entry), token: entry.headers.token, id: entry.headers.id, content });
+const floorOf = (
+  page: Page,
+  store: RunningStore,
+  entry: LoggedRequest,
+  content?: Snapshot,
+  drawWith?: 'react' | 'markup',
+): Promise<number | null> =>
+  pageFloor(page, store, { endpoint: endpointOf(entry), token: entry.headers.token, id: entry.headers.id, content, drawWith });
 
 /** Where the home's list stands: its scroll position and the product tiles it has drawn. */
 const HOME_LIST = `(function () {
@@ -184,6 +197,7 @@ export async function measureBuying(
     figures.productFloorMs = await floorOf(page, store, detail);
     if (productShot) {
       figures.productContentFloorMs = await floorOf(page, store, detail, productShot);
+      figures.productMarkupFloorMs = await floorOf(page, store, detail, productShot, 'markup');
       figures.productElements = productShot.elements;
     }
 
@@ -220,10 +234,10 @@ export async function measureBuying(
     await sleep(500);
     await page.evaluate('window.__bench.watchBadge()');
     await button.click();
-    await page.waitForFunction(
+    await untilTrue(
+      page,
       `performance.getEntriesByType('resource').some(function (e) { return /cart\\/add-cart/.test(e.name) && e.responseEnd > 0; })`,
-      undefined,
-      { timeout: 30_000, polling: 100 },
+      30_000,
     );
     const badge = (await page.evaluate(`(function () {
       var b = window.__bench.badge;
@@ -241,7 +255,7 @@ export async function measureBuying(
       var B = window.__bench;
       return !!document.querySelector('[data-testid="cart.screen"] [data-testid^="cart.line."]') && B.turningSpinners().length === 0;
     })`);
-    const icon = page.getByTestId('cart.icon').filter({ visible: true }).first();
+    const icon = page.getByTestId('productDetail.screen').getByTestId('cart.icon').first();
     const tapCart = async (): Promise<void> => {
       await icon.click();
       await waitMark(page, 'cart', 30_000);
@@ -253,6 +267,7 @@ export async function measureBuying(
     figures.cartFloorMs = await floorOf(page, store, cartRequest);
     if (cartShot) {
       figures.cartContentFloorMs = await floorOf(page, store, cartRequest, cartShot);
+      figures.cartMarkupFloorMs = await floorOf(page, store, cartRequest, cartShot, 'markup');
       figures.cartElements = cartShot.elements;
     }
   } finally {

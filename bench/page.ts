@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import * as esbuild from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 import type { LoggedRequest, RunningStore } from '../devstore/server';
@@ -13,13 +14,25 @@ import { analyseTrace, TRACE_CATEGORIES, type Breakdown, type Locate, type Trace
 /** Resolves after `ms` milliseconds. */
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Evaluates `expression` in the page every `intervalMs` until it is true; throws once `timeoutMs` have
+ * passed. Polled from here rather than by the driver's own wait, which compiles its predicate inside
+ * the page: the page's policy refuses that (no eval).
+ */
+export async function untilTrue(page: Page, expression: string, timeoutMs: number, intervalMs = 100): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    // A page still navigating has no context to evaluate in yet: that counts as not yet.
+    if ((await page.evaluate(`!!(${expression})`).catch(() => false)) === true) return;
+    if (Date.now() >= end) throw new Error(`timed out after ${timeoutMs} ms waiting for ${expression.slice(0, 80)}`);
+    await sleep(intervalMs);
+  }
+}
+
 /** Waits for `window.__bench.marks[name]` (or `taps`-armed mark) without busying the page's frames. */
 export async function waitMark(page: Page, name: string, timeoutMs: number, why?: string): Promise<number> {
   try {
-    await page.waitForFunction(`window.__bench && window.__bench.marks[${JSON.stringify(name)}] != null`, undefined, {
-      timeout: timeoutMs,
-      polling: 100,
-    });
+    await untilTrue(page, `window.__bench && window.__bench.marks[${JSON.stringify(name)}] != null`, timeoutMs);
   } catch (error) {
     const state = why ? await page.evaluate(why).catch(() => '?') : '';
     throw new Error(
@@ -47,10 +60,12 @@ export interface FloorRequest {
   /** Also draw this many plain boxes from the reply and wait until they are painted. */
   boxes?: number;
   /**
-   * Also draw this markup (a screen's first screenful, see the probe's `snapshot`) in one insertion,
-   * and wait until it is painted with its pictures.
+   * Also draw this markup (a screen's first screenful, see the probe's `snapshot`) and wait until it
+   * is painted with its pictures: as plain react-dom elements in one commit, or (`drawWith: 'markup'`)
+   * as markup in one insertion.
    */
   content?: Snapshot;
+  drawWith?: 'react' | 'markup';
 }
 
 /** A screen's first screenful as plain markup, where it was on the page. */
@@ -72,13 +87,61 @@ export const snapshotOf = (page: Page, testId: string, parentOf = false): Promis
     `window.__bench.snapshot(${parentOf ? `document.querySelector('[data-testid="${testId}"]').parentElement` : JSON.stringify(`[data-testid="${testId}"]`)})`,
   ) as Promise<Snapshot | null>;
 
-/** Plain JavaScript that makes a fixed layer over the app holding a snapshot's markup (as the variable `layer`). */
-const LAYER_OF = `function layerOf(shot) {
+/**
+ * Plain JavaScript: `layerOf(shot)` makes a fixed layer over the app holding a snapshot's markup;
+ * `frameOf(shot)` the same layer empty; `treeOf(shot)` the markup as a tree of tags, React props and
+ * children, and `elementOf(tree)` that tree as React elements (with the floor's React, see `REACT_FLOOR`).
+ */
+const LAYER_OF = `function frameOf(shot) {
   var layer = document.createElement('div');
   layer.style.cssText = 'position:fixed;z-index:99999;pointer-events:none;overflow:hidden;background:#fff;' +
     'top:' + shot.top + 'px;left:' + shot.left + 'px;width:' + shot.width + 'px;height:' + shot.height + 'px';
+  return layer;
+}
+function layerOf(shot) {
+  var layer = frameOf(shot);
   layer.innerHTML = shot.html;
   return layer;
+}
+function styleOf(text) {
+  var out = {};
+  text.split(';').forEach(function (declaration) {
+    var at = declaration.indexOf(':');
+    if (at < 0) return;
+    var name = declaration.slice(0, at).trim(), value = declaration.slice(at + 1).trim();
+    if (!name) return;
+    out[name.indexOf('--') === 0 ? name : name.replace(/^-/, '').replace(/-([a-z])/g, function (m, c) { return c.toUpperCase(); })] = value;
+  });
+  return out;
+}
+function treeOf(shot) {
+  var template = document.createElement('template');
+  template.innerHTML = shot.html;
+  var walk = function (node) {
+    if (node.nodeType === 3) return node.data;
+    if (node.nodeType !== 1) return null;
+    var props = {};
+    for (var i = 0; i < node.attributes.length; i++) {
+      var a = node.attributes[i];
+      if (a.name === 'class') props.className = a.value;
+      else if (a.name === 'style') props.style = styleOf(a.value);
+      else if (a.name === 'tabindex') props.tabIndex = Number(a.value);
+      else if (a.name === 'for') props.htmlFor = a.value;
+      else if (a.name.indexOf('on') !== 0) props[a.name] = a.value;
+    }
+    var children = [];
+    for (var c = node.firstChild; c; c = c.nextSibling) {
+      var child = walk(c);
+      if (child !== null) children.push(child);
+    }
+    return { tag: node.localName, props: props, children: children };
+  };
+  return walk(template.content.firstElementChild);
+}
+function elementOf(tree) {
+  if (typeof tree === 'string') return tree;
+  var R = window.__floorReact.React;
+  return R.createElement.apply(null, [tree.tag, tree.props].concat(tree.children.map(elementOf)));
 }
 function pictures(layer) {
   return Promise.all(Array.prototype.map.call(layer.querySelectorAll('img'), function (img) {
@@ -87,8 +150,34 @@ function pictures(layer) {
 }`;
 
 /**
+ * React and react-dom as the app ships them (production builds of the same packages), bundled once
+ * for the floors that draw plain react-dom elements.
+ */
+let reactFloorScript: string | null = null;
+
+/** Puts the floor's React into the page as `window.__floorReact` (once per page). */
+async function loadReactFloor(page: Page): Promise<void> {
+  reactFloorScript ??= esbuild.buildSync({
+    stdin: {
+      contents:
+        "import React from 'react'; import { flushSync } from 'react-dom'; import { createRoot } from 'react-dom/client';\n" +
+        'window.__floorReact = { React: React, flushSync: flushSync, createRoot: createRoot };',
+      resolveDir: path.resolve(__dirname, '..'),
+      loader: 'js',
+    },
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    write: false,
+    define: { 'process.env.NODE_ENV': '"production"' },
+  }).outputFiles[0].text;
+  // Evaluated by the driver, which the page's policy (no inline script) does not govern.
+  if (!(await page.evaluate('!!window.__floorReact'))) await page.evaluate(reactFloorScript);
+}
+
+/**
  * The floor of a figure: the page itself fetching and parsing the same reply the app waited for (and,
- * with `boxes`, drawing that many plain boxes), median of three. Each fetch is signed afresh, as the
+ * with `boxes`, drawing that many plain boxes; with `content`, drawing that screenful), median of three. Each fetch is signed afresh, as the
  * store refuses a nonce twice.
  */
 export async function pageFloor(page: Page, store: RunningStore, request: FloorRequest): Promise<number | null> {
@@ -97,8 +186,12 @@ export async function pageFloor(page: Page, store: RunningStore, request: FloorR
   if (request.id !== undefined) headers.id = String(request.id);
   const urls = [0, 1, 2].map(() => signedUrl('GET', store.baseUrl, request.endpoint, store.consumerKey, store.consumerSecret));
   // Plain JavaScript: the page has none of the TypeScript runner's helpers.
-  const floors = (await page.evaluate(`(async function (urls, headers, boxes, content) {
+  const drawWith = request.drawWith ?? 'react';
+  if (request.content && drawWith === 'react') await loadReactFloor(page);
+  const floors = (await page.evaluate(`(async function (urls, headers, boxes, content, drawWith) {
     ${LAYER_OF}
+    // Read before the clock starts: the markup as a tree is where the page's own data would stand.
+    var tree = content && drawWith === 'react' ? treeOf(content) : null;
     var out = [];
     for (var i = 0; i < urls.length; i++) {
       var t0 = performance.now();
@@ -118,19 +211,30 @@ export async function pageFloor(page: Page, store: RunningStore, request: FloorR
         await new Promise(function (resolve) { window.__bench.afterPaint(resolve); });
         out.push(performance.now() - t0);
         layer.remove();
-      } else if (content) {
+      } else if (content && drawWith === 'markup') {
         var drawn = layerOf(content);
         document.body.appendChild(drawn);
         await pictures(drawn);
         await new Promise(function (resolve) { window.__bench.afterPaint(resolve); });
         out.push(performance.now() - t0);
         drawn.remove();
+      } else if (content) {
+        var F = window.__floorReact;
+        var frame = frameOf(content);
+        document.body.appendChild(frame);
+        var root = F.createRoot(frame);
+        F.flushSync(function () { root.render(elementOf(tree)); });
+        await pictures(frame);
+        await new Promise(function (resolve) { window.__bench.afterPaint(resolve); });
+        out.push(performance.now() - t0);
+        root.unmount();
+        frame.remove();
       } else {
         out.push(performance.now() - t0);
       }
     }
     return out;
-  })(${JSON.stringify(urls)}, ${JSON.stringify(headers)}, ${request.boxes ?? 0}, ${JSON.stringify(request.content ?? null)})`)) as number[];
+  })(${JSON.stringify(urls)}, ${JSON.stringify(headers)}, ${request.boxes ?? 0}, ${JSON.stringify(request.content ?? null)}, ${JSON.stringify(drawWith)})`)) as number[];
   return summarise(floors).median;
 }
 

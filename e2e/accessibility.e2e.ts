@@ -2,7 +2,7 @@
 // the keyboard alone, the tiles say what they show, and axe-core finds nothing serious on the way.
 import type { Page } from 'playwright-core';
 
-import { fileHarness } from './harness';
+import { fileHarness, onTop } from './harness';
 import { skipWalkThrough } from './session';
 
 jest.setTimeout(120_000);
@@ -26,7 +26,7 @@ async function tabTo(page: Page, testId: string, most = 40): Promise<number> {
 async function openHome(): Promise<Page> {
   const app = await harness.open();
   await skipWalkThrough(app.page);
-  await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(app.page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
   return app.page;
 }
 

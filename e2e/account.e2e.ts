@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { BLANK_CUSTOMER } from '../devstore/demo';
-import { type AppPage, fileHarness } from './harness';
+import { type AppPage, fileHarness, onTop } from './harness';
 import { skipWalkThrough } from './session';
 import { signInThroughScreen } from './shopper';
 
@@ -14,7 +14,7 @@ const harness = fileHarness();
 async function openHome(): Promise<AppPage> {
   const app = await harness.open();
   await skipWalkThrough(app.page);
-  await app.page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await onTop(app.page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
   return app;
 }
 
@@ -27,7 +27,7 @@ test('the demo shopper signs in, lands home, stays signed in after a restart and
     await signInThroughScreen(page, harness.store.demo.username, harness.store.demo.password);
     // A filled-in billing name lands on home, alone on the stack: the sign-in screen is gone.
     await page.getByTestId('signIn.screen').waitFor({ state: 'detached' });
-    await page.getByTestId('dashboard.screen').waitFor();
+    await onTop(page.getByTestId('dashboard.screen')).waitFor();
     expect(await storedFlag(page)).toBe('true');
     // The token is a secret: in the tab's secure stand-in, never among the plain preferences.
     expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toBeNull();
@@ -35,11 +35,11 @@ test('the demo shopper signs in, lands home, stays signed in after a restart and
     expect(await page.evaluate(() => sessionStorage.getItem('secure.TOKEN'))).toMatch(/^ey/);
 
     await page.reload();
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+    await onTop(page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
     await page.getByTestId('home.menu').click();
     await page.getByTestId('home.drawer.btn_sign_out').click();
     await page.getByTestId('dialog.positive').click();
-    await page.getByTestId('dashboard.screen').waitFor();
+    await onTop(page.getByTestId('dashboard.screen')).waitFor();
     expect(await storedFlag(page)).toBe('false');
     expect(await page.evaluate(() => sessionStorage.getItem('secure.TOKEN'))).toBeNull();
     await page.getByTestId('home.menu').click();

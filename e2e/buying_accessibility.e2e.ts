@@ -10,7 +10,7 @@ import { DEMO_IDS } from '../devstore/demo';
 import { call } from '../devstore/test-client';
 import { STAND_IN_SMS_CODE } from '../src/platform/phone_auth';
 import { expectAccessible } from './accessibility';
-import { fileHarness, startHarness, type AppPage, type Harness } from './harness';
+import { fileHarness, onTop, startHarness, type AppPage, type Harness } from './harness';
 import { copyDistWithProductLayout } from './layout_copy';
 import { signInPage } from './session';
 
@@ -59,7 +59,7 @@ async function openIn(target: Harness, language: Language, signedIn: boolean): P
   }, language);
   if (signedIn) await signInPage(page, target.store);
   else await page.reload();
-  await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+  await onTop(page.getByTestId('dashboard.screen')).waitFor({ timeout: 30_000 });
   await page.locator('[data-testid="home.sections"] [data-testid^="product."]').first().waitFor({ timeout: 30_000 });
   return app;
 }
@@ -145,7 +145,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
       () => document.querySelector('[data-testid="product.variation.1"]')?.getAttribute('aria-checked') === 'true',
     );
     await page.getByTestId('product.cartButton').click();
-    await page.getByTestId('cart.badge').filter({ visible: true }).waitFor();
+    await onTop(page.getByTestId('cart.badge')).waitFor();
     await page.getByTestId('productDetail.back').click();
 
     // Reviews: the screen, a review posted through its dialog, its menu, the update dialog and the
@@ -208,7 +208,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await page.getByTestId('placeOrder.done').click();
 
     // The orders, one order's detail and its cancel dialog.
-    await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+    await onTop(page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
     await page.getByTestId('home.menu').click();
     await page.getByTestId('home.drawer.lbl_my_order').click();
     const card = page.locator('[data-testid^="orders.card."][role="button"]').first();
@@ -252,7 +252,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
     const log = findingsLog(page);
     await page.getByTestId(`product.${P.variable}`).first().click();
     await page.getByTestId('product.cartButton').click({ timeout: 20_000 });
-    await page.getByTestId('cart.badge').filter({ visible: true }).waitFor();
+    await onTop(page.getByTestId('cart.badge')).waitFor();
     await page.getByTestId('productDetail.back').click();
     await page.getByTestId('cart.icon').first().click();
     await page.getByTestId('cart.continue').click({ timeout: 15_000 });
@@ -302,7 +302,7 @@ test('a keyboard alone buys by cash on delivery from the home to the placed orde
   expect(await expectFocusDrawn(page, 'the product page')).toBe('productDetail.back');
   await tabTo(page, 'product.cartButton');
   await page.keyboard.press('Enter');
-  await page.getByTestId('cart.badge').filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await onTop(page.getByTestId('cart.badge')).waitFor({ timeout: 15_000 });
   await expectFocusDrawn(page, 'the product page after adding');
   await tabTo(page, 'cart.icon', 'Shift+Tab');
   await page.keyboard.press('Enter');

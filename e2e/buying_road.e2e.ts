@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import builder from '../assets/builder.json';
 import { DEMO_IDS } from '../devstore/demo';
 import { call } from '../devstore/test-client';
-import { type AppPage, fileHarness } from './harness';
+import { type AppPage, fileHarness, onTop } from './harness';
 import { signInReply, skipWalkThrough } from './session';
 import {
   applyCouponFromList,
@@ -176,7 +176,7 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
   await page.getByTestId('viewAll.appBar.back').click();
   await signInThroughScreen(page, username, password);
   await page.getByTestId('signIn.screen').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
 
   // The variable product: a variation on sale into the cart.
   await page.getByTestId(`product.${DEMO_IDS.products.variable}`).first().click();
@@ -184,7 +184,7 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
   await page.getByTestId('product.variation.1').click();
   await page.getByTestId('product.discount').waitFor();
   await page.getByTestId('product.cartButton').click();
-  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('1')).waitFor();
   await page.getByTestId('product.cartButton').getByText('Remove from Cart').waitFor({ timeout: 10_000 });
   await page.getByTestId('productDetail.back').click();
 
@@ -194,7 +194,7 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
     .slice(0, 4)
     .find((product) => product.type === 'simple' && product.in_stock)!;
   await page.getByTestId('home.section.newest_product').getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('2')).waitFor();
 
   // The cart: the variation raised to two.
   await page.getByTestId('cart.icon').first().click();
@@ -227,7 +227,7 @@ test.each(WAYS)('$name: from home to a cancelled order, the store holding exactl
 
   const placedTotal = await way.pay(app);
   if (placedTotal !== null) expect(cents(placedTotal)).toBe(shown.total);
-  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
   await page.getByTestId('cart.badge').waitFor({ state: 'detached' });
 
   // Exactly one order made, never deleted, at the totals shown, with its payment.

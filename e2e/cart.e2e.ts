@@ -1,5 +1,5 @@
 import { call } from '../devstore/test-client';
-import { type AppPage, fileHarness } from './harness';
+import { type AppPage, fileHarness, onTop } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 import { cents, storeCart as storeCartOf } from './shopper';
 
@@ -13,7 +13,7 @@ async function openSignedInHome(): Promise<{ app: AppPage; session: { token: str
   const app = await harness.open('/');
   await skipWalkThrough(app.page);
   const session = await signInPage(app.page, harness.store);
-  await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(app.page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
   return { app, session: { token: session.token, id: session.user_id } };
 }
 
@@ -28,9 +28,9 @@ test('a shopper fills the cart, changes it, picks a shipping method and goes on 
     .filter((product) => product.type === 'simple' && product.in_stock);
   const newest = page.getByTestId('home.section.newest_product');
   await newest.getByTestId(`product.${first.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('1')).waitFor();
   await newest.getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('2')).waitFor();
 
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.screen').waitFor();
@@ -109,9 +109,9 @@ test('cash on delivery: one order on the store with the lines, the shipping line
     .filter((product) => product.type === 'simple' && product.in_stock);
   const newest = page.getByTestId('home.section.newest_product');
   await newest.getByTestId(`product.${first.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('1')).waitFor();
   await newest.getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('2')).waitFor();
 
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });
@@ -128,7 +128,7 @@ test('cash on delivery: one order on the store with the lines, the shipping line
   await app.screenshot('order-placed');
 
   await page.getByTestId('placeOrder.done').click();
-  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
   expect(await storeCart(session)).toEqual([]);
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.empty').waitFor({ timeout: 15_000 });

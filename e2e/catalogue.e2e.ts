@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { type AppPage, fileHarness } from './harness';
+import { type AppPage, fileHarness, onTop } from './harness';
 import { skipWalkThrough } from './session';
 
 jest.setTimeout(180_000);
@@ -12,7 +12,7 @@ const harness = fileHarness();
 async function openHome(): Promise<AppPage> {
   const app = await harness.open();
   await skipWalkThrough(app.page);
-  await app.page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await onTop(app.page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
   return app;
 }
 
@@ -156,7 +156,7 @@ test('the column count chosen in a picker applies at once and is kept after a re
   expect(await page.evaluate(() => localStorage.getItem('crossAxisCount'))).toBe('3');
 
   await page.reload();
-  await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await onTop(page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
   await openCategories(page);
   const threeColumns = await tileWidth(page, 'categories.tile.10');
   expect(threeColumns).toBeLessThan(twoColumns * 0.75);

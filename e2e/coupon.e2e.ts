@@ -1,5 +1,5 @@
 import { call } from '../devstore/test-client';
-import { fileHarness } from './harness';
+import { fileHarness, onTop } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 import { applyCouponFromList, cents, couponRows, shortest } from './shopper';
 
@@ -13,7 +13,7 @@ test('a coupon from the list lowers every total, brings its free shipping, and r
   const { page } = app;
   await skipWalkThrough(page);
   const session = await signInPage(page, harness.store);
-  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
 
   // One product well under the 50.00 free-shipping minimum, so only a coupon brings free shipping.
   const dashboard = await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-dashboard');
@@ -22,7 +22,7 @@ test('a coupon from the list lowers every total, brings its free shipping, and r
     .find((product) => product.type === 'simple' && product.in_stock && cents(product.price) < 4000);
   expect(cheap).toBeDefined();
   await page.getByTestId('home.section.newest_product').getByTestId(`product.${cheap!.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('1')).waitFor();
 
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });

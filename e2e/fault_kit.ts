@@ -11,7 +11,7 @@ import { DEMO_IDS } from '../devstore/demo';
 import { startStore, type FaultRule, type RunningStore } from '../devstore/server';
 import { call } from '../devstore/test-client';
 import { NOT_CONNECTED_TEXT, TRY_AGAIN_TEXT } from '../src/network/NetworkUtils';
-import { OUTPUT_DIR, WEB_DIST } from './harness';
+import { onTop, OUTPUT_DIR, WEB_DIST } from './harness';
 import { copyDistWithDashboardLayout } from './layout_copy';
 import { sessionEntries, signInReply } from './session';
 
@@ -425,7 +425,7 @@ export async function runCase(screen: ScreenCase, kind: FaultKind): Promise<Outc
     // Offline, the page that covers the app may already stand over the screen.
     const rootOrCover =
       kind === 'offline' ? `[data-testid="${screen.root}"], [data-testid="offline.page"]` : `[data-testid="${screen.root}"]`;
-    await page.locator(rootOrCover).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+    await onTop(page.locator(rootOrCover)).first().waitFor({ timeout: 15_000 });
     const text = await expectedText(kind, screen, page);
 
     if (kind === 'too slow') {

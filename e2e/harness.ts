@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startStore, type RunningStore } from '../devstore/server';
 
@@ -157,4 +157,13 @@ export function fileHarness(options: HarnessOptions = {}): Harness {
 export function cssRgb(hex: string): string {
   const value = parseInt(hex.replace(/#/g, ''), 16);
   return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;
+}
+
+/**
+ * Of what `locator` finds, what lies on the screen on top. The screens under it stay in the page,
+ * laid out, each in a frame drawn at no opacity with the test id "screen.covered", so a locator can
+ * match an element there too, and the driver counts it as visible.
+ */
+export function onTop(locator: Locator): Locator {
+  return locator.and(locator.page().locator(':not([data-testid="screen.covered"] *)'));
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 
 import { call } from '../devstore/test-client';
 import { expectAccessible } from './accessibility';
-import { cssRgb, startHarness, type AppPage, type Harness } from './harness';
+import { cssRgb, onTop, startHarness, type AppPage, type Harness } from './harness';
 import { copyDistWithDashboardLayout } from './layout_copy';
 import { signInPage, skipWalkThrough } from './session';
 
@@ -42,7 +42,7 @@ async function openSignedInHome(layout: (typeof LAYOUTS)[number]): Promise<{ app
   await skipWalkThrough(app.page);
   await signInPage(app.page, harness.store);
   await app.page.getByTestId(layout.screen).waitFor({ timeout: 30_000 });
-  await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(app.page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
   return { app, harness };
 }
 
@@ -133,7 +133,7 @@ describe.each(LAYOUTS)('the $name home screen', (layout) => {
       .find((product) => product.type === 'simple' && product.in_stock)!;
     const productId = simple.id;
     await page.getByTestId('home.section.newest_product').getByTestId(`product.${productId}.add`).click();
-    await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
+    await onTop(page.getByTestId('cart.badge').getByText('1')).waitFor();
     await page.getByText('Product added to cart successfully.').waitFor();
     const adds = harness.store.requests().filter((r) => /\/cart\/add-cart\/?$/.test(r.path));
     expect(adds.map((r) => [r.status, r.body])).toEqual([[200, { pro_id: productId, quantity: 1 }]]);

@@ -1,5 +1,5 @@
 import { call } from '../devstore/test-client';
-import { fileHarness } from './harness';
+import { fileHarness, onTop } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 jest.setTimeout(150_000);
@@ -14,7 +14,7 @@ test('a shopper pays by cash on delivery, finds the order in the list, follows i
   const { page } = app;
   await skipWalkThrough(page);
   const session = await signInPage(page, harness.store);
-  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
 
   // One product into the cart, then cash on delivery.
   const dashboard = await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-dashboard');
@@ -22,7 +22,7 @@ test('a shopper pays by cash on delivery, finds the order in the list, follows i
     (p) => p.type === 'simple' && p.in_stock,
   )!;
   await page.getByTestId('home.section.newest_product').getByTestId(`product.${product.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('1')).waitFor();
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.shipping.method.0').waitFor({ timeout: 15_000 });
   await page.getByTestId('cart.shipping.method.0').click();
@@ -31,7 +31,7 @@ test('a shopper pays by cash on delivery, finds the order in the list, follows i
   await page.getByTestId('orderSummary.continue').click();
   await page.getByTestId('placeOrder.done').waitFor({ timeout: 15_000 });
   await page.getByTestId('placeOrder.done').click();
-  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
 
   const mine = (await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-customer-orders', {
     token: session.token,

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devstore/demo';
 import { PERSONAL_KEYS } from '../src/utils/pref_keys';
-import { type AppPage, fileHarness } from './harness';
+import { type AppPage, fileHarness, onTop } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 jest.setTimeout(120_000);
@@ -163,7 +163,7 @@ describe('a shared device', () => {
     const app = await harness.open();
     await skipWalkThrough(app.page);
     await signInPage(app.page, harness.store);
-    await app.page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    await onTop(app.page.getByTestId('dashboard.screen')).waitFor({ timeout: 30_000 });
     const before = await app.page.evaluate(
       (keys) => keys.filter((key) => localStorage.getItem(key) !== null),
       [...PERSONAL_KEYS],
@@ -173,7 +173,7 @@ describe('a shared device', () => {
     const next = await app.context.newPage();
     await app.page.close();
     await next.goto(harness.store.origin);
-    await next.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    await onTop(next.getByTestId('dashboard.screen')).waitFor({ timeout: 30_000 });
     await next.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) === null), [...PERSONAL_KEYS], {
       timeout: 10_000,
     });
@@ -186,7 +186,7 @@ describe("the page's policy", () => {
   test('names the app, the store and the hashes of its inline scripts; the app starts under it', async () => {
     const app = await harness.open();
     await skipWalkThrough(app.page);
-    await app.page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    await onTop(app.page.getByTestId('dashboard.screen')).waitFor({ timeout: 30_000 });
     const policy = await app.page.evaluate(
       () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
     );

@@ -1,4 +1,4 @@
-import { fileHarness } from './harness';
+import { fileHarness, onTop } from './harness';
 import {
   cents,
   chargesOf,
@@ -43,7 +43,7 @@ describe.each(WAYS)('paying by $name', (way) => {
     ]);
     expect(orders[0].date_paid).not.toBeNull();
     await app.page.getByTestId('placeOrder.done').click();
-    await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+    await onTop(app.page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
     expect(await storeCart(harness.store, session)).toEqual([]);
   });
 

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { STAND_IN_FAILING_SUFFIX, STAND_IN_SMS_CODE, STAND_IN_TEXTS } from '../src/platform/phone_auth';
-import { type AppPage, fileHarness } from './harness';
+import { type AppPage, fileHarness, onTop } from './harness';
 import { skipWalkThrough } from './session';
 
 jest.setTimeout(180_000);
@@ -16,7 +16,7 @@ const harness = fileHarness();
 async function openSignIn(): Promise<AppPage> {
   const app = await harness.open();
   await skipWalkThrough(app.page);
-  await app.page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await onTop(app.page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
   await app.page.getByTestId('home.menu').click();
   await app.page.getByTestId('home.drawer.lbl_sign_in_link').click();
   await app.page.getByTestId('signIn.screen').waitFor();
@@ -93,7 +93,7 @@ test('an unknown number leads to sign-up; afterwards the same number signs in', 
     await page.getByTestId('signUp.submit').click();
     // The store fills the new account's billing name from the form: home follows the automatic sign-in.
     await page.getByTestId('signUp.screen').waitFor({ state: 'detached' });
-    await page.getByTestId('dashboard.screen').waitFor();
+    await onTop(page.getByTestId('dashboard.screen')).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('IS_SOCIAL_LOGIN'))).toBe('true');
     expect(registrations().at(-1)?.body).toEqual({
       email: 'ravi@example.com',

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devstore/demo';
 import { expectAccessible } from './accessibility';
-import { type AppPage, fileHarness } from './harness';
+import { type AppPage, fileHarness, onTop } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 jest.setTimeout(120_000);
@@ -15,7 +15,7 @@ async function openHome(): Promise<AppPage> {
   const app = await harness.open();
   await skipWalkThrough(app.page);
   await signInPage(app.page, harness.store);
-  await app.page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await onTop(app.page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
   return app;
 }
 
@@ -42,7 +42,7 @@ test('a variable product from home: choose a variation, add it, the badge, the z
   await expect(page.getByTestId('product.variation.1').getAttribute('aria-checked')).resolves.toBe('true');
   const reloaded = page.waitForResponse((reply) => reply.url().includes('get-product-details'), { timeout: 15_000 });
   await page.getByTestId('product.cartButton').click();
-  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('1')).waitFor();
   expect(addedIds()).toEqual([DEMO_IDS.variations.onSale]);
   // After the reload the store says the product is in the cart, and the chosen variation stays chosen.
   await page.getByTestId('product.cartButton').getByText('Remove from Cart').waitFor({ timeout: 10_000 });
@@ -125,16 +125,18 @@ test('the home under a product page stays as it was drawn, out of sight and reac
   await page.getByTestId('productDetail.name').waitFor({ timeout: 20_000 });
 
   const home = page.getByTestId('dashboard.screen');
-  await expect(home.isVisible()).resolves.toBe(false);
+  // Out of the keyboard's and the pointer's reach once the page is idle after drawing the product.
+  await page.waitForFunction(() => document.querySelector('[data-testid="dashboard.screen"]')?.closest('[inert]') != null);
   const covered = await page.evaluate(() => {
     const el = document.querySelector('[data-testid="dashboard.screen"]') as HTMLElement;
+    const frame = el.closest('[data-testid="screen.covered"]');
     return {
       laidOut: el.getBoundingClientRect().height > 0,
-      inert: el.closest('[inert]') !== null,
+      drawn: frame === null ? 'no covered frame' : getComputedStyle(frame).opacity,
       hidden: el.closest('[aria-hidden="true"]') !== null,
     };
   });
-  expect(covered).toEqual({ laidOut: true, inert: true, hidden: true });
+  expect(covered).toEqual({ laidOut: true, drawn: '0', hidden: true });
   // The home's controls are gone from the accessibility tree, and the keyboard never lands in them.
   await expect(page.getByTestId('dashboard.screen').getByRole('button').count()).resolves.toBe(0);
   for (let i = 0; i < 12; i++) {
@@ -146,7 +148,8 @@ test('the home under a product page stays as it was drawn, out of sight and reac
   }
 
   await page.getByTestId('productDetail.back').click();
-  await home.waitFor({ state: 'visible' });
+  await onTop(home).waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="dashboard.screen"]')?.closest('[inert]') === null);
   const back = await page.evaluate((id) => {
     const scroller = document.querySelector('[data-kept="scroller"]') as HTMLElement | null;
     const tile = document.querySelector(`[data-kept="scroller"] [data-picked][data-testid="${id}"]`) as

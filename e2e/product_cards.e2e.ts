@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devstore/demo';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness, onTop } from './harness';
 import { copyDistWithProductLayout } from './layout_copy';
 import { signInPage, skipWalkThrough } from './session';
 
@@ -35,7 +35,7 @@ async function openHome(): Promise<Page> {
   const { page } = await harness.open();
   await skipWalkThrough(page);
   await signInPage(page, harness.store);
-  await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await onTop(page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
   return page;
 }
 

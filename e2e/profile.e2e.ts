@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { BLANK_CUSTOMER } from '../devstore/demo';
-import { fileHarness } from './harness';
+import { fileHarness, onTop } from './harness';
 import { skipWalkThrough } from './session';
 
 jest.setTimeout(180_000);
@@ -21,7 +21,7 @@ test('a new shopper fills in the profile, saves, finds it kept after a restart, 
   const { page } = app;
   try {
     await skipWalkThrough(page);
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+    await onTop(page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
     await page.getByTestId('home.menu').click();
     await page.getByTestId('home.drawer.lbl_sign_in_link').click();
     await page.getByTestId('signIn.username').fill(BLANK_CUSTOMER.username);
@@ -48,10 +48,10 @@ test('a new shopper fills in the profile, saves, finds it kept after a restart, 
     await page.getByTestId('editProfile.shipping.same').click();
     await page.getByTestId('editProfile.shipping.city').fill('Mumbai');
     await page.getByTestId('editProfile.save').click();
-    await page.getByTestId('dashboard.screen').waitFor();
+    await onTop(page.getByTestId('dashboard.screen')).waitFor();
 
     await page.reload();
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+    await onTop(page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
     await page.getByTestId('home.menu').click();
     await page.getByTestId('home.drawer.header').click();
     await page.getByTestId('editProfile.screen').waitFor();

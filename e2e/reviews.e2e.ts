@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_IDS } from '../devstore/demo';
-import { fileHarness } from './harness';
+import { fileHarness, onTop } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 jest.setTimeout(120_000);
@@ -14,7 +14,7 @@ async function openProduct(id: number): Promise<Page> {
   const { page } = await harness.open();
   await skipWalkThrough(page);
   await signInPage(page, harness.store);
-  await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await onTop(page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
   await page.getByTestId(`product.${id}`).first().click();
   await page.getByTestId('productDetail.name').waitFor({ timeout: 20_000 });
   return page;

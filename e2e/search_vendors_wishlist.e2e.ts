@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { type AppPage, fileHarness } from './harness';
+import { type AppPage, fileHarness, onTop } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 jest.setTimeout(120_000);
@@ -13,7 +13,7 @@ async function openHome(signedIn = false): Promise<AppPage> {
   const app = await harness.open();
   await skipWalkThrough(app.page);
   if (signedIn) await signInPage(app.page, harness.store);
-  await app.page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await onTop(app.page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
   return app;
 }
 
@@ -133,7 +133,7 @@ test('a vendor opens from its home card and from the vendor list', async () => {
   );
   await app.screenshot('vendor-profile-collapsed');
   await page.getByTestId('vendorProfile.back').click();
-  await page.getByTestId('dashboard.screen').waitFor();
+  await onTop(page.getByTestId('dashboard.screen')).waitFor();
 
   await page.getByTestId('home.vendor.viewAll').scrollIntoViewIfNeeded();
   await page.getByTestId('home.vendor.viewAll').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
-import { cssRgb, startHarness, type AppPage, type Harness } from './harness';
+import { cssRgb, startHarness, type AppPage, type Harness, onTop } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -73,13 +73,13 @@ test('a first start shows the splash, then the walk-through, then home; the next
   await page.waitForFunction(() => document.querySelector('[data-testid="walkThrough.title"]')?.textContent === 'Online Order');
 
   await page.getByTestId('walkThrough.getStarted').click();
-  await page.getByTestId('dashboard.screen').waitFor();
+  await onTop(page.getByTestId('dashboard.screen')).waitFor();
   await expect(page.getByTestId('walkThrough.screen').count()).resolves.toBe(0);
 
   // The next start goes from the splash straight home.
   await page.reload();
   await page.getByTestId('splash.screen').waitFor();
-  await page.getByTestId('dashboard.screen').waitFor();
+  await onTop(page.getByTestId('dashboard.screen')).waitFor();
   await expect(page.getByTestId('walkThrough.screen').count()).resolves.toBe(0);
   await expect(page.getByTestId('splash.screen').count()).resolves.toBe(0);
   expect(app.consoleErrors).toEqual([]);
@@ -116,7 +116,7 @@ test('Arabic lays the app out right to left', async () => {
   const app = await harness.open();
   const { page } = app;
   await restartWith(app, { LANGUAGE: 'ar', IsFirstTime: false });
-  await page.getByTestId('dashboard.screen').waitFor();
+  await onTop(page.getByTestId('dashboard.screen')).waitFor();
   expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
 
   await openAbout(page);
@@ -152,7 +152,7 @@ test('the about screen shows the links the store sent, opens them, and refuses a
   const { page } = app;
   const openedLinks = await recordOpenedLinks(app);
   await restartWith(app, { IsFirstTime: false });
-  await page.getByTestId('dashboard.screen').waitFor();
+  await onTop(page.getByTestId('dashboard.screen')).waitFor();
   // The home screen stores the reply's settings; the about screen reads them.
   await page.waitForFunction(() => localStorage.getItem('COPYRIGHT_TEXT') !== null);
   await openAbout(page);
@@ -177,7 +177,7 @@ test('the about screen shows the links the store sent, opens them, and refuses a
   expect(await openedLinks()).toHaveLength(5);
 
   await page.getByTestId('about.appBar.back').click();
-  await page.getByTestId('dashboard.screen').waitFor();
+  await onTop(page.getByTestId('dashboard.screen')).waitFor();
   expect(app.consoleErrors).toEqual([]);
   await app.close();
 });

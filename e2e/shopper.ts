@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { PaymentIntent, RazorpayPayment } from '../devstore/payments';
 import type { RunningStore } from '../devstore/server';
 import { call } from '../devstore/test-client';
-import type { AppPage, Harness } from './harness';
+import { onTop, type AppPage, type Harness } from './harness';
 import { signInPage, skipWalkThrough } from './session';
 
 /** A shopper's token and customer id, as the store's own routes take them. */
@@ -130,7 +130,7 @@ export async function onTheSummary(harness: Harness): Promise<OnTheSummary> {
   await skipWalkThrough(page);
   const reply = await signInPage(page, harness.store);
   const session = { token: reply.token, id: reply.user_id };
-  await page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
   const before = await ordersOf(harness.store, session);
   const dashboard = await call(harness.store, 'GET', 'vekora-api/api/v1/woocommerce/get-dashboard');
   const [first, second] = (dashboard.body.newest as { id: number; type: string; in_stock: boolean }[])
@@ -138,9 +138,9 @@ export async function onTheSummary(harness: Harness): Promise<OnTheSummary> {
     .filter((product) => product.type === 'simple' && product.in_stock);
   const newest = page.getByTestId('home.section.newest_product');
   await newest.getByTestId(`product.${first.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('1').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('1')).waitFor();
   await newest.getByTestId(`product.${second.id}.add`).click();
-  await page.getByTestId('cart.badge').getByText('2').filter({ visible: true }).waitFor();
+  await onTop(page.getByTestId('cart.badge').getByText('2')).waitFor();
   await page.getByTestId('cart.icon').first().click();
   await page.getByTestId('cart.shipping.method.0').getByText('Flat rate:').waitFor({ timeout: 15_000 });
   await page.getByTestId('cart.shipping.method.0').click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../devstore/demo';
 import { STAND_IN_APPLE_ACCOUNT, type SignInStandInScript } from '../src/platform/sign_in_stand_ins';
-import { type AppPage, fileHarness } from './harness';
+import { type AppPage, fileHarness, onTop } from './harness';
 import { skipWalkThrough } from './session';
 
 jest.setTimeout(180_000);
@@ -14,7 +14,7 @@ const harness = fileHarness();
 async function openHome(): Promise<AppPage> {
   const app = await harness.open();
   await skipWalkThrough(app.page);
-  await app.page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+  await onTop(app.page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
   return app;
 }
 
@@ -51,7 +51,7 @@ test('Google: a dismissed picker says so; the next pick signs the shopper in and
     await page.getByTestId('signIn.google').click();
     // The demo shopper's billing company is filled in: home, with the sign-in screen gone.
     await page.getByTestId('signIn.screen').waitFor({ state: 'detached' });
-    await page.getByTestId('dashboard.screen').waitFor();
+    await onTop(page.getByTestId('dashboard.screen')).waitFor();
     expect(await stored(page, 'IS_LOGGED_IN')).toBe(true);
     expect(await stored(page, 'IS_SOCIAL_LOGIN')).toBe(true);
     expect(await stored(page, 'USER_ID')).toBe(DEMO_CUSTOMER.customerId);
@@ -73,11 +73,11 @@ test('Apple: the first authorisation signs a new shopper in; after sign-out the 
     const firstUserId = await stored(page, 'USER_ID');
 
     await page.reload();
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 20_000 });
+    await onTop(page.getByTestId('dashboard.screen')).waitFor({ timeout: 20_000 });
     await page.getByTestId('home.menu').click();
     await page.getByTestId('home.drawer.btn_sign_out').click();
     await page.getByTestId('dialog.positive').click();
-    await page.getByTestId('dashboard.screen').waitFor();
+    await onTop(page.getByTestId('dashboard.screen')).waitFor();
     expect(await stored(page, 'IS_LOGGED_IN')).toBe(false);
 
     await openSignIn(page);

@@ -1,4 +1,4 @@
-import { fileHarness } from './harness';
+import { fileHarness, onTop } from './harness';
 import {
   cents,
   onTheSummary,
@@ -47,7 +47,7 @@ test('the shopper pays on the store page: the order is paid at the total shown, 
   await app.page.getByTestId('orderSummary.continue').dblclick();
   await payOnTheCheckoutPage(app);
   await app.page.getByText('Order placed successfully!').waitFor({ timeout: 15_000 });
-  await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(app.page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
   const order = await orderOf(await theNewOrder());
   expect(order.status).toBe('processing');
   expect(cents(order.total)).toBe(cents(shownTotal));
@@ -72,7 +72,7 @@ test('a broken picture on the store page does not hide the order-received page: 
   const { app, session } = await onTheSummary(harness);
   await app.page.getByTestId('orderSummary.continue').click();
   await payOnTheCheckoutPage(app);
-  await app.page.getByTestId('home.section.newest_product.viewAll').waitFor({ timeout: 30_000 });
+  await onTop(app.page.getByTestId('home.section.newest_product.viewAll')).waitFor({ timeout: 30_000 });
   expect(
     harness.store.requests().some((request) => request.path === '/checkout/secure-badge.svg' && request.status === 404),
   ).toBe(true);

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,30 +20,42 @@ import { AppTheme, type AppThemeData, AppThemeContext } from './app_theme';
 import { SplashScreen } from './screen/SplashScreen';
 import { laterScreens } from './lazy_screens';
 import { appStore } from './store/AppStore';
+import { whenIdle } from './utils/idle';
 import { navigationRef, onNavigationReady, onNavigationStateChange } from './utils/navigation';
 
 /**
  * On the web the screens under the top one stay mounted and laid out, as they were drawn: back shows
  * them again at once, with their scroll positions and their drawn rows, and a push does not tear down
- * their layout. They are kept out of paint (and of the pointer's way), out of the accessibility tree
- * and out of the keyboard's reach (inert) until they are on top again.
+ * their layout. A covered screen is not drawn (its frame is a layer of its own that the compositor
+ * shows at no opacity, so covering and uncovering it repaints none of it), is out of the accessibility
+ * tree at once, and out of the pointer's and the keyboard's reach (inert) from the next idle moment:
+ * marking a subtree inert, or no longer inert, restyles and repaints all of it, which the frame that
+ * shows the new top screen should not wait for. Until then the top screen covers it, or (going back)
+ * it is the screen shown and only not yet reachable.
  */
 function KeptLaidOut({ children }: { children: React.ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
   const frame = useRef<View>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
-    if (node) node.inert = !focused;
+    if (!node || node.inert === !focused) return undefined;
+    return whenIdle(() => {
+      node.inert = !focused;
+    });
   }, [focused]);
   return (
-    <View ref={frame} style={focused ? styles.fill : COVERED} aria-hidden={!focused}>
+    <View ref={frame} style={focused ? SHOWN : COVERED} aria-hidden={!focused} testID={focused ? undefined : COVERED_SCREEN}>
       {children}
     </View>
   );
 }
 
-/** A covered screen's frame: laid out, not painted (a style of the web only, hence the cast). */
-const COVERED = { flex: 1, visibility: 'hidden' } as ViewStyle;
+/** The test id of a covered screen's frame. */
+export const COVERED_SCREEN = 'screen.covered';
+
+/** A screen's frame, shown and covered: a layer of its own either way (styles of the web only, hence the casts). */
+const SHOWN = { flex: 1, willChange: 'opacity' } as ViewStyle;
+const COVERED = { flex: 1, opacity: 0, willChange: 'opacity' } as ViewStyle;
 
 const screenLayout =
   Platform.OS === 'web' ? ({ children }: { children: React.ReactElement }) => <KeptLaidOut>{children}</KeptLaidOut> : undefined;

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRtlLanguage, useAppLocalizations } from '../../app_localizations';
 import { appFonts, face, useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/AppStore';
+import { afterNextPaint } from '../idle';
 import { lineStart } from '../line_start';
 import { closeScreen } from '../navigation';
 
@@ -173,16 +174,17 @@ export const FOCUS_TARGET: object = Platform.OS === 'web' ? { tabIndex: -1 } : {
 
 /**
  * A screen that opens is announced: `ref` (its heading or first control) takes the screen reader's
- * focus, and on the web the keyboard's, so Tab goes on from the top of the new screen.
+ * focus, and on the web the keyboard's, so Tab goes on from the top of the new screen. On the web
+ * that waits until the screen's first frame is drawn: focusing lays the page out there and then, which
+ * the first frame should not wait for.
  */
 export function useOpeningFocus(ref: React.RefObject<unknown>, active = true): void {
   useEffect(() => {
-    if (!active || ref.current == null) return;
-    if (Platform.OS === 'web') (ref.current as { focus?: () => void }).focus?.();
-    else {
-      const node = findNodeHandle(ref.current as React.Component);
-      if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
-    }
+    if (!active || ref.current == null) return undefined;
+    if (Platform.OS === 'web') return afterNextPaint(() => (ref.current as { focus?: () => void } | null)?.focus?.());
+    const node = findNodeHandle(ref.current as React.Component);
+    if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
+    return undefined;
   }, [active, ref]);
 }
 
