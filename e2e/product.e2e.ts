@@ -147,6 +147,123 @@ test('the home under a product page stays as it was drawn, out of sight and reac
     expect(inHome).toBe(false);
   }
 
+  // A screen over the product page: the home, two screens down, is left out of painting (still laid
+  // out); closing it draws the home again, ready for back.
+  const homePainting = (expected: string) =>
+    page.waitForFunction((value) => {
+      const frame = document.querySelector('[data-testid="dashboard.screen"]')?.closest('[data-testid="screen.covered"]');
+      return frame != null && getComputedStyle(frame).contentVisibility === value;
+    }, expected);
+  await page.getByTestId('product.gallery.0').click();
+  await page.getByTestId('zoomImage.screen').waitFor();
+  await page.getByTestId('zoomImage.picture').click();
+  await page.getByTestId('zoomImage.close').click();
+  await page.getByTestId('product.vendor').click();
+  await page.getByTestId('vendorProfile.screen').waitFor();
+});
+
+test('an external product opens its partner page inside the app', async () => {
+  const { page } = await openHome();
+  await openFromHome(page, P.external);
+  await expectAccessible(page, 'an external product page');
+  await page.getByTestId('product.cartButton').getByText('Buy from partner').click();
+  await page.getByTestId('webView.screen').getByText('External Product').waitFor();
+  const frame = page.frameLocator('iframe[data-testid="webView.page"]');
+  await frame.getByText('This is a partner page outside the app.').waitFor();
+});
+
+test('a grouped product: its children with their own add buttons, the badge left alone', async () => {
+  const { page } = await openHome();
+  await openFromHome(page, P.grouped);
+  await page.getByTestId('product.grouped.105.add').waitFor();
+  await expectAccessible(page, 'a grouped product page');
+  await page.getByTestId('product.grouped.105.add').click();
+  await page
+    .getByText(/added|cart/i)
+    .first()
+    .waitFor();
+  expect(addedIds()).toEqual([105]);
+  expect(await page.getByTestId('product.cartButton').count()).toBe(0);
+});
+
+test('a product on sale shows its countdown, ticking', async () => {
+  const { page } = await openHome();
+  await openFromHome(page, P.simpleOnSale);
+  const countdown = page.getByTestId('product.countdown');
+  const first = await countdown.textContent();
+  expect(first).toMatch(/^Special price ends in \d+d \d+h \d+m \d+s$/);
+  await page.waitForTimeout(1500);
+  expect(await countdown.textContent()).not.toBe(first);
+});
+
+test('the home under a product page stays as it was drawn, out of sight and reach, and back finds its place', async () => {
+  const { page } = await openHome();
+  // The home scrolled off its top, and its tiles marked, to tell a kept list from a rebuilt one.
+  // Runs in the page, where the test transpiler's helpers do not exist: plain loops only.
+  const scrolled = await page.evaluate(() => {
+    const root = document.querySelector<HTMLElement>('[data-testid="home.scroll"]');
+    const all = root ? [root].concat(Array.prototype.slice.call(root.querySelectorAll('*'))) : [];
+    const scroller = all.filter((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')[0];
+    if (!scroller) return null;
+    scroller.setAttribute('data-kept', 'scroller');
+    scroller.scrollTop = 400;
+    const box = scroller.getBoundingClientRect();
+    const tiles = scroller.querySelectorAll<HTMLElement & { kept?: boolean }>('[data-testid^="product."]');
+    let picked = false;
+    for (let i = 0; i < tiles.length; i++) {
+      tiles[i].kept = true;
+      const r = tiles[i].getBoundingClientRect();
+      // A tile wholly in view is the one tapped: the tap then scrolls nothing.
+      if (!picked && r.height > 0 && r.top >= box.top && r.bottom <= box.bottom && r.left >= 0 && r.right <= innerWidth) {
+        tiles[i].setAttribute('data-picked', '');
+        picked = true;
+      }
+    }
+    return picked ? scroller.scrollTop : null;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  const tile = page.locator('[data-kept="scroller"] [data-picked]');
+  const tileId = (await tile.getAttribute('data-testid')) ?? '';
+  await tile.click();
+  await page.getByTestId('productDetail.name').waitFor({ timeout: 20_000 });
+
+  const home = page.getByTestId('dashboard.screen');
+  // Out of the keyboard's and the pointer's reach once the page is idle after drawing the product.
+  await page.waitForFunction(() => document.querySelector('[data-testid="dashboard.screen"]')?.closest('[inert]') != null);
+  const covered = await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="dashboard.screen"]') as HTMLElement;
+    const frame = el.closest('[data-testid="screen.covered"]');
+    return {
+      laidOut: el.getBoundingClientRect().height > 0,
+      drawn: frame === null ? 'no covered frame' : getComputedStyle(frame).opacity,
+      hidden: el.closest('[aria-hidden="true"]') !== null,
+    };
+  });
+  expect(covered).toEqual({ laidOut: true, drawn: '0', hidden: true });
+  // The home's controls are gone from the accessibility tree, and the keyboard never lands in them.
+  await expect(page.getByTestId('dashboard.screen').getByRole('button').count()).resolves.toBe(0);
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const inHome = await page.evaluate(
+      () => document.activeElement !== null && document.activeElement.closest('[data-testid="dashboard.screen"]') !== null,
+    );
+    expect(inHome).toBe(false);
+  }
+
+  // A screen over the product page: the home, two screens down, is left out of painting (still laid
+  // out); closing it draws the home again, ready for back.
+  const homePainting = () =>
+    page.evaluate(() => {
+      const frame = document.querySelector('[data-testid="dashboard.screen"]')?.closest('[data-testid="screen.covered"]');
+      return frame ? getComputedStyle(frame).contentVisibility : 'not covered';
+    });
+  await page.getByTestId('product.gallery.0').click();
+  await page.getByTestId('zoomImage.screen').waitFor();
+  await homePainting('hidden');
+  await page.getByTestId('zoomImage.close').click();
+  await onTop(page.getByTestId('productDetail.screen')).waitFor();
+  await homePainting('visible');
+
   await page.getByTestId('productDetail.back').click();
   await onTop(home).waitFor();
   await page.waitForFunction(() => document.querySelector('[data-testid="dashboard.screen"]')?.closest('[inert]') === null);

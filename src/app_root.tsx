@@ -1,7 +1,7 @@
-import { DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useIsFocused, useNavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,25 +26,40 @@ import { navigationRef, onNavigationReady, onNavigationStateChange } from './uti
 /**
  * On the web the screens under the top one stay mounted and laid out, as they were drawn: back shows
  * them again at once, with their scroll positions and their drawn rows, and a push does not tear down
- * their layout. A covered screen is not drawn (its frame is a layer of its own that the compositor
- * shows at no opacity, so covering and uncovering it repaints none of it), is out of the accessibility
- * tree at once, and out of the pointer's and the keyboard's reach (inert) from the next idle moment:
- * marking a subtree inert, or no longer inert, restyles and repaints all of it, which the frame that
- * shows the new top screen should not wait for. Until then the top screen covers it, or (going back)
- * it is the screen shown and only not yet reachable.
+ * their layout. A covered screen is out of the accessibility tree at once, and out of the pointer's
+ * and the keyboard's reach (inert) from the next idle moment: marking a subtree inert, or no longer
+ * inert, restyles and repaints all of it, which the frame that shows the new top screen should not
+ * wait for (until then the top screen covers it, or, going back, it is the screen shown and only not
+ * yet reachable).
+ *
+ * The screen right under the top one, the one back shows, stays drawn: its frame is a layer of its
+ * own that the compositor shows at no opacity, so that covering and uncovering it repaints none of
+ * it. The screens further down are left out of painting altogether (`content-visibility: hidden`,
+ * which keeps their layout) from the next idle moment, as every frame of the top screen would
+ * otherwise carry their drawing; the one that comes next under the top one is drawn again then.
  */
-function KeptLaidOut({ children }: { children: React.ReactNode }): React.JSX.Element {
+function KeptLaidOut({ route, children }: { route: { key: string }; children: React.ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
+  // How many screens lie over this one (0: it is on top).
+  const depth = useNavigationState((state) => Math.max(0, state.index - state.routes.findIndex((r) => r.key === route.key)));
   const frame = useRef<View>(null);
+  const shown = focused && depth === 0;
+  const painted = depth <= 1;
+  useLayoutEffect(() => {
+    // The screen on top is drawn at once, even if it was left out of painting.
+    const node = frame.current as unknown as HTMLElement | null;
+    if (node && shown) node.style.contentVisibility = '';
+  }, [shown]);
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
-    if (!node || node.inert === !focused) return undefined;
+    if (!node || (node.inert === !shown && (node.style.contentVisibility === 'hidden') === !painted)) return undefined;
     return whenIdle(() => {
-      node.inert = !focused;
+      node.inert = !shown;
+      node.style.contentVisibility = painted ? '' : 'hidden';
     });
-  }, [focused]);
+  }, [shown, painted]);
   return (
-    <View ref={frame} style={focused ? SHOWN : COVERED} aria-hidden={!focused} testID={focused ? undefined : COVERED_SCREEN}>
+    <View ref={frame} style={shown ? SHOWN : COVERED} aria-hidden={!shown} testID={shown ? undefined : COVERED_SCREEN}>
       {children}
     </View>
   );
@@ -58,7 +73,11 @@ const SHOWN = { flex: 1, willChange: 'opacity' } as ViewStyle;
 const COVERED = { flex: 1, opacity: 0, willChange: 'opacity' } as ViewStyle;
 
 const screenLayout =
-  Platform.OS === 'web' ? ({ children }: { children: React.ReactElement }) => <KeptLaidOut>{children}</KeptLaidOut> : undefined;
+  Platform.OS === 'web'
+    ? ({ route, children }: { route: { key: string }; children: React.ReactElement }) => (
+        <KeptLaidOut route={route}>{children}</KeptLaidOut>
+      )
+    : undefined;
 
 /**
  * On the web the stack hides every screen under the top opaque one with `display: none`, which drops
