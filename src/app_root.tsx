@@ -35,8 +35,8 @@ import { navigationRef, onNavigationReady, onNavigationStateChange } from './uti
  * The screen right under the top one, the one back shows, stays drawn: its frame is a layer of its
  * own that the compositor shows at no opacity, so that covering and uncovering it repaints none of
  * it. The screens further down are left out of painting altogether (`content-visibility: hidden`,
- * which keeps their layout) from the next idle moment, as every frame of the top screen would
- * otherwise carry their drawing; the one that comes next under the top one is drawn again then.
+ * which keeps their layout), as every frame of the top screen would otherwise carry their drawing;
+ * the one that comes next under the top one again is drawn again at the next idle moment.
  */
 function KeptLaidOut({ route, children }: { route: { key: string }; children: React.ReactNode }): React.JSX.Element {
   const focused = useIsFocused();
@@ -46,16 +46,21 @@ function KeptLaidOut({ route, children }: { route: { key: string }; children: Re
   const shown = focused && depth === 0;
   const painted = depth <= 1;
   useLayoutEffect(() => {
-    // The screen on top is drawn at once, even if it was left out of painting.
+    // The screen on top is drawn at once, and one that goes further down leaves painting at once
+    // (cheap, and the new top screen's first frame then carries none of it).
     const node = frame.current as unknown as HTMLElement | null;
     if (node && shown) node.style.contentVisibility = '';
-  }, [shown]);
+    else if (node && !painted) node.style.contentVisibility = 'hidden';
+  }, [shown, painted]);
   useEffect(() => {
+    // Drawing a screen again (it is next under the top one once more) waits, as inert does.
     const node = frame.current as unknown as HTMLElement | null;
-    if (!node || (node.inert === !shown && (node.style.contentVisibility === 'hidden') === !painted)) return undefined;
+    if (!node) return undefined;
+    const drawAgain = painted && node.style.contentVisibility === 'hidden';
+    if (node.inert === !shown && !drawAgain) return undefined;
     return whenIdle(() => {
       node.inert = !shown;
-      node.style.contentVisibility = painted ? '' : 'hidden';
+      if (painted) node.style.contentVisibility = '';
     });
   }, [shown, painted]);
   return (
