@@ -71,7 +71,7 @@ function KeptLaidOut({ route, children }: { route: { key: string }; children: Re
 }
 
 /** The test id of a covered screen's frame. */
-export const COVERED_SCREEN = 'screen.covered';
+const COVERED_SCREEN = 'screen.covered';
 
 /** A screen's frame, shown and covered: a layer of its own either way (styles of the web only, hence the casts). */
 const SHOWN = { flex: 1, willChange: 'opacity' } as ViewStyle;
