@@ -13,6 +13,7 @@ import {
 import { useAppLocalizations } from '../../../app_localizations';
 import { pageIndexAt } from '../../../utils/pager';
 import { CachedImage } from '../../../utils/widgets/cached_image';
+import { AfterFirstPaint } from './shared';
 
 /** Only the current page's dot, faint grey. */
 const FAINT_DOTS = { current: 'rgba(158,158,158,0.6)', other: 'transparent' };
@@ -38,10 +39,22 @@ export function Gallery({
   const [page, setPage] = useState(0);
   const pager = React.useRef<ScrollView>(null);
   if (images.length === 0) return null;
+  const picture = (item: string, index: number) => (
+    <Pressable
+      key={`${index}-${item}`}
+      testID={`product.gallery.${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={l.format('lbl_picture_of', { n: index + 1, count: images.length })}
+      onPress={() => onOpen(item)}
+    >
+      <CachedImage source={item} width={width} height={height} fit="cover" />
+    </Pressable>
+  );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(pageIndexAt(event.nativeEvent.contentOffset.x, width, images.length));
   // A plain paging scroll view: a product has a handful of pictures, which a virtualised list would
-  // only cost more to mount.
+  // only cost more to mount. The first picture comes with the page; the others, off screen to its
+  // side, once the page is drawn.
   return (
     <View style={{ height }}>
       <ScrollView
@@ -52,17 +65,8 @@ export function Gallery({
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScroll}
       >
-        {images.map((item, index) => (
-          <Pressable
-            key={`${index}-${item}`}
-            testID={`product.gallery.${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={l.format('lbl_picture_of', { n: index + 1, count: images.length })}
-            onPress={() => onOpen(item)}
-          >
-            <CachedImage source={item} width={width} height={height} fit="cover" />
-          </Pressable>
-        ))}
+        {picture(images[0], 0)}
+        <AfterFirstPaint>{images.slice(1).map((item, index) => picture(item, index + 1))}</AfterFirstPaint>
       </ScrollView>
       <View style={styles.dots}>
         {images.map((src, index) => {
