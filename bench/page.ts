@@ -90,7 +90,7 @@ export const snapshotOf = (page: Page, testId: string, parentOf = false): Promis
 /**
  * Plain JavaScript: `layerOf(shot)` makes a fixed layer over the app holding a snapshot's markup;
  * `frameOf(shot)` the same layer empty; `treeOf(shot)` the markup as a tree of tags, React props and
- * children, and `elementOf(tree)` that tree as React elements (with the floor's React, see `REACT_FLOOR`).
+ * children, and `elementOf(tree)` that tree as React elements (with the floor's React, see `loadReactFloor`).
  */
 const LAYER_OF = `function frameOf(shot) {
   var layer = document.createElement('div');
@@ -177,8 +177,8 @@ async function loadReactFloor(page: Page): Promise<void> {
 
 /**
  * The floor of a figure: the page itself fetching and parsing the same reply the app waited for (and,
- * with `boxes`, drawing that many plain boxes; with `content`, drawing that screenful), median of three. Each fetch is signed afresh, as the
- * store refuses a nonce twice.
+ * with `boxes`, drawing that many plain boxes; with `content`, drawing that screenful), median of
+ * three. Each fetch is signed afresh, as the store refuses a nonce twice.
  */
 export async function pageFloor(page: Page, store: RunningStore, request: FloorRequest): Promise<number | null> {
   const headers: Record<string, string> = { ...APP_HEADERS };
