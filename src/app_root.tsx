@@ -20,7 +20,7 @@ import { AppTheme, type AppThemeData, AppThemeContext } from './app_theme';
 import { SplashScreen } from './screen/SplashScreen';
 import { laterScreens } from './lazy_screens';
 import { appStore } from './store/AppStore';
-import { whenIdle } from './utils/idle';
+import { afterNextPaint, whenIdle } from './utils/idle';
 import { navigationRef, onNavigationReady, onNavigationStateChange } from './utils/navigation';
 
 /**
@@ -29,8 +29,8 @@ import { navigationRef, onNavigationReady, onNavigationStateChange } from './uti
  * their layout. A covered screen is out of the accessibility tree at once, and out of the pointer's
  * and the keyboard's reach (inert) from the next idle moment: marking a subtree inert, or no longer
  * inert, restyles and repaints all of it, which the frame that shows the new top screen should not
- * wait for (until then the top screen covers it, or, going back, it is the screen shown and only not
- * yet reachable).
+ * wait for (until then the top screen covers it; going back, the screen shown again is reachable from
+ * just after its first frame).
  *
  * The screen right under the top one, the one back shows, stays drawn: its frame is a layer of its
  * own that the compositor shows at no opacity, so that covering and uncovering it repaints none of
@@ -58,7 +58,9 @@ function KeptLaidOut({ route, children }: { route: { key: string }; children: Re
     if (!node) return undefined;
     const drawAgain = painted && node.style.contentVisibility === 'hidden';
     if (node.inert === !shown && !drawAgain) return undefined;
-    return whenIdle(() => {
+    // The screen shown again is reachable from just after its first frame; a covered one goes inert
+    // (and one next under the top again is drawn again) once the page is idle.
+    return (shown ? afterNextPaint : whenIdle)(() => {
       node.inert = !shown;
       if (painted) node.style.contentVisibility = '';
     });
