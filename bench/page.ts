@@ -8,25 +8,17 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { LoggedRequest, RunningStore } from '../devstore/server';
 import { APP_HEADERS, signedUrl } from '../devstore/test-client';
+import { untilInPage } from '../e2e/harness';
 import { summarise } from './stats';
 import { analyseTrace, TRACE_CATEGORIES, type Breakdown, type Locate, type TraceEvent } from './trace';
 
 /** Resolves after `ms` milliseconds. */
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * Evaluates `expression` in the page every `intervalMs` until it is true; throws once `timeoutMs` have
- * passed. Polled from here rather than by the driver's own wait, which compiles its predicate inside
- * the page: the page's policy refuses that (no eval).
- */
+/** Waits until `expression` is true in the page (see `untilInPage`); throws once `timeoutMs` have passed. */
 export async function untilTrue(page: Page, expression: string, timeoutMs: number, intervalMs = 100): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    // A page still navigating has no context to evaluate in yet: that counts as not yet.
-    if ((await page.evaluate(`!!(${expression})`).catch(() => false)) === true) return;
-    if (Date.now() >= end) throw new Error(`timed out after ${timeoutMs} ms waiting for ${expression.slice(0, 80)}`);
-    await sleep(intervalMs);
-  }
+  if ((await untilInPage<boolean>(page, `!!(${expression})`, timeoutMs, intervalMs)) === null)
+    throw new Error(`timed out after ${timeoutMs} ms waiting for ${expression.slice(0, 80)}`);
 }
 
 /** Waits for `window.__bench.marks[name]` (or `taps`-armed mark) without busying the page's frames. */

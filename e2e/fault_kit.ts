@@ -11,7 +11,7 @@ import { DEMO_IDS } from '../devstore/demo';
 import { startStore, type FaultRule, type RunningStore } from '../devstore/server';
 import { call } from '../devstore/test-client';
 import { NOT_CONNECTED_TEXT, TRY_AGAIN_TEXT } from '../src/network/NetworkUtils';
-import { onTop, OUTPUT_DIR, WEB_DIST } from './harness';
+import { onTop, OUTPUT_DIR, untilInPage, WEB_DIST } from './harness';
 import { copyDistWithDashboardLayout } from './layout_copy';
 import { sessionEntries, signInReply } from './session';
 
@@ -191,21 +191,6 @@ async function ruleFor(kind: FaultKind, screen: ScreenCase, store: RunningStore)
 
 // The functions below run in the page. They are plain JavaScript text: functions sent to the page must
 // not lean on the helpers the test transpiler adds (array destructuring, for-of and the like).
-
-/**
- * Evaluates `expression` in the page until it gives a value other than null, false or undefined, and
- * gives that value; null once `timeoutMs` have passed. Polled from here rather than by the driver's
- * own wait, which compiles its predicate inside the page: the page's policy refuses that (no eval).
- */
-export async function untilInPage<T>(page: Page, expression: string, timeoutMs: number, intervalMs: number): Promise<T | null> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = (await page.evaluate(expression)) as T | null | false | undefined;
-    if (value !== null && value !== false && value !== undefined) return value;
-    if (Date.now() >= end) return null;
-    await new Promise((resolve) => setTimeout(resolve, intervalMs));
-  }
-}
 
 /** The first visible text of the page that matches `expected`, and whether it sat in a toast. */
 export async function waitForText(page: Page, expected: RegExp, timeoutMs: number): Promise<string | null> {

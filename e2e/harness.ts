@@ -167,3 +167,19 @@ export function cssRgb(hex: string): string {
 export function onTop(locator: Locator): Locator {
   return locator.and(locator.page().locator(':not([data-testid="screen.covered"] *)'));
 }
+
+/**
+ * Evaluates `expression` in the page until it gives a value other than null, false or undefined, and
+ * gives that value; null once `timeoutMs` have passed. A page still navigating, with nothing to
+ * evaluate in yet, counts as not yet. Polled from here rather than by the driver's own wait, which
+ * compiles its predicate inside the page: the page's policy refuses that (no eval).
+ */
+export async function untilInPage<T>(page: Page, expression: string, timeoutMs: number, intervalMs: number): Promise<T | null> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = (await page.evaluate(expression).catch(() => null)) as T | null | false | undefined;
+    if (value !== null && value !== false && value !== undefined) return value;
+    if (Date.now() >= end) return null;
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}
