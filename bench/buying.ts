@@ -156,6 +156,8 @@ export async function measureBuying(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(`${store.origin}/`, { waitUntil: 'commit' });
     await waitMark(page, 'home', 60_000, 'window.__bench.homeState()');
+    // The home's section count is not a buying figure: its frame-by-frame check would run in every tap's frames.
+    await page.evaluate(`window.__bench.stopCount('sections')`);
     await sleep(1000);
 
     // The product tap: the page drawn with its name and its first picture's own file.

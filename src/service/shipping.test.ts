@@ -4,14 +4,16 @@ import { Shipping } from '../models/CustomerAddress';
 import { InstanceSettings, Method, ShippingMethodResponse } from '../models/ShippingMethodResponse';
 
 import { parseMoney } from '../utils/money';
-import { COUNTRIES, removeKey } from '../utils/shared_pref';
+import { COUNTRIES, removeKey, setValue, SHIPPING } from '../utils/shared_pref';
 import {
   applicableOffers,
   askCountriesAhead,
+  askShippingAhead,
   loadCountries,
   loadShippingQuote,
   quoteOf,
   shouldApply,
+  takeShippingAhead,
   type ShippingFacts,
 } from './shipping';
 import { startSignedInStore } from '../test_support/signed_in_store';
@@ -135,5 +137,33 @@ describe('against the store', () => {
     askCountriesAhead();
     await loadCountries();
     expect(asked()).toBe(1);
+  });
+
+  // Without stored countries, an address whose country reads as a code has its methods asked for beside
+  // the countries, with its country and state as codes; the countries decide whether that reply is taken.
+  test.each([
+    ['codes, asked beside the countries', 'US', 'CA', [['US', 'CA']]],
+    [
+      'a code with a state name, asked again with the right code',
+      'US',
+      'California',
+      [
+        ['US', 'California'],
+        ['US', 'CA'],
+      ],
+    ],
+    ['names, asked once the countries are in', 'United States (US)', 'California', [['US', 'CA']]],
+  ])('at the cart tap, an address in %s', async (_case, country, state, asked) => {
+    await removeKey(COUNTRIES);
+    await setValue(SHIPPING, JSON.stringify(new Shipping({ country, state, postcode: '94103' }).toJson()));
+    store.clearRequests();
+    await askShippingAhead();
+    const ahead = await takeShippingAhead()?.pending;
+    expect(ahead?.quote.offers.map((offer) => offer.id)).toEqual(['flat_rate', 'free_shipping']);
+    const methods = store.requests().filter((r) => r.path.endsWith('get-shipping-methods'));
+    expect(
+      methods.map((r) => [(r.body as Record<string, string>).country_code, (r.body as Record<string, string>).state_code]),
+    ).toEqual(asked);
+    await removeKey(SHIPPING);
   });
 });

@@ -70,10 +70,40 @@ export function quoteOf(response: ShippingMethodResponse): ShippingQuote {
  * for the address then wait only for the cart's reply, not for the countries after it.
  */
 export function askCountriesAhead(): void {
-  // Only whether a list is stored: reading it whole would hold up the tap (a stored list that cannot
-  // be read is asked for by the load itself).
+  if (!countriesStored()) countriesAhead.ask();
+}
+
+/**
+ * Whether a country list is stored. Only whether: reading it whole would hold up the tap (a stored
+ * list that cannot be read is asked for by the load itself).
+ */
+function countriesStored(): boolean {
   const stored = getStringPref(COUNTRIES).trim();
-  if (stored === '' || stored === '[]') countriesAhead.ask();
+  return stored !== '' && stored !== '[]';
+}
+
+/** A country as sign-in stores it: the store's two-letter code. */
+const COUNTRY_CODE = /^[A-Z]{2}$/;
+
+/** The methods asked for with the codes an address was guessed to hold, and the reply on its way. */
+interface GuessedQuote {
+  countryCode: string;
+  stateCode: string;
+  reply: Promise<unknown>;
+}
+
+/**
+ * While the countries are still to come: when the address's country reads as a store code (as sign-in
+ * stores it), the methods are asked for at once with its country and state taken as codes. The
+ * countries then say whether those were the codes; the reply is used only when they were.
+ */
+function quoteForGuessedCodes(address: Shipping): GuessedQuote | null {
+  const countryCode = address.country ?? '';
+  if (!COUNTRY_CODE.test(countryCode)) return null;
+  const stateCode = address.state ?? '';
+  const reply = getShippingMethod({ country_code: countryCode, state_code: stateCode, postcode: address.postcode });
+  reply.catch(() => undefined); // only awaited when the codes hold; a failure then is the load's
+  return { countryCode, stateCode, reply };
 }
 
 /** The shipping methods prepared at the cart tap: for which address, with the countries they were read with. */
@@ -119,8 +149,9 @@ export function askShippingAhead(): Promise<unknown> {
       const address = readStoredShipping();
       if (address === null) return null;
       try {
+        const guessed = countriesStored() ? null : quoteForGuessedCodes(address);
         const countries = await loadCountries();
-        const quote = await loadShippingQuote(countries, address, { flag: false });
+        const quote = await loadShippingQuote(countries, address, { flag: false, guessed });
         return { address: stored, countries, quote, at: Date.now() };
       } catch {
         return null; // the cart asks again, and tells
@@ -167,10 +198,21 @@ export async function loadCountries(): Promise<Country[]> {
 export async function loadShippingQuote(
   countries: readonly Country[],
   address: Shipping,
-  { flag = true }: { /** Turn the loading flag on while it runs. */ flag?: boolean } = {},
+  {
+    flag = true,
+    guessed = null,
+  }: {
+    /** Turn the loading flag on while it runs. */
+    flag?: boolean;
+    /** Methods already asked for with guessed codes: their reply is taken when the codes are these. */
+    guessed?: GuessedQuote | null;
+  } = {},
 ): Promise<ShippingQuote> {
   const { countryCode, stateCode } = addressCodes(countries, address);
-  const asking = () => getShippingMethod({ country_code: countryCode, state_code: stateCode, postcode: address.postcode });
+  const asking = () =>
+    guessed !== null && guessed.countryCode === countryCode && guessed.stateCode === stateCode
+      ? guessed.reply
+      : getShippingMethod({ country_code: countryCode, state_code: stateCode, postcode: address.postcode });
   const reply = await (flag ? withLoading(asking) : asking());
   return quoteOf(ShippingMethodResponse.fromJson(reply));
 }
