@@ -555,8 +555,9 @@ interface Row {
 
 /** What the traces of the long tasks while scrolling showed (see README, "On the web build"). */
 const WHY_LONG_TASKS =
-  'the tasks over 100 ms each hold a full garbage collection of the 16 MiB heap (60 to 75 ms at this CPU); ' +
-  'the others are list drawing just over 50 ms';
+  'a pass draws and lets go of about a thousand tiles, whose page elements (not the 17 MiB JS heap) start one ' +
+  'full garbage collection a pass; it pauses 25 to 45 ms at this CPU, a long task where it lands on a frame ' +
+  'that draws a row';
 
 function format(value: number | null, unit: Row['unit']): string {
   if (value === null) return '—';

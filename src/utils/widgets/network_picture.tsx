@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
 import type { ImageContentFit } from 'expo-image';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RecentlyUsed } from '../recently_used';
 import type { NetworkPictureProps } from './network_picture.types';
 
 export type { NetworkPictureProps } from './network_picture.types';
@@ -46,6 +47,7 @@ export function NetworkPicture({
   testID,
 }: NetworkPictureProps): React.JSX.Element {
   const background = placeholderUri(placeholder);
+  useEffect(() => keepPicture(uri), [uri]);
   return (
     <View style={[styles.box, style]} testID={testID ? `${testID}.box` : undefined}>
       {background ? <div aria-hidden style={placeholderStyle(background, fit)} /> : null}
@@ -60,6 +62,26 @@ export function NetworkPicture({
       />
     </View>
   );
+}
+
+/**
+ * The pictures drawn last stay loaded once their tiles have left the page, each held by an image
+ * element of its own outside the page. The browser keeps a picture's loaded data only while some
+ * element shows it: a long list, which draws its tiles only near the screen, would otherwise load and
+ * decode a picture again each time its tile comes back, and leave every former copy to the garbage
+ * collector, whose pause to free them all at once stalls a fast scroll for a frame or more. 600 of the
+ * store's product pictures (600 points square) hold about 10 MiB.
+ */
+const keptPictures = new RecentlyUsed<string, HTMLImageElement>(600);
+
+/** A picture just drawn: now the most recently drawn one. */
+function keepPicture(uri: string): void {
+  keptPictures.use(uri, () => {
+    const kept = new Image();
+    kept.decoding = 'async';
+    kept.src = uri;
+    return kept;
+  });
 }
 
 const cssFill = { position: 'absolute', inset: 0 } as const;
