@@ -111,6 +111,26 @@ const floorOf = (
 ): Promise<number | null> =>
   pageFloor(page, store, { endpoint: endpointOf(entry), token: entry.headers.token, id: entry.headers.id, content, drawWith });
 
+/**
+ * A screen's floors for the reply it waited for: fetched and parsed only, then with its first screenful
+ * (`shot`) drawn as react-dom elements and as markup; the drawn ones null without a screenful.
+ */
+async function screenFloors(
+  page: Page,
+  store: RunningStore,
+  entry: LoggedRequest,
+  shot: Snapshot | null,
+): Promise<{ fetched: number | null; drawn: number | null; markup: number | null; elements: number | null }> {
+  const fetched = await floorOf(page, store, entry);
+  if (!shot) return { fetched, drawn: null, markup: null, elements: null };
+  return {
+    fetched,
+    drawn: await floorOf(page, store, entry, shot),
+    markup: await floorOf(page, store, entry, shot, 'markup'),
+    elements: shot.elements,
+  };
+}
+
 /** Where the home's list stands: its scroll position and the product tiles it has drawn. */
 const HOME_LIST = `(function () {
   var B = window.__bench;
@@ -196,12 +216,11 @@ export async function measureBuying(
     figures.productPageMs = product.drawn - product.tap;
     figures.productRequestLagMs = product.sent === null ? null : product.sent - product.tap;
     const detail = lastRequest(store, '/get-product-details');
-    figures.productFloorMs = await floorOf(page, store, detail);
-    if (productShot) {
-      figures.productContentFloorMs = await floorOf(page, store, detail, productShot);
-      figures.productMarkupFloorMs = await floorOf(page, store, detail, productShot, 'markup');
-      figures.productElements = productShot.elements;
-    }
+    const productFloors = await screenFloors(page, store, detail, productShot);
+    figures.productFloorMs = productFloors.fetched;
+    figures.productContentFloorMs = productFloors.drawn;
+    figures.productMarkupFloorMs = productFloors.markup;
+    figures.productElements = productFloors.elements;
 
     // Back to the list under it: shown again with its pictures, the product page gone from sight.
     await sleep(1000); // the page's later sections are in
@@ -266,12 +285,11 @@ export async function measureBuying(
     figures.cartMs = ((await page.evaluate('window.__bench.marks.cart - window.__bench.taps.cart')) as number) ?? null;
     const cartShot = await snapshotOf(page, 'cart.screen');
     const cartRequest = lastRequest(store, '/cart/get-cart/');
-    figures.cartFloorMs = await floorOf(page, store, cartRequest);
-    if (cartShot) {
-      figures.cartContentFloorMs = await floorOf(page, store, cartRequest, cartShot);
-      figures.cartMarkupFloorMs = await floorOf(page, store, cartRequest, cartShot, 'markup');
-      figures.cartElements = cartShot.elements;
-    }
+    const cartFloors = await screenFloors(page, store, cartRequest, cartShot);
+    figures.cartFloorMs = cartFloors.fetched;
+    figures.cartContentFloorMs = cartFloors.drawn;
+    figures.cartMarkupFloorMs = cartFloors.markup;
+    figures.cartElements = cartFloors.elements;
   } finally {
     await context.close();
   }
